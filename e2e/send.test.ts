@@ -1,0 +1,23 @@
+import { expect, test } from "./fixtures";
+
+test.describe("sending a message", () => {
+  test("a valid number and message open one WhatsApp chat link", async ({ page, openedLinks }) => {
+    await page.goto("/");
+    await expect(page).toHaveTitle("Vennilo");
+    await expect(page.locator("html")).toHaveAttribute("lang", "en-US");
+    await page.getByRole("textbox", { name: "Phone No." }).fill("987654321");
+    await page.getByRole("textbox", { name: "Message Goes Here" }).fill("Hello & welcome #1");
+    await page.getByRole("button", { name: "Send" }).tap();
+    await expect(page.getByRole("alert")).toHaveText("Sending Your Message");
+    expect(await openedLinks()).toEqual(["https://wa.me/91987654321?text=Hello%20%26%20welcome%20%231"]);
+  });
+
+  test("an invalid number opens nothing", async ({ page, openedLinks }) => {
+    await page.goto("/");
+    await page.getByRole("textbox", { name: "Phone No." }).fill("12345");
+    await page.getByRole("textbox", { name: "Message Goes Here" }).fill("Hello");
+    await page.getByRole("button", { name: "Send" }).tap();
+    await expect(page.getByRole("alert")).toHaveText("Invalid Number or empty message field");
+    expect(await openedLinks()).toEqual([]);
+  });
+});

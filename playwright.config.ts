@@ -1,0 +1,25 @@
+import { defineConfig, devices } from "@playwright/test";
+import { requireChromium } from "./scripts/chromium.mjs";
+
+const port = 4319;
+
+export default defineConfig({
+  testDir: "e2e",
+  fullyParallel: true,
+  forbidOnly: !!process.env.CI,
+  reporter: [["list"], ["json", { outputFile: "reports/playwright.json" }]],
+  use: {
+    ...devices["Pixel 5"],
+    viewport: { width: 360, height: 740 },
+    baseURL: `http://localhost:${port}`,
+    browserName: "chromium",
+    launchOptions: { executablePath: requireChromium() },
+    serviceWorkers: "block",
+  },
+  webServer: {
+    // The production build, as it ships.
+    command: `npx vite preview --port ${port} --strictPort`,
+    url: `http://localhost:${port}`,
+    reuseExistingServer: !process.env.CI,
+  },
+});

@@ -1,0 +1,95 @@
+// @ts-check
+// Renders the app's artwork from the vector drawings below. The outputs are committed;
+// run `npm run artwork` after changing a drawing.
+import { readFileSync, writeFileSync } from "node:fs";
+import { createRequire } from "node:module";
+import { Resvg } from "@resvg/resvg-js";
+import sharp from "sharp";
+import { woffToSfnt } from "./woffToSfnt.mjs";
+
+const require = createRequire(import.meta.url);
+const TEAL = "#075e54";
+const GREEN = "#25d366";
+const SPLASH_GREEN = "#1bd741";
+
+/** @param {string} pkg @param {string} file */
+function fontFile(pkg, file) {
+  return woffToSfnt(readFileSync(require.resolve(`${pkg}/files/${file}`)));
+}
+const fontBuffers = [
+  fontFile("@fontsource/lato", "lato-latin-400-normal.woff"),
+  fontFile("@fontsource/lato", "lato-latin-700-normal.woff"),
+  fontFile("@fontsource/montserrat", "montserrat-latin-700-normal.woff"),
+];
+
+/** @param {string} svg @param {number} width */
+function render(svg, width) {
+  // resvg ignores fitTo once custom fonts are given, so size the drawing itself.
+  const [, , w = 1, h = 1] = (/viewBox="([^"]+)"/.exec(svg)?.[1] ?? "").split(/\s+/).map(Number);
+  const sized = svg
+    .replace(/<svg ([^>]*?)\s*width="[^"]*"\s*height="[^"]*"/, "<svg $1")
+    .replace("<svg ", `<svg width="${width}" height="${(width * h) / w}" `);
+  // fontBuffers is read by resvg-js but missing from its typings.
+  const font = /** @type {import("@resvg/resvg-js").ResvgRenderOptions["font"]} */ (
+    /** @type {unknown} */ ({ fontBuffers, loadSystemFonts: false, defaultFontFamily: "Lato" })
+  );
+  const resvg = new Resvg(sized, { font });
+  return resvg.render().asPng();
+}
+
+// A speech bubble carrying a paper plane: a message on its way.
+/** @param {string} bubble @param {string} plane */
+const mark = (bubble, plane) => `
+  <path fill="${bubble}" d="M50 8a40 40 0 1 1-19.6 74.9L12 90l6.3-17.4A40 40 0 0 1 50 8z"/>
+  <path fill="${plane}" d="M27 48.5l44-18.8c2-.8 3.7 1 3 3L59.8 72c-.6 1.8-3 2.1-4 .5l-7.6-11.9-9.2 7.5c-1.2 1-3 .1-3-1.4l.4-11.3-8.9-3.6c-1.8-.7-1.8-3.3 0-3.9z"/>
+  <path fill="${bubble}" opacity=".45" d="M36.4 55.4l26.9-17.9-15.1 23.1z"/>`;
+
+export const logoSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${mark("#ffffff", TEAL)}</svg>`;
+
+// Square icon on the splash green; the mark keeps inside Android's adaptive-icon safe zone.
+export const iconSvg = (padding = 22) => {
+  const scale = (100 - 2 * padding) / 100;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
+  <rect width="100" height="100" fill="${SPLASH_GREEN}"/>
+  <g transform="translate(${padding} ${padding}) scale(${scale})">${mark("#ffffff", TEAL)}</g></svg>`;
+};
+
+// Chat wallpaper: faint doodles on warm paper, tiled so the JPEG stays small.
+const doodles = `
+  <path d="M20 30a14 14 0 1 1 6 11.5L16 45l3-8.5A14 14 0 0 1 20 30z"/>
+  <path d="M92 22l26-11-9 26-5-8-6 5v-8z"/>
+  <circle cx="150" cy="40" r="9"/>
+  <path d="M40 110c0-8 12-8 12 0 0-8 12-8 12 0 0 9-12 15-12 15s-12-6-12-15z"/>
+  <rect x="100" y="90" width="30" height="20" rx="6"/>
+  <path d="M165 110l10-10 10 10-10 10z"/>
+  <path d="M20 170h30M20 178h22"/>
+  <circle cx="110" cy="170" r="4"/><circle cx="124" cy="170" r="4"/><circle cx="138" cy="170" r="4"/>
+  <path d="M170 160a12 12 0 1 0 0 20"/>`;
+
+export const backgroundSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="640" viewBox="0 0 360 640">
+  <defs><pattern id="p" width="200" height="200" patternUnits="userSpaceOnUse">
+    <g fill="none" stroke="#ddd3c6" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round">${doodles}</g>
+  </pattern></defs>
+  <rect width="360" height="640" fill="#ece5dd"/>
+  <rect width="360" height="640" fill="url(#p)"/></svg>`;
+
+// The promotional banner, 360 × 60 at its natural size.
+export const bannerSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="360" height="60" viewBox="0 0 360 60">
+  <defs><linearGradient id="g" x1="0" x2="1"><stop offset="0" stop-color="${TEAL}"/><stop offset="1" stop-color="#128c7e"/></linearGradient></defs>
+  <rect width="360" height="60" fill="url(#g)"/>
+  <g transform="translate(12 10) scale(.4)">${mark(GREEN, "#ffffff")}</g>
+  <text x="60" y="27" fill="#ffffff" font-family="Montserrat" font-weight="700" font-size="15">Vennilo</text>
+  <text x="60" y="45" fill="#dcf8c6" font-family="Lato" font-size="12">Message any number, no contact needed</text>
+  <rect x="282" y="17" width="66" height="26" rx="13" fill="${GREEN}"/>
+  <text x="315" y="34.5" fill="${TEAL}" font-family="Lato" font-weight="700" font-size="12" text-anchor="middle">Learn more</text></svg>`;
+
+async function main() {
+  writeFileSync("assets/logo-light.png", await sharp(render(logoSvg, 300)).png({ palette: true }).toBuffer());
+  writeFileSync(
+    "assets/whatsappBG.jpg",
+    await sharp(render(backgroundSvg, 1080)).jpeg({ quality: 62, mozjpeg: true }).toBuffer(),
+  );
+  writeFileSync("assets/ads.png", await sharp(render(bannerSvg, 1080)).png({ palette: true }).toBuffer());
+}
+
+if (process.argv[1] && import.meta.url.endsWith(process.argv[1].split("/").pop() ?? "")) await main();

@@ -1,0 +1,61 @@
+import { describe, expect, it } from "vitest";
+import { decideSend, INITIAL_DIAL_PREFIX, printablePrefix } from "./compose";
+
+describe("decideSend", () => {
+  // [why, prefix, phone, message, what goes to WhatsApp or null when refused]
+  const cases: [string, string, string, string, { phoneNumber: string; message: string } | null][] = [
+    [
+      "initial prefix, 9 digits make 11",
+      INITIAL_DIAL_PREFIX,
+      "987654321",
+      "hi",
+      { phoneNumber: "91987654321", message: "hi" },
+    ],
+    ["initial prefix, 8 digits make only 10", INITIAL_DIAL_PREFIX, "98765432", "hi", null],
+    [
+      "the '+' of a chosen prefix counts",
+      "+91",
+      "98765432",
+      "hi",
+      { phoneNumber: "+9198765432", message: "hi" },
+    ],
+    ["+1 with 8 digits is 10", "+1", "20255501", "hi", null],
+    ["+1 with 9 digits is 11", "+1", "202555012", "hi", { phoneNumber: "+1202555012", message: "hi" }],
+    ["empty phone, longest dial code", "+1939", "", "hi", null],
+    ["message of only white space", "+44", "7700900123", "  \n\t \r\n ", null],
+    [
+      "message handed on untrimmed",
+      "+44",
+      "7700900123",
+      "  hello  ",
+      { phoneNumber: "+447700900123", message: "  hello  " },
+    ],
+    ["a space counts and stays", "91", "98765 432", "hi", { phoneNumber: "9198765 432", message: "hi" }],
+    ["a dash counts and stays", "91", "9876-5432", "hi", { phoneNumber: "919876-5432", message: "hi" }],
+    // "📞" is two UTF-16 code units: 9 + 2 = 11 although only 10 characters show.
+    ["emoji count as UTF-16 units", "91", "1234567📞", "hi", { phoneNumber: "911234567📞", message: "hi" }],
+    [
+      "no digits check: letters pass",
+      "+44",
+      "abcdefghij",
+      "hi",
+      { phoneNumber: "+44abcdefghij", message: "hi" },
+    ],
+    ["non-breaking and ideographic spaces are white space", "+44", "7700900123", "\u00a0\u3000", null],
+  ];
+
+  it.each(cases)("%s", (_why, prefix, phone, message, expected) => {
+    const decision = decideSend(prefix, phone, message);
+    expect(decision).toEqual(expected ? { kind: "send", ...expected } : { kind: "invalid" });
+  });
+});
+
+describe("printablePrefix", () => {
+  it.each([
+    ["+44", "44"],
+    ["91", "91"],
+    ["+1939", "1939"],
+  ])("%s prints as %s", (prefix, printed) => {
+    expect(printablePrefix(prefix)).toBe(printed);
+  });
+});

@@ -1,0 +1,90 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { userEvent } from "vitest/browser";
+import { render, renderHook } from "vitest-browser-react";
+import { MyHomePage } from "./homeScreen";
+import { useMyHomePageState } from "./homeScreenState";
+import { fakePlatform, withPlatform } from "./testing/fakePlatform";
+
+async function renderHome(platform = fakePlatform()) {
+  const screen = await render(withPlatform(platform, <MyHomePage />));
+  const phone = screen.getByRole("textbox", { name: "Phone No." });
+  const message = screen.getByRole("textbox", { name: "Message Goes Here" });
+  const send = screen.getByRole("button", { name: "Send" });
+  return { screen, platform, phone, message, send };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("sending from the home page", () => {
+  it("hands a valid number and the untrimmed message to WhatsApp", async () => {
+    const { screen, platform, phone, message, send } = await renderHome();
+    await phone.fill("987654321");
+    await message.fill("  see you at 8  ");
+    await send.click();
+    await expect.element(screen.getByRole("alert")).toHaveTextContent("Sending Your Message");
+    expect(platform.openChat).toHaveBeenCalledExactlyOnceWith("91987654321", "  see you at 8  ");
+  });
+
+  it.each([
+    ["a number too short", "98765432", "hello"],
+    ["an empty message", "987654321", "   \n "],
+  ])("refuses %s and keeps what was typed", async (_why, number, text) => {
+    const { screen, platform, phone, message, send } = await renderHome();
+    await phone.fill(number);
+    await message.fill(text);
+    await send.click();
+    await expect
+      .element(screen.getByRole("alert"))
+      .toHaveTextContent("Invalid Number or empty message field");
+    expect(platform.openChat).not.toHaveBeenCalled();
+    await expect.element(phone).toHaveValue(number);
+    await expect.element(message).toHaveValue(text);
+  });
+
+  it("says so when WhatsApp could not be opened, keeping the texts", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const platform = fakePlatform({ openChat: vi.fn(async () => Promise.reject(new Error("no handler"))) });
+    const { screen, phone, message, send } = await renderHome(platform);
+    await phone.fill("987654321");
+    await message.fill("hi");
+    await send.click();
+    await expect.element(screen.getByRole("alert")).toHaveTextContent("Could not open WhatsApp");
+    expect(error).toHaveBeenCalled();
+    await expect.element(phone).toHaveValue("987654321");
+    await expect.element(message).toHaveValue("hi");
+  });
+
+  it("opens one chat per valid tap and shows only the newest bar", async () => {
+    const { screen, platform, phone, message, send } = await renderHome();
+    await phone.fill("98765432");
+    await message.fill("hi");
+    await send.click();
+    await phone.fill("987654321");
+    await send.click();
+    await send.click();
+    expect(platform.openChat).toHaveBeenCalledTimes(2);
+    await expect.poll(() => screen.getByRole("alert").elements().length).toBe(1);
+    await expect.element(screen.getByRole("alert")).toHaveTextContent("Sending Your Message");
+  });
+
+  it("clear empties the phone field only", async () => {
+    const { screen, phone, message } = await renderHome();
+    await phone.fill("+44 7700");
+    await message.fill("keep me");
+    await userEvent.click(screen.getByRole("button", { name: "Clear phone number" }));
+    await expect.element(phone).toHaveValue("");
+    await expect.element(message).toHaveValue("keep me");
+  });
+});
+
+describe("country changed", () => {
+  it("takes the dial code as the prefix and prints it without '+', every time", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const { result, act } = await renderHook(() => useMyHomePageState(vi.fn(async () => {})));
+    expect(result.current.dialPrefix).toBe("91");
+    await act(() => result.current.onCountryChanged({ dialCode: "+44" }));
+    await act(() => result.current.onCountryChanged({ dialCode: "+44" }));
+    expect(result.current.dialPrefix).toBe("+44");
+    expect(log.mock.calls).toEqual([["44"], ["44"]]);
+  });
+});

@@ -1,0 +1,113 @@
+import ClearIcon from "@mui/icons-material/Clear";
+import Card from "@mui/material/Card";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import { styled } from "@mui/material/styles";
+import TextField from "@mui/material/TextField";
+import backgroundUrl from "../assets/whatsappBG.jpg";
+import { useMyHomePageState } from "./homeScreenState";
+import { usePlatform } from "./platform/platformContext";
+import { Button } from "./widgets/button";
+import { CustomAppBar } from "./widgets/CustomApp";
+import { MessageBar } from "./widgets/MessageBar";
+
+const Frame = styled("div")({
+  display: "flex",
+  flexDirection: "column",
+  height: "100%",
+  overflow: "hidden",
+});
+
+const Body = styled("main")({
+  flex: 1,
+  minHeight: 0,
+  overflowY: "auto",
+  paddingTop: 25,
+  backgroundImage: `url(${backgroundUrl})`,
+  // Stretched over the whole body; the picture's proportions are not kept.
+  backgroundSize: "100% 100%",
+  backgroundAttachment: "local",
+});
+
+const ComposerCard = styled(Card)({
+  margin: 4,
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+});
+
+const Row = styled("div")({ display: "flex", alignItems: "center" });
+
+const PickerBox = styled("div")({ width: 90, height: 90, display: "flex", alignItems: "center" });
+
+const PhoneBox = styled("div")({ width: "calc(100vw - 120px)", height: 70 });
+
+const MessageBox = styled("div")({ width: 330, maxWidth: "100%", height: 150 });
+
+const ComposerField = styled(TextField)({
+  width: "100%",
+  "& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused": {
+    color: "#9e9e9e",
+    fontFamily: "Lato, sans-serif",
+    fontSize: 15,
+    fontWeight: 300,
+  },
+  "& .MuiInputBase-input": { color: "#000000", fontFamily: "Lato, sans-serif", fontWeight: 300 },
+});
+
+const SendInset = styled("div")({ padding: 20 });
+
+/** The composer: pick a country, type a number and a message, and send them to WhatsApp. */
+export function MyHomePage() {
+  const { openChat } = usePlatform();
+  const state = useMyHomePageState(openChat);
+
+  return (
+    <Frame>
+      <CustomAppBar title="Vennilo" />
+      <Body>
+        <ComposerCard>
+          <Row>
+            <PickerBox />
+            <PhoneBox>
+              <ComposerField
+                variant="standard"
+                label="Phone No."
+                type="tel"
+                value={state.phoneText}
+                onChange={(event) => state.setPhoneText(event.target.value)}
+                slotProps={{
+                  htmlInput: { inputMode: "tel", autoComplete: "tel" },
+                  input: {
+                    endAdornment: (
+                      <InputAdornment position="end">
+                        <IconButton aria-label="Clear phone number" onClick={state.clearPhone} edge="end">
+                          <ClearIcon />
+                        </IconButton>
+                      </InputAdornment>
+                    ),
+                  },
+                }}
+              />
+            </PhoneBox>
+          </Row>
+          <MessageBox>
+            <ComposerField
+              variant="standard"
+              label="Message Goes Here"
+              multiline
+              maxRows={5}
+              value={state.messageText}
+              onChange={(event) => state.setMessageText(event.target.value)}
+              slotProps={{ htmlInput: { autoCapitalize: "sentences", enterKeyHint: "enter" } }}
+            />
+          </MessageBox>
+        </ComposerCard>
+        <SendInset>
+          <Button label="Send" onTap={state.sendMessage} />
+        </SendInset>
+      </Body>
+      <MessageBar request={state.messageBar} />
+    </Frame>
+  );
+}

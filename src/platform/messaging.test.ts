@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from "vitest";
+import type { LinkOpener } from "./links";
+import { ChatNotOpenedError, createOpenChat } from "./messaging";
+
+function fakeOpener(isPhone: boolean, installed: string[], opens = true) {
+  const opened: string[] = [];
+  const opener: LinkOpener = {
+    isPhone,
+    canOpenLink: vi.fn(async (link: string) => installed.includes(link) || link.startsWith("https://")),
+    openLink: vi.fn(async (link: string) => {
+      opened.push(link);
+      return opens;
+    }),
+  };
+  return { opener, opened };
+}
+
+describe("openChat", () => {
+  it.each([
+    ["a browser", false, [], "https://wa.me/447700900123?text=hi%20there"],
+    ["a phone with WhatsApp", true, ["com.whatsapp"], "whatsapp://send?phone=447700900123&text=hi%20there"],
+    [
+      "a phone with WhatsApp Business",
+      true,
+      ["com.whatsapp.w4b"],
+      "whatsapp://send?phone=447700900123&text=hi%20there",
+    ],
+    ["a phone without WhatsApp", true, [], "https://wa.me/447700900123?text=hi%20there"],
+  ])("on %s opens one link: %s", async (_where, isPhone, installed, link) => {
+    const { opener, opened } = fakeOpener(isPhone, installed);
+    await createOpenChat(opener)("+44 7700 900123", "hi there");
+    expect(opened).toEqual([link]);
+  });
+
+  it("rejects when nothing took the link", async () => {
+    const { opener } = fakeOpener(true, [], false);
+    await expect(createOpenChat(opener)("+447700900123", "hi")).rejects.toBeInstanceOf(ChatNotOpenedError);
+  });
+});

@@ -1,0 +1,62 @@
+import { styled } from "@mui/material/styles";
+
+/** The size the bar reports to the screen frame: the frame gives it this much, not the band's 115. */
+export const APP_BAR_PREFERRED_SIZE = { width: Number.POSITIVE_INFINITY, height: 105 } as const;
+/** The height the band asks for; the frame's slot clamps it to the preferred height. */
+export const APP_BAR_BAND_HEIGHT = 115;
+
+const Slot = styled("header")({
+  flex: "none",
+  height: `calc(${APP_BAR_PREFERRED_SIZE.height}px + env(safe-area-inset-top, 0px))`,
+  overflow: "hidden",
+});
+
+const Band = styled("div")(({ theme }) => ({
+  display: "flex",
+  flexDirection: "column",
+  width: "100%",
+  height: `calc(${APP_BAR_BAND_HEIGHT}px + env(safe-area-inset-top, 0px))`,
+  maxHeight: "100%",
+  boxSizing: "border-box",
+  paddingTop: "env(safe-area-inset-top, 0px)",
+  paddingLeft: "env(safe-area-inset-left, 0px)",
+  paddingRight: "env(safe-area-inset-right, 0px)",
+  backgroundColor: theme.palette.primary.main,
+}));
+
+// An empty line of body text that only pushes the title down.
+const Spacer = styled("div")(({ theme }) => ({
+  ...theme.typography.body2,
+  margin: "13px 0",
+  "&::before": { content: '"\\200b"' },
+}));
+
+const Title = styled("h1")({
+  margin: "auto 0 0 15px",
+  color: "#ffffff",
+  fontFamily: "Lato, sans-serif",
+  fontSize: 35,
+  fontWeight: 700,
+  lineHeight: 1.2,
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+});
+
+export interface CustomAppBarProps {
+  readonly title: string;
+}
+
+/** The home screen's tall band with the app's name at its lower left. */
+export function CustomAppBar({ title }: CustomAppBarProps) {
+  return (
+    <Slot data-testid="app-bar">
+      <Band data-testid="app-bar-band">
+        <Spacer aria-hidden="true" />
+        <Title>{title}</Title>
+      </Band>
+    </Slot>
+  );
+}
+
+CustomAppBar.preferredSize = APP_BAR_PREFERRED_SIZE;

@@ -1,0 +1,23 @@
+import Snackbar from "@mui/material/Snackbar";
+import { useState } from "react";
+import type { MessageBarRequest } from "../homeScreenState";
+
+const DISPLAY_MS = 4000;
+
+/** A transient bar at the bottom of the screen; each new request replaces the one showing. */
+export function MessageBar({ request }: { readonly request: MessageBarRequest | null }) {
+  const [closedId, setClosedId] = useState<number | null>(null);
+  if (!request) return null;
+  return (
+    <Snackbar
+      key={request.id}
+      open={request.id !== closedId}
+      message={request.text}
+      autoHideDuration={DISPLAY_MS}
+      onClose={(_event, reason) => {
+        // Taps elsewhere don't dismiss it early; it times out like a platform message bar.
+        if (reason !== "clickaway") setClosedId(request.id);
+      }}
+    />
+  );
+}
