@@ -5,6 +5,7 @@ import InputAdornment from "@mui/material/InputAdornment";
 import { styled } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import backgroundUrl from "../assets/whatsappBG.jpg";
+import { CountryPicker } from "./country/CountryPicker";
 import { useMyHomePageState } from "./homeScreenState";
 import { usePlatform } from "./platform/platformContext";
 import { Button } from "./widgets/button";
@@ -68,7 +69,9 @@ export function MyHomePage() {
       <Body>
         <ComposerCard>
           <Row>
-            <PickerBox />
+            <PickerBox>
+              <CountryPicker onChanged={state.onCountryChanged} />
+            </PickerBox>
             <PhoneBox>
               <ComposerField
                 variant="standard"

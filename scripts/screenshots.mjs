@@ -1,0 +1,44 @@
+// @ts-check
+// Screenshots of the production build on a phone-sized screen, for looking at by eye:
+// `npm run build && node scripts/screenshots.mjs [outDir]` (serves dist/ itself).
+import { mkdirSync } from "node:fs";
+import { chromium } from "playwright";
+import { preview } from "vite";
+import { requireChromium } from "./chromium.mjs";
+
+const outDir = process.argv[2] ?? "reports/screenshots";
+mkdirSync(outDir, { recursive: true });
+const server = await preview({ preview: { port: 0 }, logLevel: "silent" });
+const url = server.resolvedUrls?.local[0] ?? "http://localhost:4173/";
+const browser = await chromium.launch({ executablePath: requireChromium() });
+try {
+  for (const [name, width, height] of /** @type {const} */ ([
+    ["portrait", 360, 740],
+    ["landscape", 740, 360],
+  ])) {
+    const page = await browser.newPage({
+      viewport: { width, height },
+      hasTouch: true,
+      isMobile: true,
+      deviceScaleFactor: 2,
+    });
+    await page.clock.install();
+    await page.goto(url);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${outDir}/${name}-splash.png` });
+    await page.clock.runFor(4500);
+    await page.getByRole("button", { name: "Send" }).waitFor();
+    await page.clock.runFor(1000);
+    await page.evaluate(() => document.fonts.ready);
+    await page.screenshot({ path: `${outDir}/${name}-home.png` });
+    await page.getByRole("button", { name: /^Country / }).tap();
+    await page.clock.runFor(500);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: `${outDir}/${name}-dialog.png` });
+    await page.close();
+  }
+} finally {
+  await browser.close();
+  await server.close();
+}
+console.log(`Screenshots in ${outDir}`);

@@ -1,0 +1,169 @@
+import { styled } from "@mui/material/styles";
+import { type UIEvent, useLayoutEffect, useMemo, useRef, useState } from "react";
+import type { CountryEntry } from "./countries";
+import { Flag } from "./Flag";
+
+// Every row has the same height, so a lazily loaded flag moves nothing and the list can
+// render only the rows in view: a keystroke then costs a few rows, not the whole table.
+export const ROW_HEIGHT = 48;
+const DIVIDER_HEIGHT = 17;
+const OVERSCAN_PX = ROW_HEIGHT * 4;
+
+type Item =
+  | { readonly kind: "favourite" | "country"; readonly entry: CountryEntry }
+  | { readonly kind: "divider" }
+  | { readonly kind: "empty" };
+
+const heightOf = (item: Item) => (item.kind === "divider" ? DIVIDER_HEIGHT : ROW_HEIGHT);
+
+const Scroller = styled("div")({
+  flex: "0 1 70vh",
+  height: "70vh",
+  minHeight: 0,
+  overflowY: "auto",
+  overflowX: "hidden",
+  overscrollBehavior: "contain",
+});
+
+const List = styled("ul")({ position: "relative", margin: 0, padding: 0, listStyle: "none" });
+
+const Slot = styled("li")({ position: "absolute", left: 0, right: 0, display: "flex" });
+
+const Row = styled("button")(({ theme }) => ({
+  ...theme.typography.body1,
+  display: "flex",
+  alignItems: "center",
+  gap: 16,
+  width: "min(400px, 100%)",
+  height: ROW_HEIGHT,
+  margin: 0,
+  padding: "0 16px",
+  border: "none",
+  background: "none",
+  color: theme.palette.text.primary,
+  textAlign: "start",
+  cursor: "pointer",
+  WebkitTapHighlightColor: "transparent",
+  "&:hover, &:focus-visible": { backgroundColor: theme.palette.action.hover },
+  "&:focus-visible": { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
+}));
+
+// The long form fades out at the row's end instead of wrapping or cutting a glyph in half.
+const LongForm = styled("span")({
+  flex: 1,
+  minWidth: 0,
+  overflow: "hidden",
+  whiteSpace: "nowrap",
+  maskImage: "linear-gradient(to right, #000 calc(100% - 32px), transparent)",
+});
+
+const Divider = styled("hr")(({ theme }) => ({
+  width: "100%",
+  margin: "8px 0",
+  border: "none",
+  borderTop: `1px solid ${theme.palette.divider}`,
+}));
+
+const Empty = styled("p")(({ theme }) => ({
+  ...theme.typography.body1,
+  width: "100%",
+  margin: 0,
+  lineHeight: `${ROW_HEIGHT}px`,
+  textAlign: "center",
+  color: theme.palette.text.secondary,
+}));
+
+export interface CountryListProps {
+  readonly favourites: readonly CountryEntry[];
+  readonly filtered: readonly CountryEntry[];
+  readonly onChoose: (entry: CountryEntry) => void;
+}
+
+/** The favourites, a dividing line, then the filtered countries or "No country found". */
+export function CountryList({ favourites, filtered, onChoose }: CountryListProps) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [view, setView] = useState({ top: 0, height: 740 });
+
+  const { items, tops, total } = useMemo(() => {
+    const items: Item[] = favourites.map((entry) => ({ kind: "favourite", entry }) as const);
+    if (favourites.length > 0) items.push({ kind: "divider" });
+    if (filtered.length === 0) items.push({ kind: "empty" });
+    for (const entry of filtered) items.push({ kind: "country", entry });
+    const tops: number[] = [];
+    let total = 0;
+    for (const item of items) {
+      tops.push(total);
+      total += heightOf(item);
+    }
+    return { items, tops, total };
+  }, [favourites, filtered]);
+
+  // A new search starts at the top of its results.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: it runs because the results changed
+  useLayoutEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    el.scrollTop = 0;
+    setView({ top: 0, height: el.clientHeight || 740 });
+  }, [filtered]);
+
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    const { scrollTop, clientHeight } = event.currentTarget;
+    // Re-render only when the window moves by a whole row.
+    const top = Math.floor(scrollTop / ROW_HEIGHT) * ROW_HEIGHT;
+    setView((v) => (v.top === top && v.height === clientHeight ? v : { top, height: clientHeight }));
+  };
+
+  const from = view.top - OVERSCAN_PX;
+  const to = view.top + view.height + OVERSCAN_PX + ROW_HEIGHT;
+  const rows = [];
+  for (let i = 0; i < items.length; i++) {
+    const item = items[i] as Item;
+    const top = tops[i] as number;
+    if (top + heightOf(item) < from) continue;
+    if (top > to) break;
+    rows.push(
+      <Slot
+        key={itemKey(item, i)}
+        style={{ top, height: heightOf(item) }}
+        aria-hidden={item.kind === "divider"}
+      >
+        {renderItem(item, onChoose)}
+      </Slot>,
+    );
+  }
+
+  return (
+    <Scroller ref={scroller} onScroll={onScroll} data-testid="country-list">
+      <List aria-label="Countries" style={{ height: total }}>
+        {rows}
+      </List>
+    </Scroller>
+  );
+}
+
+function itemKey(item: Item, index: number): string {
+  if (item.kind === "favourite" || item.kind === "country")
+    return `${item.kind}-${item.entry.code}${item.entry.dialCode}`;
+  return `${item.kind}-${index}`;
+}
+
+function renderItem(item: Item, onChoose: (entry: CountryEntry) => void) {
+  switch (item.kind) {
+    case "divider":
+      return <Divider />;
+    case "empty":
+      return <Empty>No country found</Empty>;
+    default: {
+      const { entry } = item;
+      return (
+        <Row type="button" onClick={() => onChoose(entry)}>
+          <Flag entry={entry} />
+          <LongForm>
+            {entry.dialCode} <bdi>{entry.name}</bdi>
+          </LongForm>
+        </Row>
+      );
+    }
+  }
+}

@@ -1,0 +1,110 @@
+import { describe, expect, it, vi } from "vitest";
+import { userEvent } from "vitest/browser";
+import { render } from "vitest-browser-react";
+import { MyHomePage } from "../homeScreen";
+import { fakePlatform, withPlatform } from "../testing/fakePlatform";
+import { CountryPicker } from "./CountryPicker";
+
+async function renderPicker() {
+  const onChanged = vi.fn();
+  const screen = await render(withPlatform(fakePlatform(), <CountryPicker onChanged={onChanged} />));
+  const picker = screen.getByRole("button", { name: /^Country / });
+  const dialog = screen.getByRole("dialog");
+  const search = screen.getByRole("searchbox", { name: "Search countries" });
+  const row = (text: string) => screen.getByRole("button", { name: text, exact: true });
+  return { screen, onChanged, picker, dialog, search, row };
+}
+
+describe("CountryPicker", () => {
+  it("starts on India, showing +91", async () => {
+    const { picker } = await renderPicker();
+    await expect.element(picker).toHaveTextContent("+91");
+    await expect.element(picker).toHaveAccessibleName("Country भारत, dial code +91");
+  });
+
+  it("finds a country by search, closes on choosing and shows it at once", async () => {
+    const { picker, dialog, search, row, onChanged } = await renderPicker();
+    await picker.click();
+    await search.fill("+44");
+    await row("GB +44 United Kingdom").click();
+    await expect.element(dialog).not.toBeInTheDocument();
+    await expect.element(picker).toHaveTextContent("+44");
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(
+      expect.objectContaining({ code: "GB", dialCode: "+44" }),
+    );
+  });
+
+  it("keeps the favourites above the results and says when nothing is found", async () => {
+    const { screen, picker, search } = await renderPicker();
+    await picker.click();
+    await search.fill("zzz");
+    await expect.element(screen.getByText("No country found")).toBeVisible();
+    await expect.element(screen.getByRole("button", { name: "IN +91 भारत" })).toBeVisible();
+  });
+
+  it.each([
+    [
+      "the close button",
+      async (s: Awaited<ReturnType<typeof renderPicker>>) =>
+        s.screen.getByRole("button", { name: "Close" }).click(),
+    ],
+    ["Escape", async () => userEvent.keyboard("{Escape}")],
+  ])("closing with %s changes nothing", async (_how, closeIt) => {
+    const s = await renderPicker();
+    await s.picker.click();
+    await s.search.fill("+44");
+    await closeIt(s);
+    await expect.element(s.dialog).not.toBeInTheDocument();
+    await expect.element(s.picker).toHaveTextContent("+91");
+    expect(s.onChanged).not.toHaveBeenCalled();
+    // The focus goes back to the picker, and the next opening starts with an empty search.
+    await expect.element(s.picker).toHaveFocus();
+    await s.picker.click();
+    await expect.element(s.search).toHaveValue("");
+  });
+
+  it("calls back again when the same country is chosen twice", async () => {
+    const { picker, row, onChanged } = await renderPicker();
+    for (let i = 0; i < 2; i++) {
+      await picker.click();
+      await row("IN +91 भारत").first().click();
+    }
+    expect(onChanged).toHaveBeenCalledTimes(2);
+  });
+
+  it.each(["+1939", "+1787"])("the Puerto Rico row with %s gives its own dial code", async (dialCode) => {
+    const { picker, search, row, onChanged } = await renderPicker();
+    await picker.click();
+    await search.fill("puerto");
+    await row(`PR ${dialCode} Puerto Rico`).click();
+    expect(onChanged).toHaveBeenCalledWith(expect.objectContaining({ code: "PR", dialCode }));
+    await expect.element(picker).toHaveTextContent(dialCode);
+  });
+
+  it("shows a right-to-left name inside one row, after its dial code", async () => {
+    const { picker, search, row } = await renderPicker();
+    await picker.click();
+    await search.fill("+973");
+    const bahrain = row("BH +973 \u200fالبحرين");
+    await expect.element(bahrain).toBeVisible();
+    const box = bahrain.element().getBoundingClientRect();
+    expect(box.height).toBe(48);
+  });
+});
+
+describe("the picker in the composer", () => {
+  it("changes the prefix that the next send uses", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const platform = fakePlatform();
+    const screen = await render(withPlatform(platform, <MyHomePage />));
+    await screen.getByRole("button", { name: /^Country / }).click();
+    await screen.getByRole("searchbox", { name: "Search countries" }).fill("united kingdom");
+    await screen.getByRole("button", { name: "GB +44 United Kingdom" }).click();
+    await screen.getByRole("textbox", { name: "Phone No." }).fill("7700900123");
+    await screen.getByRole("textbox", { name: "Message Goes Here" }).fill("hello");
+    await screen.getByRole("button", { name: "Send" }).click();
+    expect(platform.openChat).toHaveBeenCalledExactlyOnceWith("+447700900123", "hello");
+    expect(log).toHaveBeenCalledWith("44");
+    log.mockRestore();
+  });
+});

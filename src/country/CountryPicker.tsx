@@ -1,0 +1,74 @@
+import ButtonBase from "@mui/material/ButtonBase";
+import { styled } from "@mui/material/styles";
+import { memo, useState } from "react";
+import { CountrySelectionDialog } from "./CountrySelectionDialog";
+import { type CountryEntry, countries } from "./countries";
+import { Flag } from "./Flag";
+import { favouriteEntries, initialSelection } from "./search";
+
+const Closed = styled(ButtonBase)(({ theme }) => ({
+  ...theme.typography.button,
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "flex-start",
+  gap: 8,
+  width: "100%",
+  minHeight: 48,
+  padding: "8px 4px 8px 8px",
+  borderRadius: theme.shape.borderRadius,
+  color: theme.palette.text.primary,
+  "&.Mui-focusVisible": { outline: `2px solid ${theme.palette.primary.main}` },
+}));
+
+const DialCode = styled("span")({
+  minWidth: 0,
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  whiteSpace: "nowrap",
+});
+
+const FAVOURITES = favouriteEntries(countries);
+const INITIAL = initialSelection(countries) as CountryEntry;
+
+export interface CountryPickerProps {
+  /** Called with the chosen entry every time a row is chosen, the same country again included. */
+  readonly onChanged: (entry: CountryEntry) => void;
+}
+
+/** The country button in the composer's card: the chosen flag and dial code; a tap opens the list. */
+export const CountryPicker = memo(function CountryPicker({ onChanged }: CountryPickerProps) {
+  const [selected, setSelected] = useState(INITIAL);
+  const [open, setOpen] = useState(false);
+  // A fresh dialog per opening: its search starts empty even if the last one is still fading out.
+  const [openings, setOpenings] = useState(0);
+
+  const close = (entry?: CountryEntry) => {
+    setOpen(false);
+    if (!entry) return;
+    setSelected(entry);
+    onChanged(entry);
+  };
+
+  return (
+    <>
+      <Closed
+        aria-label={`Country ${selected.name}, dial code ${selected.dialCode}`}
+        aria-haspopup="dialog"
+        onClick={() => {
+          setOpenings((n) => n + 1);
+          setOpen(true);
+        }}
+      >
+        <Flag entry={selected} />
+        <DialCode>{selected.dialCode}</DialCode>
+      </Closed>
+      <CountrySelectionDialog
+        key={openings}
+        open={open}
+        countries={countries}
+        favourites={FAVOURITES}
+        onClose={close}
+      />
+    </>
+  );
+});

@@ -1,0 +1,89 @@
+import CloseIcon from "@mui/icons-material/Close";
+import SearchIcon from "@mui/icons-material/Search";
+import Dialog from "@mui/material/Dialog";
+import IconButton from "@mui/material/IconButton";
+import InputAdornment from "@mui/material/InputAdornment";
+import { styled } from "@mui/material/styles";
+import TextField from "@mui/material/TextField";
+import { useMemo, useState } from "react";
+import { CountryList } from "./CountryList";
+import type { CountryEntry } from "./countries";
+import { filterCountries } from "./search";
+
+const Heading = styled("div")({ display: "flex", flexDirection: "column", padding: "4px 16px 8px" });
+
+const CloseButton = styled(IconButton)({ alignSelf: "flex-end", padding: 14 });
+
+export interface CountrySelectionDialogProps {
+  readonly open: boolean;
+  readonly countries: readonly CountryEntry[];
+  readonly favourites: readonly CountryEntry[];
+  /** With the chosen entry, or with nothing when closed without a choice. */
+  readonly onClose: (entry?: CountryEntry) => void;
+}
+
+// Focusing the search field on a phone would raise the keyboard over the list.
+const focusSearchOnOpen = () => typeof window !== "undefined" && window.matchMedia("(pointer: fine)").matches;
+
+/** The searchable list of all countries, over the composer. */
+export function CountrySelectionDialog({
+  open,
+  countries,
+  favourites,
+  onClose,
+}: CountrySelectionDialogProps) {
+  return (
+    <Dialog
+      open={open}
+      onClose={() => onClose()}
+      maxWidth={false}
+      aria-label="Choose a country"
+      slotProps={{
+        paper: {
+          sx: {
+            m: 0,
+            width: "100%",
+            maxWidth: "100%",
+            maxHeight: "100%",
+            display: "flex",
+            flexDirection: "column",
+          },
+        },
+      }}
+    >
+      {/* Unmounted while closed, so every opening starts with an empty search and the whole list. */}
+      <SelectionContent countries={countries} favourites={favourites} onClose={onClose} />
+    </Dialog>
+  );
+}
+
+function SelectionContent({ countries, favourites, onClose }: Omit<CountrySelectionDialogProps, "open">) {
+  const [text, setText] = useState("");
+  const filtered = useMemo(() => filterCountries(countries, text), [countries, text]);
+  return (
+    <>
+      <Heading>
+        <CloseButton aria-label="Close" size="small" onClick={() => onClose()}>
+          <CloseIcon sx={{ fontSize: 20 }} />
+        </CloseButton>
+        <TextField
+          variant="standard"
+          autoFocus={focusSearchOnOpen()}
+          value={text}
+          onChange={(event) => setText(event.target.value)}
+          slotProps={{
+            htmlInput: { "aria-label": "Search countries", type: "search", enterKeyHint: "search" },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      </Heading>
+      <CountryList favourites={favourites} filtered={filtered} onChoose={(entry) => onClose(entry)} />
+    </>
+  );
+}

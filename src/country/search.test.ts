@@ -1,0 +1,82 @@
+import { describe, expect, it } from "vitest";
+import { type CountryEntry, countries, flagAssetFor } from "./countries";
+import { favouriteEntries, filterCountries, initialSelection, matchesKey } from "./search";
+
+const entry = (code: string, dialCode: string, name: string): CountryEntry => ({
+  code,
+  dialCode,
+  name,
+  flagAsset: flagAssetFor(code),
+});
+const codes = (list: readonly CountryEntry[]) => list.map((c) => c.code);
+
+describe("matchesKey", () => {
+  const india = entry("IN", "+91", "भारत");
+  const uk = entry("GB", "+44", "United Kingdom");
+  it.each([
+    [india, "IN", true],
+    [india, "in", true],
+    [india, "+91", true],
+    [india, "91", false], // the dial code must match exactly
+    [india, "भारत", true],
+    [uk, "united kingdom", true],
+    [uk, "United", false],
+  ])("%o with %j is %s", (country, key, expected) => {
+    expect(matchesKey(country, key)).toBe(expected);
+  });
+});
+
+describe("initial selection and favourites", () => {
+  it("starts on India", () => {
+    expect(initialSelection(countries)?.code).toBe("IN");
+  });
+
+  it("falls back to the first entry when nothing matches", () => {
+    expect(initialSelection(countries, "ZZ")?.code).toBe("AF");
+    expect(initialSelection([])).toBeUndefined();
+  });
+
+  it("lists India once for the favourites '+91' and 'IN'", () => {
+    expect(codes(favouriteEntries(countries))).toEqual(["IN"]);
+  });
+});
+
+describe("filterCountries", () => {
+  const containing = (predicate: (c: CountryEntry) => boolean) => codes(countries.filter(predicate));
+
+  it.each<[string, string, string[]]>([
+    ["empty text gives the whole list", "", codes(countries)],
+    ["'91' hits dial codes containing it", "91", containing((c) => c.dialCode.includes("91"))],
+    [
+      "'in' hits the code IN and names containing IN",
+      "in",
+      containing((c) => c.code.includes("IN") || c.name.toUpperCase().includes("IN")),
+    ],
+    ["'+4' hits +4x dial codes", "+4", containing((c) => c.dialCode.startsWith("+4"))],
+    ["no hit", "qqq", []],
+    ["a name in its own script", "日本", ["JP"]],
+    ["a Cyrillic name in lower case", "россия", ["RU"]],
+    ["a Greek name", "ελλάδα", ["GR"]],
+  ])("%s", (_why, text, expected) => {
+    expect(codes(filterCountries(countries, text))).toEqual(expected);
+  });
+
+  it("finds +91 and +591 for '91'", () => {
+    const dialCodes = filterCountries(countries, "91").map((c) => c.dialCode);
+    expect(dialCodes).toEqual(expect.arrayContaining(["+91", "+591"]));
+  });
+
+  it("finds Argentina and India for 'in', in list order", () => {
+    const hits = codes(filterCountries(countries, "in"));
+    expect(hits).toEqual(expect.arrayContaining(["AR", "IN"]));
+    expect(hits.indexOf("AR")).toBeLessThan(hits.indexOf("IN"));
+  });
+
+  it.each(["IN", "in", "iN"])("ignores the case of %j", (text) => {
+    expect(filterCountries(countries, text)).toEqual(filterCountries(countries, "IN"));
+  });
+
+  it("lists the United Kingdom, Austria and Germany for '+4'", () => {
+    expect(codes(filterCountries(countries, "+4"))).toEqual(expect.arrayContaining(["GB", "AT", "DE"]));
+  });
+});
