@@ -8,6 +8,7 @@ import backgroundUrl from "../assets/whatsappBG.jpg";
 import { CountryPicker } from "./country/CountryPicker";
 import { useMyHomePageState } from "./homeScreenState";
 import { usePlatform } from "./platform/platformContext";
+import { BANNER_HEIGHT, PromoBanner } from "./promoBanner";
 import { Button } from "./widgets/button";
 import { CustomAppBar } from "./widgets/CustomApp";
 import { MessageBar } from "./widgets/MessageBar";
@@ -110,7 +111,8 @@ export function MyHomePage() {
           <Button label="Send" onTap={state.sendMessage} />
         </SendInset>
       </Body>
-      <MessageBar request={state.messageBar} />
+      <PromoBanner />
+      <MessageBar request={state.messageBar} aboveBottomBar={BANNER_HEIGHT} />
     </Frame>
   );
 }

@@ -1,0 +1,105 @@
+import { describe, expect, it } from "vitest";
+import { page } from "vitest/browser";
+import { render } from "vitest-browser-react";
+import { MyHomePage } from "./homeScreen";
+import { fakePlatform, withPlatform } from "./testing/fakePlatform";
+import { CustomAppBar } from "./widgets/CustomApp";
+
+const box = (el: Element) => el.getBoundingClientRect();
+
+async function renderHome() {
+  const screen = await render(
+    withPlatform(
+      fakePlatform(),
+      <div style={{ height: "100vh" }}>
+        <MyHomePage />
+      </div>,
+    ),
+  );
+  const closest = (role: "textbox", name: string) =>
+    screen.getByRole(role, { name }).element().closest(".MuiTextField-root")?.parentElement as Element;
+  return {
+    screen,
+    picker: screen.getByRole("button", { name: /^Country / }).element().parentElement as Element,
+    phoneBox: closest("textbox", "Phone No."),
+    messageBox: closest("textbox", "Message Goes Here"),
+  };
+}
+
+describe("home screen layout at 360 × 740", () => {
+  it("puts a 90 × 90 picker beside a 240 × 70 phone field, as wide as the 330 × 150 message field", async () => {
+    const { picker, phoneBox, messageBox } = await renderHome();
+    expect([box(picker).width, box(picker).height]).toEqual([90, 90]);
+    expect([box(phoneBox).width, box(phoneBox).height]).toEqual([240, 70]);
+    expect(box(phoneBox).left).toBe(box(picker).right);
+    expect([box(messageBox).width, box(messageBox).height]).toEqual([330, 150]);
+    expect(box(messageBox).left).toBe(box(picker).left);
+  });
+
+  it("sizes the phone field from the screen width when the phone turns", async () => {
+    const { screen, phoneBox } = await renderHome();
+    await screen.getByRole("textbox", { name: "Phone No." }).fill("7700 900123");
+    await page.viewport(740, 360);
+    await expect.poll(() => box(phoneBox).width).toBe(620);
+    await expect.element(screen.getByRole("textbox", { name: "Phone No." })).toHaveValue("7700 900123");
+    await page.viewport(360, 740);
+  });
+
+  it("draws a 105-high band in the primary colour, reporting 105 while asking for 115", async () => {
+    const { screen } = await renderHome();
+    const band = screen.getByTestId("app-bar-band").element();
+    expect(CustomAppBar.preferredSize).toEqual({ width: Number.POSITIVE_INFINITY, height: 105 });
+    expect(box(band).height).toBe(105);
+    expect(getComputedStyle(band).height).toBe("105px");
+    expect(getComputedStyle(band).backgroundColor).toBe("rgb(7, 94, 84)");
+    const title = screen.getByRole("heading", { name: "Vennilo" }).element();
+    const style = getComputedStyle(title);
+    expect([style.color, style.fontSize, style.fontWeight, style.whiteSpace]).toEqual([
+      "rgb(255, 255, 255)",
+      "35px",
+      "700",
+      "nowrap",
+    ]);
+    expect(style.fontFamily).toMatch(/^Lato/);
+    expect(box(title).left - box(band).left).toBe(15);
+  });
+
+  it("ends a title too long for the screen in an ellipsis on one line", async () => {
+    const screen = await render(withPlatform(fakePlatform(), <CustomAppBar title={"Vennilo ".repeat(10)} />));
+    const title = screen.getByRole("heading").element() as HTMLElement;
+    expect(getComputedStyle(title).textOverflow).toBe("ellipsis");
+    expect(title.scrollWidth).toBeGreaterThan(title.clientWidth);
+    expect(box(title).height).toBeLessThan(50);
+  });
+
+  it("draws Send 40 high with corners of 20, inset 20 from each side", async () => {
+    const { screen } = await renderHome();
+    const send = screen.getByRole("button", { name: "Send" }).element();
+    const style = getComputedStyle(send);
+    expect([box(send).height, box(send).width, box(send).left]).toEqual([40, 320, 20]);
+    expect([style.borderRadius, style.backgroundColor, style.color, style.fontWeight]).toEqual([
+      "20px",
+      "rgb(7, 94, 84)",
+      "rgb(255, 255, 255)",
+      "700",
+    ]);
+    expect(style.fontFamily).toMatch(/^Montserrat/);
+    expect(style.boxShadow).toContain("rgba(7, 94, 84");
+  });
+
+  it("labels both fields in grey Lato 300 at 15 and lets the message grow to five lines", async () => {
+    const { screen } = await renderHome();
+    for (const name of ["Phone No.", "Message Goes Here"]) {
+      const label = screen.getByText(name, { exact: true }).element();
+      const style = getComputedStyle(label);
+      expect([style.color, style.fontSize, style.fontWeight]).toEqual(["rgb(158, 158, 158)", "15px", "300"]);
+    }
+    const message = screen.getByRole("textbox", { name: "Message Goes Here" });
+    await message.fill("1\n2\n3\n4\n5\n6\n7\n8");
+    const el = message.element() as HTMLTextAreaElement;
+    const lineHeight = Number.parseFloat(getComputedStyle(el).lineHeight);
+    expect(Math.round(el.clientHeight / lineHeight)).toBe(5);
+    expect(el.getAttribute("autocapitalize")).toBe("sentences");
+    expect(screen.getByRole("textbox", { name: "Phone No." }).element().getAttribute("type")).toBe("tel");
+  });
+});

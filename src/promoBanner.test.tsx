@@ -1,0 +1,37 @@
+import { describe, expect, it, vi } from "vitest";
+import { render } from "vitest-browser-react";
+import { PromoBanner, promoLink } from "./promoBanner";
+import { fakePlatform, withPlatform } from "./testing/fakePlatform";
+
+describe("PromoBanner", () => {
+  it("is a short https link of our own", () => {
+    expect(new URL(promoLink).protocol).toBe("https:");
+  });
+
+  it("opens the promotional link outside the app when it can", async () => {
+    const platform = fakePlatform();
+    const screen = await render(withPlatform(platform, <PromoBanner />));
+    await screen.getByRole("link").click();
+    await vi.waitFor(() => expect(platform.openLink).toHaveBeenCalledExactlyOnceWith(promoLink));
+    expect(platform.canOpenLink).toHaveBeenCalledWith(promoLink);
+    expect(window.location.href).not.toBe(promoLink);
+  });
+
+  it("logs 'Could not launch' and the link when nothing can open it", async () => {
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
+    const platform = fakePlatform({ canOpenLink: vi.fn(async () => false) });
+    const screen = await render(withPlatform(platform, <PromoBanner />));
+    await screen.getByRole("link").click();
+    await vi.waitFor(() => expect(error).toHaveBeenCalledWith(`Could not launch ${promoLink}`));
+    expect(platform.openLink).not.toHaveBeenCalled();
+    error.mockRestore();
+  });
+
+  it("shows the image at its natural size of 360 × 60", async () => {
+    const screen = await render(withPlatform(fakePlatform(), <PromoBanner />));
+    const img = screen.getByRole("img");
+    await expect.poll(() => (img.element() as HTMLImageElement).complete).toBe(true);
+    const box = img.element().getBoundingClientRect();
+    expect([box.width, box.height]).toEqual([360, 60]);
+  });
+});

@@ -1,0 +1,54 @@
+import { styled } from "@mui/material/styles";
+import adsUrl from "../assets/ads.png";
+import { type Platform, usePlatform } from "./platform/platformContext";
+
+export const BANNER_HEIGHT = 60;
+
+/** Where the banner leads: the app's own page. Fixed at build time. */
+export const promoLink = "https://vennilo.app/";
+
+type LinkOpener = Pick<Platform, "canOpenLink" | "openLink">;
+
+/** Opens the promotional link outside the app, or says in the console why it could not. */
+export async function launchPromo(links: LinkOpener, link: string = promoLink): Promise<void> {
+  if (!(await links.canOpenLink(link))) throw new Error(`Could not launch ${link}`);
+  await links.openLink(link);
+}
+
+const Bar = styled("footer")(({ theme }) => ({
+  flex: "none",
+  display: "flex",
+  justifyContent: "center",
+  paddingBottom: "env(safe-area-inset-bottom, 0px)",
+  backgroundColor: theme.palette.primary.main,
+}));
+
+const Tap = styled("a")({ display: "block", lineHeight: 0, WebkitTapHighlightColor: "transparent" });
+
+// Drawn at three times its natural size for sharp phone screens.
+const Picture = styled("img")({ width: 360, height: BANNER_HEIGHT, maxWidth: "100vw", objectFit: "cover" });
+
+/** The promotional image at the bottom of the home screen; a tap opens its link outside the app. */
+export function PromoBanner() {
+  const platform = usePlatform();
+  return (
+    <Bar>
+      <Tap
+        href={promoLink}
+        onClick={(event) => {
+          // The platform opens it; the app's own window never navigates away.
+          event.preventDefault();
+          launchPromo(platform).catch((error: unknown) => {
+            console.error(error instanceof Error ? error.message : error);
+          });
+        }}
+      >
+        <Picture
+          src={adsUrl}
+          srcSet={`${adsUrl} 3x`}
+          alt="Vennilo: message any number, no contact needed. Learn more"
+        />
+      </Tap>
+    </Bar>
+  );
+}
