@@ -18,7 +18,7 @@ export default defineConfig({
   },
   webServer: {
     // The production build, as it ships.
-    command: `npx vite preview --port ${port} --strictPort`,
+    command: `npx vite preview --port ${port} --strictPort --bypass-lock`,
     url: `http://localhost:${port}`,
     reuseExistingServer: !process.env.CI,
   },

@@ -1,9 +1,78 @@
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
+import { VitePWA } from "vite-plugin-pwa";
 import { countryFlags } from "./scripts/flagsPlugin.ts";
 
+// The splash's name is set in Lato 400; inlined in the CSS, the font is there at the first paint.
+const SPLASH_FONT = /lato-latin-400-normal\.woff2$/;
+
+// Only the app's own files. Styles allow inline <style> because Emotion writes them at run time;
+// data: is for the inlined logo and font. The chat and promotion links open outside the app.
+const CONTENT_SECURITY_POLICY = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "worker-src 'self'",
+  "manifest-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+  "form-action 'none'",
+].join("; ");
+
+/** Adds the policy to the built page only: the dev server needs inline scripts for hot reload. */
+function contentSecurityPolicy(): Plugin {
+  return {
+    name: "vennilo-content-security-policy",
+    apply: "build",
+    // Right after the charset, ahead of every script and style that it governs.
+    transformIndexHtml: (html) =>
+      html.replace(
+        /<meta charset="UTF-8" \/>/,
+        (charset) =>
+          `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`,
+      ),
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), countryFlags()],
-  build: { target: "es2022" },
+  plugins: [
+    react(),
+    countryFlags(),
+    contentSecurityPolicy(),
+    VitePWA({
+      // Registered by the app itself, and only in a browser: the phone app has its files already.
+      injectRegister: false,
+      registerType: "autoUpdate",
+      manifest: {
+        name: "Vennilo",
+        short_name: "Vennilo",
+        description: "Open a WhatsApp chat with any phone number, saved in your contacts or not.",
+        lang: "en-US",
+        start_url: "/",
+        scope: "/",
+        display: "standalone",
+        orientation: "portrait",
+        theme_color: "#075e54",
+        background_color: "#1bd741",
+        icons: [
+          { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },
+          { src: "icons/icon-512.png", sizes: "512x512", type: "image/png" },
+          { src: "icons/maskable-512.png", sizes: "512x512", type: "image/png", purpose: "maskable" },
+        ],
+      },
+      workbox: {
+        globPatterns: ["**/*.{html,js,css,png,jpg,woff2,webmanifest}"],
+        navigateFallback: "index.html",
+        cleanupOutdatedCaches: true,
+      },
+    }),
+  ],
+  build: {
+    target: "es2022",
+    assetsInlineLimit: (file) => (SPLASH_FONT.test(file) ? true : undefined),
+  },
   preview: { port: 4173, strictPort: false },
 });

@@ -17,10 +17,38 @@ async function recordOpenedLinks(page: Page) {
   });
 }
 
-export const test = base.extend<{ openedLinks: () => Promise<string[]> }>({
+/**
+ * Starts the app on a paused fake clock and waits until React has taken over the splash and the
+ * rest has loaded, so that only `clock.runFor` moves the splash's four seconds.
+ */
+export async function startApp(page: Page) {
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
+  await page.goto("/");
+  await page.locator("#root[data-app=running]").waitFor({ state: "attached" });
+  await page.waitForLoadState("networkidle");
+}
+
+/** Starts the app, lets the four seconds of the splash pass, and lets time run on from there. */
+export async function openHome(page: Page) {
+  await startApp(page);
+  await page.clock.runFor(4000);
+  await page.clock.resume();
+  await expect(page.getByRole("button", { name: "Send" })).toBeVisible();
+}
+
+export const test = base.extend<{ openedLinks: () => Promise<string[]>; consoleErrors: string[] }>({
   openedLinks: async ({ page }, use) => {
     await recordOpenedLinks(page);
     await use(() => page.evaluate(() => window.__openedLinks));
+  },
+  consoleErrors: async ({ page }, use) => {
+    const errors: string[] = [];
+    page.on("console", (message) => {
+      if (message.type() === "error") errors.push(message.text());
+    });
+    page.on("pageerror", (error) => errors.push(error.message));
+    await use(errors);
   },
 });
 

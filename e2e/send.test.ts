@@ -1,10 +1,8 @@
-import { expect, test } from "./fixtures";
+import { expect, openHome, test } from "./fixtures";
 
 test.describe("sending a message", () => {
   test("a valid number and message open one WhatsApp chat link", async ({ page, openedLinks }) => {
-    await page.goto("/");
-    await expect(page).toHaveTitle("Vennilo");
-    await expect(page.locator("html")).toHaveAttribute("lang", "en-US");
+    await openHome(page);
     await page.getByRole("textbox", { name: "Phone No." }).fill("987654321");
     await page.getByRole("textbox", { name: "Message Goes Here" }).fill("Hello & welcome #1");
     await page.getByRole("button", { name: "Send" }).tap();
@@ -13,11 +11,22 @@ test.describe("sending a message", () => {
   });
 
   test("an invalid number opens nothing", async ({ page, openedLinks }) => {
-    await page.goto("/");
+    await openHome(page);
     await page.getByRole("textbox", { name: "Phone No." }).fill("12345");
     await page.getByRole("textbox", { name: "Message Goes Here" }).fill("Hello");
     await page.getByRole("button", { name: "Send" }).tap();
     await expect(page.getByRole("alert")).toHaveText("Invalid Number or empty message field");
     expect(await openedLinks()).toEqual([]);
+  });
+
+  test("a country chosen in the list sets the prefix of the link", async ({ page, openedLinks }) => {
+    await openHome(page);
+    await page.getByRole("button", { name: /^Country / }).tap();
+    await page.getByRole("searchbox", { name: "Search countries" }).fill("+44");
+    await page.getByRole("button", { name: "GB +44 United Kingdom" }).tap();
+    await page.getByRole("textbox", { name: "Phone No." }).fill("7700 900123");
+    await page.getByRole("textbox", { name: "Message Goes Here" }).fill("Hi");
+    await page.getByRole("button", { name: "Send" }).tap();
+    expect(await openedLinks()).toEqual(["https://wa.me/447700900123?text=Hi"]);
   });
 });

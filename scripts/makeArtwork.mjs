@@ -1,7 +1,7 @@
 // @ts-check
 // Renders the app's artwork from the vector drawings below. The outputs are committed;
 // run `npm run artwork` after changing a drawing.
-import { readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
@@ -80,10 +80,75 @@ export const bannerSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="360" he
   <g transform="translate(12 10) scale(.4)">${mark(GREEN, "#ffffff")}</g>
   <text x="60" y="27" fill="#ffffff" font-family="Montserrat" font-weight="700" font-size="15">Vennilo</text>
   <text x="60" y="45" fill="#dcf8c6" font-family="Lato" font-size="12">Message any number, no contact needed</text>
-  <rect x="282" y="17" width="66" height="26" rx="13" fill="${GREEN}"/>
-  <text x="315" y="34.5" fill="${TEAL}" font-family="Lato" font-weight="700" font-size="12" text-anchor="middle">Learn more</text></svg>`;
+  <rect x="276" y="17" width="74" height="26" rx="13" fill="${GREEN}"/>
+  <text x="313" y="34.5" fill="${TEAL}" font-family="Lato" font-weight="700" font-size="12" text-anchor="middle">Learn more</text></svg>`;
+
+const res = "android/app/src/main/res";
+const DENSITIES = /** @type {const} */ ([
+  ["mdpi", 1],
+  ["hdpi", 1.5],
+  ["xhdpi", 2],
+  ["xxhdpi", 3],
+  ["xxxhdpi", 4],
+]);
+// Android's splash pictures, by folder and pixel size: the green with the logo in the middle.
+const SPLASHES = /** @type {const} */ ([
+  ["drawable", 480, 320],
+  ["drawable-land-mdpi", 480, 320],
+  ["drawable-land-hdpi", 800, 480],
+  ["drawable-land-xhdpi", 1280, 720],
+  ["drawable-land-xxhdpi", 1600, 960],
+  ["drawable-land-xxxhdpi", 1920, 1280],
+  ["drawable-port-mdpi", 320, 480],
+  ["drawable-port-hdpi", 480, 800],
+  ["drawable-port-xhdpi", 720, 1280],
+  ["drawable-port-xxhdpi", 960, 1600],
+  ["drawable-port-xxxhdpi", 1280, 1920],
+]);
+
+/** @param {number} width @param {number} height @param {number} scale */
+const splashSvg = (width, height, scale) => {
+  const size = 100 * scale;
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 ${width} ${height}"><rect width="${width}" height="${height}" fill="${SPLASH_GREEN}"/>
+  <g transform="translate(${(width - size) / 2} ${(height - size) / 2}) scale(${scale})">${mark("#ffffff", TEAL)}</g></svg>`;
+};
+
+const roundIconSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
+  <circle cx="50" cy="50" r="50" fill="${SPLASH_GREEN}"/>
+  <g transform="translate(20 20) scale(.6)">${mark("#ffffff", TEAL)}</g></svg>`;
+
+// The adaptive icon's foreground: 108 units with the mark inside the middle 66.
+const foregroundSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 108 108">
+  <g transform="translate(30 30) scale(.48)">${mark("#ffffff", TEAL)}</g></svg>`;
+
+/** @param {string} svg @param {number} width */
+const png = async (svg, width) => sharp(render(svg, width)).png({ palette: true }).toBuffer();
+
+async function webIcons() {
+  mkdirSync("public/icons", { recursive: true });
+  writeFileSync("public/icons/icon-192.png", await png(iconSvg(12), 192));
+  writeFileSync("public/icons/icon-512.png", await png(iconSvg(12), 512));
+  writeFileSync("public/icons/maskable-512.png", await png(iconSvg(22), 512));
+  writeFileSync("public/icons/apple-touch-icon.png", await png(iconSvg(14), 180));
+}
+
+async function androidArtwork() {
+  if (!existsSync(res)) return; // run `npx cap add android` first
+  for (const [density, scale] of DENSITIES) {
+    const dir = `${res}/mipmap-${density}`;
+    writeFileSync(`${dir}/ic_launcher.png`, await png(iconSvg(16), 48 * scale));
+    writeFileSync(`${dir}/ic_launcher_round.png`, await png(roundIconSvg, 48 * scale));
+    writeFileSync(`${dir}/ic_launcher_foreground.png`, await png(foregroundSvg, 108 * scale));
+  }
+  for (const [dir, width, height] of SPLASHES) {
+    const scale = Math.min(width, height) / 400;
+    writeFileSync(`${res}/${dir}/splash.png`, await png(splashSvg(width, height, scale), width));
+  }
+}
 
 async function main() {
+  await webIcons();
+  await androidArtwork();
   writeFileSync("assets/logo-light.png", await sharp(render(logoSvg, 300)).png({ palette: true }).toBuffer());
   writeFileSync(
     "assets/whatsappBG.jpg",

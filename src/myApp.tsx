@@ -1,16 +1,30 @@
-import CssBaseline from "@mui/material/CssBaseline";
-import { ThemeProvider } from "@mui/material/styles";
-import { MyHomePage } from "./homeScreen";
-import { theme } from "./theme";
+import { StrictMode } from "react";
+import { hydrateRoot } from "react-dom/client";
+import { preloadHome } from "./homeRoute";
+import { goBack } from "./navigation/history";
+import { Navigator } from "./navigation/Navigator";
+import { SplashScreen } from "./splashScreen";
 
 export const APP_TITLE = "Vennilo";
+export const APP_LOCALE = "en-US";
 
-/** The whole app: its theme and its first page. */
+/** The whole app: its first page is the splash screen; there are no named routes. */
 export function MyApp() {
-  return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <MyHomePage />
-    </ThemeProvider>
+  return <Navigator initial={<SplashScreen />} />;
+}
+
+/** Takes over the splash that index.html has already painted, and loads the rest meanwhile. */
+export function runApp(root: HTMLElement): void {
+  document.title = APP_TITLE;
+  document.documentElement.lang = APP_LOCALE;
+  hydrateRoot(
+    root,
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
   );
+  // Marks the hand-over from index.html, for tests and the benchmark to wait on.
+  root.dataset.app = "running";
+  void preloadHome();
+  void import("./platform/nativeShell").then(({ startNativeShell }) => startNativeShell(goBack));
 }

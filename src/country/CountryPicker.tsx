@@ -1,6 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { styled } from "@mui/material/styles";
-import { memo, useState } from "react";
+import { memo, useRef, useState } from "react";
+import { pushLayer } from "../navigation/history";
 import { CountrySelectionDialog } from "./CountrySelectionDialog";
 import { type CountryEntry, countries } from "./countries";
 import { Flag } from "./Flag";
@@ -42,7 +43,23 @@ export const CountryPicker = memo(function CountryPicker({ onChanged }: CountryP
   // A fresh dialog per opening: its search starts empty even if the last one is still fading out.
   const [openings, setOpenings] = useState(0);
 
+  // While open, the dialog is the top layer: the system back closes it before anything else.
+  const releaseLayer = useRef<(() => void) | null>(null);
+
+  const openDialog = () => {
+    setOpenings((n) => n + 1);
+    setOpen(true);
+    releaseLayer.current = pushLayer({
+      onBack: () => {
+        releaseLayer.current = null;
+        setOpen(false);
+      },
+    });
+  };
+
   const close = (entry?: CountryEntry) => {
+    releaseLayer.current?.();
+    releaseLayer.current = null;
     setOpen(false);
     if (!entry) return;
     setSelected(entry);
@@ -54,10 +71,7 @@ export const CountryPicker = memo(function CountryPicker({ onChanged }: CountryP
       <Closed
         aria-label={`Country ${selected.name}, dial code ${selected.dialCode}`}
         aria-haspopup="dialog"
-        onClick={() => {
-          setOpenings((n) => n + 1);
-          setOpen(true);
-        }}
+        onClick={openDialog}
       >
         <Flag entry={selected} />
         <DialCode>{selected.dialCode}</DialCode>

@@ -1,0 +1,5 @@
+package app.vennilo.chat;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,34 @@
+import { expect, test } from "./fixtures";
+
+test.use({ serviceWorkers: "allow" });
+
+test("a second start with the network off shows the splash and then a working home page", async ({
+  page,
+  context,
+  openedLinks,
+}) => {
+  await page.goto("/");
+  // The worker is active once everything it precaches is stored.
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+  await page.clock.install({ time: 0 });
+  await page.clock.pauseAt(1000);
+  await page.reload();
+  await page.locator("#root[data-app=running]").waitFor({ state: "attached" });
+  await expect(page.getByRole("progressbar", { name: "Loading Vennilo" })).toBeVisible();
+  await page.clock.runFor(4000);
+  await page.clock.resume();
+  await page.getByRole("button", { name: /^Country / }).tap();
+  await page.getByRole("searchbox", { name: "Search countries" }).fill("japan");
+  await expect(page.getByText("No country found")).toBeVisible();
+  await page.getByRole("searchbox", { name: "Search countries" }).fill("+81");
+  const flag = page.getByRole("button", { name: "JP +81 日本" }).getByRole("img");
+  await expect.poll(() => flag.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+  await page.getByRole("button", { name: "JP +81 日本" }).tap();
+  await page.getByRole("textbox", { name: "Phone No." }).fill("9012345678");
+  await page.getByRole("textbox", { name: "Message Goes Here" }).fill("offline hello");
+  await page.getByRole("button", { name: "Send" }).tap();
+  expect(await openedLinks()).toEqual(["https://wa.me/819012345678?text=offline%20hello"]);
+});

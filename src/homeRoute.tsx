@@ -1,0 +1,46 @@
+import { useEffect, useState } from "react";
+
+type HomeModule = typeof import("./homePage");
+
+let loaded: HomeModule | undefined;
+let loading: Promise<HomeModule> | undefined;
+
+/** Starts loading the composer (MUI, the country table) while the splash is still showing. */
+export function preloadHome(): Promise<HomeModule> {
+  loading ??= import("./homePage").then(
+    (module) => {
+      loaded = module;
+      return module;
+    },
+    (error: unknown) => {
+      loading = undefined; // let the next attempt try again
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** The page that the splash pushes: the composer, ready at once when the preload has finished. */
+export function HomeRoute() {
+  const [module, setModule] = useState(loaded);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    if (module) return;
+    preloadHome().then(setModule, (error: unknown) => {
+      console.error("Could not load the home screen:", error);
+      setFailed(true);
+    });
+  }, [module]);
+
+  if (module) return <module.HomePage />;
+  return (
+    <div className="splash">
+      {failed && (
+        <p className="splash-name" role="alert">
+          Vennilo could not start. Close it and open it again.
+        </p>
+      )}
+    </div>
+  );
+}

@@ -1,0 +1,12 @@
+/** Lets the web app start without a network from its second visit on; not needed inside the phone app. */
+export function registerServiceWorker(): void {
+  const native = (
+    window as { Capacitor?: { isNativePlatform?: () => boolean } }
+  ).Capacitor?.isNativePlatform?.();
+  if (native || !("serviceWorker" in navigator) || !import.meta.env.PROD) return;
+  window.addEventListener("load", () => {
+    navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch((error: unknown) => {
+      console.warn("Offline use is not available:", error);
+    });
+  });
+}

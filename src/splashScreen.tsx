@@ -1,0 +1,41 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import logoUrl from "../assets/logo-light.png";
+import { HomeRoute } from "./homeRoute";
+import { useNavigator } from "./navigation/Navigator";
+
+export const SPLASH_MS = 4000;
+
+/** Makes the one-shot timer that moves on to the composer; nobody keeps or cancels it. */
+export async function startTime(navigationPage: () => void): Promise<ReturnType<typeof setTimeout>> {
+  return setTimeout(navigationPage, SPLASH_MS);
+}
+
+/**
+ * The first screen: logo, name and spinner on the app's green for four seconds, then the composer
+ * is pushed above it. index.html carries the same markup, so it is on screen before any script.
+ */
+export function SplashScreen({ next = () => <HomeRoute /> }: { readonly next?: () => ReactNode }) {
+  const { push } = useNavigator();
+  // Once per life of this screen: not again on a re-render, a resize or a development re-mount.
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const navigationPage = () => push(next());
+    void startTime(navigationPage);
+  }, [push, next]);
+
+  return (
+    <div className="splash">
+      <img className="splash-logo" src={logoUrl} alt="" width={100} height={100} />
+      <p className="splash-name">Vennilo</p>
+      <div className="splash-spinner" role="progressbar" aria-label="Loading Vennilo">
+        <svg viewBox="22 22 44 44" aria-hidden="true">
+          <circle className="splash-track" cx="44" cy="44" r="20.2" />
+          <circle className="splash-bar" cx="44" cy="44" r="20.2" />
+        </svg>
+      </div>
+    </div>
+  );
+}
