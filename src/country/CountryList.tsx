@@ -1,7 +1,7 @@
 import { styled } from "@mui/material/styles";
-import { type UIEvent, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, type UIEvent, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { CountryEntry } from "./countries";
-import { Flag } from "./Flag";
+import { FLAG_WIDTH, flagUrl } from "./Flag";
 
 // Every row has the same height, so a lazily loaded flag moves nothing and the list can
 // render only the rows in view: a keystroke then costs a few rows, not the whole table.
@@ -25,52 +25,49 @@ const Scroller = styled("div")({
   overscrollBehavior: "contain",
 });
 
-const List = styled("ul")({ position: "relative", margin: 0, padding: 0, listStyle: "none" });
-
-const Slot = styled("li")({ position: "absolute", left: 0, right: 0, display: "flex" });
-
-const Row = styled("button")(({ theme }) => ({
-  ...theme.typography.body1,
-  display: "flex",
-  alignItems: "center",
-  gap: 16,
-  width: "min(400px, 100%)",
-  height: ROW_HEIGHT,
+// Rows are plain elements styled from here, so a keystroke costs no styled wrappers per row.
+const List = styled("ul")(({ theme }) => ({
+  position: "relative",
   margin: 0,
-  padding: "0 16px",
-  border: "none",
-  background: "none",
-  color: theme.palette.text.primary,
-  textAlign: "start",
-  cursor: "pointer",
-  WebkitTapHighlightColor: "transparent",
-  "&:hover, &:focus-visible": { backgroundColor: theme.palette.action.hover },
-  "&:focus-visible": { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
-}));
-
-// The long form fades out at the row's end instead of wrapping or cutting a glyph in half.
-const LongForm = styled("span")({
-  flex: 1,
-  minWidth: 0,
-  overflow: "hidden",
-  whiteSpace: "nowrap",
-  maskImage: "linear-gradient(to right, #000 calc(100% - 32px), transparent)",
-});
-
-const Divider = styled("hr")(({ theme }) => ({
-  width: "100%",
-  margin: "8px 0",
-  border: "none",
-  borderTop: `1px solid ${theme.palette.divider}`,
-}));
-
-const Empty = styled("p")(({ theme }) => ({
-  ...theme.typography.body1,
-  width: "100%",
-  margin: 0,
-  lineHeight: `${ROW_HEIGHT}px`,
-  textAlign: "center",
-  color: theme.palette.text.secondary,
+  padding: 0,
+  listStyle: "none",
+  "& > li": { position: "absolute", left: 0, right: 0, display: "flex" },
+  "& .row": {
+    ...theme.typography.body1,
+    display: "flex",
+    alignItems: "center",
+    gap: 16,
+    width: "min(400px, 100%)",
+    height: ROW_HEIGHT,
+    margin: 0,
+    padding: "0 16px",
+    border: "none",
+    background: "none",
+    color: theme.palette.text.primary,
+    textAlign: "start",
+    cursor: "pointer",
+    WebkitTapHighlightColor: "transparent",
+    "&:hover, &:focus-visible": { backgroundColor: theme.palette.action.hover },
+    "&:focus-visible": { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
+  },
+  "& .flag": { width: FLAG_WIDTH, height: "auto", flex: "none", display: "block" },
+  // The long form fades out at the row's end instead of wrapping or cutting a glyph in half.
+  "& .long-form": {
+    flex: 1,
+    minWidth: 0,
+    overflow: "hidden",
+    whiteSpace: "nowrap",
+    maskImage: "linear-gradient(to right, #000 calc(100% - 32px), transparent)",
+  },
+  "& hr": { width: "100%", margin: "8px 0", border: "none", borderTop: `1px solid ${theme.palette.divider}` },
+  "& .empty": {
+    ...theme.typography.body1,
+    width: "100%",
+    margin: 0,
+    lineHeight: `${ROW_HEIGHT}px`,
+    textAlign: "center",
+    color: theme.palette.text.secondary,
+  },
 }));
 
 export interface CountryListProps {
@@ -123,13 +120,13 @@ export function CountryList({ favourites, filtered, onChoose }: CountryListProps
     if (top + heightOf(item) < from) continue;
     if (top > to) break;
     rows.push(
-      <Slot
+      <li
         key={itemKey(item, i)}
         style={{ top, height: heightOf(item) }}
         aria-hidden={item.kind === "divider"}
       >
         {renderItem(item, onChoose)}
-      </Slot>,
+      </li>,
     );
   }
 
@@ -151,19 +148,35 @@ function itemKey(item: Item, index: number): string {
 function renderItem(item: Item, onChoose: (entry: CountryEntry) => void) {
   switch (item.kind) {
     case "divider":
-      return <Divider />;
+      return <hr />;
     case "empty":
-      return <Empty>No country found</Empty>;
-    default: {
-      const { entry } = item;
-      return (
-        <Row type="button" onClick={() => onChoose(entry)}>
-          <Flag entry={entry} />
-          <LongForm>
-            {entry.dialCode} <bdi>{entry.name}</bdi>
-          </LongForm>
-        </Row>
-      );
-    }
+      return <p className="empty">No country found</p>;
+    default:
+      return <CountryRow entry={item.entry} onChoose={onChoose} />;
   }
 }
+
+// A row that stays in view across a keystroke is not rendered again.
+const CountryRow = memo(function CountryRow({
+  entry,
+  onChoose,
+}: {
+  entry: CountryEntry;
+  onChoose: (entry: CountryEntry) => void;
+}) {
+  return (
+    <button className="row" type="button" onClick={() => onChoose(entry)}>
+      <img
+        className="flag"
+        src={flagUrl(entry)}
+        alt={entry.code}
+        loading="lazy"
+        decoding="async"
+        draggable={false}
+      />
+      <span className="long-form">
+        {entry.dialCode} <bdi>{entry.name}</bdi>
+      </span>
+    </button>
+  );
+});

@@ -5,12 +5,12 @@ import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import { styled } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
-import { useMemo, useState } from "react";
+import { memo, useCallback, useMemo, useState } from "react";
 import { CountryList } from "./CountryList";
 import type { CountryEntry } from "./countries";
 import { filterCountries } from "./search";
 
-const Heading = styled("div")({ display: "flex", flexDirection: "column", padding: "4px 16px 8px" });
+const HeadingBox = styled("div")({ display: "flex", flexDirection: "column", padding: "4px 16px 8px" });
 
 const CloseButton = styled(IconButton)({ alignSelf: "flex-end", padding: 14 });
 
@@ -60,30 +60,44 @@ export function CountrySelectionDialog({
 function SelectionContent({ countries, favourites, onClose }: Omit<CountrySelectionDialogProps, "open">) {
   const [text, setText] = useState("");
   const filtered = useMemo(() => filterCountries(countries, text), [countries, text]);
+  const close = useCallback(() => onClose(), [onClose]);
   return (
     <>
-      <Heading>
-        <CloseButton aria-label="Close" size="small" onClick={() => onClose()}>
-          <CloseIcon sx={{ fontSize: 20 }} />
-        </CloseButton>
-        <TextField
-          variant="standard"
-          autoFocus={focusSearchOnOpen()}
-          value={text}
-          onChange={(event) => setText(event.target.value)}
-          slotProps={{
-            htmlInput: { "aria-label": "Search countries", type: "search", enterKeyHint: "search" },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon />
-                </InputAdornment>
-              ),
-            },
-          }}
-        />
-      </Heading>
-      <CountryList favourites={favourites} filtered={filtered} onChoose={(entry) => onClose(entry)} />
+      <Heading onSearch={setText} onClose={close} />
+      <CountryList favourites={favourites} filtered={filtered} onChoose={onClose} />
     </>
   );
 }
+
+// Left alone by a keystroke: the field keeps its own text, and only the list below re-renders.
+const Heading = memo(function Heading({
+  onSearch,
+  onClose,
+}: {
+  onSearch: (text: string) => void;
+  onClose: () => void;
+}) {
+  return (
+    <HeadingBox>
+      <CloseButton aria-label="Close" size="small" onClick={onClose}>
+        <CloseIcon sx={{ fontSize: 20 }} />
+      </CloseButton>
+      <TextField
+        variant="standard"
+        autoFocus={focusSearchOnOpen()}
+        defaultValue=""
+        onChange={(event) => onSearch(event.target.value)}
+        slotProps={{
+          htmlInput: { "aria-label": "Search countries", type: "search", enterKeyHint: "search" },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchIcon />
+              </InputAdornment>
+            ),
+          },
+        }}
+      />
+    </HeadingBox>
+  );
+});

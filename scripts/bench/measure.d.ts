@@ -1,0 +1,6 @@
+interface Window {
+  __bench: {
+    time(act: () => void, done: () => boolean): Promise<number>;
+    type(input: HTMLInputElement, value: string): void;
+  };
+}
