@@ -79,9 +79,9 @@ export const bannerSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="360" he
   <rect width="360" height="60" fill="url(#g)"/>
   <g transform="translate(12 10) scale(.4)">${mark(GREEN, "#ffffff")}</g>
   <text x="60" y="27" fill="#ffffff" font-family="Montserrat" font-weight="700" font-size="15">Vennilo</text>
-  <text x="60" y="45" fill="#dcf8c6" font-family="Lato" font-size="12">Message any number, no contact needed</text>
-  <rect x="276" y="17" width="74" height="26" rx="13" fill="${GREEN}"/>
-  <text x="313" y="34.5" fill="${TEAL}" font-family="Lato" font-weight="700" font-size="12" text-anchor="middle">Learn more</text></svg>`;
+  <text x="60" y="45" fill="#dcf8c6" font-family="Lato" font-size="11">Message any number, no contact needed</text>
+  <rect x="270" y="17" width="80" height="26" rx="13" fill="${GREEN}"/>
+  <text x="310" y="34.5" fill="${TEAL}" font-family="Lato" font-weight="700" font-size="12" text-anchor="middle">Learn more</text></svg>`;
 
 const res = "android/app/src/main/res";
 const DENSITIES = /** @type {const} */ ([

@@ -30,6 +30,7 @@ try {
     await page.getByRole("button", { name: "Send" }).waitFor();
     await page.clock.runFor(1000);
     await page.evaluate(() => document.fonts.ready);
+    await page.waitForTimeout(600); // the page transition runs on real time
     await page.screenshot({ path: `${outDir}/${name}-home.png` });
     await page.getByRole("button", { name: /^Country / }).tap();
     await page.clock.runFor(500);

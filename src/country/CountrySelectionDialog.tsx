@@ -12,6 +12,20 @@ import { filterCountries } from "./search";
 
 const HeadingBox = styled("div")({ display: "flex", flexDirection: "column", padding: "4px 16px 8px" });
 
+const TITLE_ID = "country-dialog-title";
+// Named for screen readers; sighted people see what the dialog is for.
+const visuallyHidden = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  border: 0,
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+} as const;
+
 const CloseButton = styled(IconButton)({ alignSelf: "flex-end", padding: 14 });
 
 export interface CountrySelectionDialogProps {
@@ -37,7 +51,7 @@ export function CountrySelectionDialog({
       open={open}
       onClose={() => onClose()}
       maxWidth={false}
-      aria-label="Choose a country"
+      aria-labelledby={TITLE_ID}
       slotProps={{
         paper: {
           sx: {
@@ -79,6 +93,9 @@ const Heading = memo(function Heading({
 }) {
   return (
     <HeadingBox>
+      <h2 id={TITLE_ID} style={visuallyHidden}>
+        Choose a country
+      </h2>
       <CloseButton aria-label="Close" size="small" onClick={onClose}>
         <CloseIcon sx={{ fontSize: 20 }} />
       </CloseButton>
