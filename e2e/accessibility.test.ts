@@ -61,3 +61,64 @@ test.describe("the home page as shipped", () => {
     expect(box?.width).toBe(620);
   });
 });
+
+/** Every button and link on screen that is smaller than 48 × 48 where a finger lands. */
+async function smallTargets(page: Page) {
+  return page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>("button, a[href], [role=button]")]
+      .filter((el) => {
+        const r = el.getBoundingClientRect();
+        // Only what a finger can reach now: not covered by a dialog, not scrolled out of view.
+        const lands = (x: number, y: number) => {
+          const hit = document.elementFromPoint(x, y);
+          return !!hit && (el === hit || el.contains(hit));
+        };
+        const mid = r.left + r.width / 2;
+        if (!lands(mid, r.top + 1) || !lands(mid, r.bottom - 1)) return false;
+        // Probe 23 px out from the centre each way (round buttons have no corners to probe).
+        const cx = r.left + r.width / 2;
+        const cy = r.top + r.height / 2;
+        return [
+          [cx - 23, cy],
+          [cx + 23, cy],
+          [cx, cy - 23],
+          [cx, cy + 23],
+        ].some(([x, y]) => !lands(x as number, y as number));
+      })
+      .map((el) => el.getAttribute("aria-label") ?? el.textContent),
+  );
+}
+
+test.describe("for fingers and large text", () => {
+  test("every control on the home page and in the country list is at least 48 × 48", async ({ page }) => {
+    await openHome(page);
+    await page.waitForTimeout(400);
+    expect(await smallTargets(page)).toEqual([]);
+    await page.getByRole("button", { name: /^Country / }).tap();
+    await page.waitForTimeout(400);
+    expect(await smallTargets(page)).toEqual([]);
+  });
+
+  test("doubling the text size, as Android's font scale does, clips no field label", async ({ page }) => {
+    await openHome(page);
+    await page.getByRole("textbox", { name: "Phone No." }).fill("98765 43210");
+    await page.evaluate(() => {
+      const sizes = [...document.querySelectorAll<HTMLElement>("body *")].map(
+        (el) => [el, Number.parseFloat(getComputedStyle(el).fontSize)] as const,
+      );
+      for (const [el, size] of sizes) el.style.fontSize = `${size * 2}px`;
+    });
+    const clipped = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>(".MuiTextField-root")].flatMap((field) => {
+        const label = field.querySelector("label");
+        const box = field.parentElement?.getBoundingClientRect();
+        const own = field.getBoundingClientRect();
+        const problems = [];
+        if (label && label.scrollWidth > label.clientWidth + 1) problems.push(`${label.textContent} is cut`);
+        if (box && own.bottom > box.bottom + 1) problems.push(`${label?.textContent} spills out of its box`);
+        return problems;
+      }),
+    );
+    expect(clipped).toEqual([]);
+  });
+});

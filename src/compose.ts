@@ -5,6 +5,7 @@ export const INITIAL_DIAL_PREFIX = "91";
 export const SENDING_TEXT = "Sending Your Message";
 export const INVALID_TEXT = "Invalid Number or empty message field";
 export const OPEN_FAILED_TEXT = "Could not open WhatsApp";
+export const TOO_LONG_TEXT = "Message too long for WhatsApp. Shorten it and try again.";
 
 /** A full number needs at least this many characters (UTF-16 code units) to be sent. */
 export const MIN_FULL_NUMBER_LENGTH = 11;

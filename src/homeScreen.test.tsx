@@ -3,6 +3,7 @@ import { userEvent } from "vitest/browser";
 import { render, renderHook } from "vitest-browser-react";
 import { MyHomePage } from "./homeScreen";
 import { useMyHomePageState } from "./homeScreenState";
+import { ChatLinkTooLongError, ChatNotOpenedError } from "./platform/messaging";
 import { fakePlatform, withPlatform } from "./testing/fakePlatform";
 
 async function renderHome(platform = fakePlatform()) {
@@ -41,14 +42,22 @@ describe("sending from the home page", () => {
     await expect.element(message).toHaveValue(text);
   });
 
-  it("says so when WhatsApp could not be opened, keeping the texts", async () => {
+  it.each([
+    ["nothing opened the chat", new ChatNotOpenedError(), "Could not open WhatsApp"],
+    ["the opener failed", new Error("no handler"), "Could not open WhatsApp"],
+    [
+      "the link is too long",
+      new ChatLinkTooLongError(70_000),
+      "Message too long for WhatsApp. Shorten it and try again.",
+    ],
+  ])("says so in words when %s, keeping the texts", async (_why, failure, text) => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    const platform = fakePlatform({ openChat: vi.fn(async () => Promise.reject(new Error("no handler"))) });
+    const platform = fakePlatform({ openChat: vi.fn(async () => Promise.reject(failure)) });
     const { screen, phone, message, send } = await renderHome(platform);
     await phone.fill("987654321");
     await message.fill("hi");
     await send.click();
-    await expect.element(screen.getByRole("alert")).toHaveTextContent("Could not open WhatsApp");
+    await expect.element(screen.getByRole("alert")).toHaveTextContent(text);
     expect(error).toHaveBeenCalled();
     await expect.element(phone).toHaveValue("987654321");
     await expect.element(message).toHaveValue("hi");

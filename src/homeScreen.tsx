@@ -42,9 +42,10 @@ const Row = styled("div")({ display: "flex", alignItems: "center" });
 
 const PickerBox = styled("div")({ width: 90, height: 90, display: "flex", alignItems: "center" });
 
-const PhoneBox = styled("div")({ width: "calc(100vw - 120px)", height: 70 });
+// Minimum heights: with the system's text size turned up, the boxes grow instead of clipping.
+const PhoneBox = styled("div")({ width: "calc(100vw - 120px)", minHeight: 70 });
 
-const MessageBox = styled("div")({ width: 330, maxWidth: "100%", height: 150 });
+const MessageBox = styled("div")({ width: 330, maxWidth: "100%", minHeight: 150 });
 
 const ComposerField = styled(TextField)({
   width: "100%",
@@ -85,7 +86,7 @@ export function MyHomePage() {
                   input: {
                     endAdornment: (
                       <InputAdornment position="end">
-                        <IconButton aria-label="Clear phone number" onClick={state.clearPhone} edge="end">
+                        <IconButton aria-label="Clear phone number" onClick={state.clearPhone}>
                           <ClearIcon />
                         </IconButton>
                       </InputAdornment>

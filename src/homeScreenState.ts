@@ -6,8 +6,9 @@ import {
   OPEN_FAILED_TEXT,
   printablePrefix,
   SENDING_TEXT,
+  TOO_LONG_TEXT,
 } from "./compose";
-import type { OpenChat } from "./platform/messaging";
+import { ChatLinkTooLongError, type OpenChat } from "./platform/messaging";
 
 /** One request for the message bar; a new id replaces whatever bar is showing. */
 export interface MessageBarRequest {
@@ -39,7 +40,7 @@ export function useMyHomePageState(openChat: OpenChat) {
     showMessageBar(SENDING_TEXT);
     openChat(decision.phoneNumber, decision.message).catch((error: unknown) => {
       console.error("Could not open WhatsApp:", error);
-      showMessageBar(OPEN_FAILED_TEXT);
+      showMessageBar(error instanceof ChatLinkTooLongError ? TOO_LONG_TEXT : OPEN_FAILED_TEXT);
     });
   };
 

@@ -9,12 +9,27 @@ function rawParam(link: string, name: string): string | undefined {
 }
 
 describe("chatDigits", () => {
+  // [full number as the composer forms it, digits the link must carry]
   it.each([
-    ["+44 (0) 7700-900 123", "4407700900123"],
-    ["91abc98765", "9198765"],
-    ["+1 (202) 555.0123", "12025550123"],
+    ["+4407911 123456", "447911123456"], // UK: the trunk 0 typed after +44 is dropped
+    ["+4407700 900123", "447700900123"],
+    ["+44 (0) 20 7946 0958", "442079460958"],
+    ["+3906 1234 5678", "390612345678"], // Italy keeps its leading 0
+    ["+33 06 12 34 56 78", "33612345678"],
+    ["+490151 23456789", "4915123456789"],
+    ["+61 0412 345 678", "61412345678"],
+    ["+78 912 345-67-89", "79123456789"], // Russia's trunk prefix is 8
+    ["919876543210", "919876543210"], // the starting prefix "91" has no "+"
+    ["+1 (202) 555-0123", "12025550123"],
+    ["+16846331234", "16846331234"], // American Samoa within +1
+    ["+91+44 7911 123456", "447911123456"], // a whole international number in the phone field
+    ["910044 7911 123456", "447911123456"], // the same with the 00 prefix
+    ["+10114479 1112 3456", "447911123456"], // North America dials abroad with 011
+    ["+٩١٩٨٧٦٥٤٣٢١٠", "919876543210"], // Arabic-Indic digits
+    ["+91abc98765", "9198765"], // nothing to make sense of: every digit as typed
+    ["+0 123 4567 890", "01234567890"], // "+0" is no calling code
     ["", ""],
-  ])("%j keeps only its digits: %s", (number, digits) => {
+  ])("%j reaches %s", (number, digits) => {
     expect(chatDigits(number)).toBe(digits);
   });
 });
@@ -58,8 +73,8 @@ describe.each([
 
 describe("number in the link", () => {
   it.each([
-    ["+44 (7700) 900-123", "447700900123"],
-    ["91abc+98765", "9198765"],
+    ["+44 (7911) 123-456", "447911123456"],
+    ["91abc98765", "9198765"],
   ])("%j reaches %s", (number, digits) => {
     expect(new URL(webChatLink(chatDigits(number), "hi")).pathname).toBe(`/${digits}`);
     expect(new URL(appChatLink(chatDigits(number), "hi")).searchParams.get("phone")).toBe(digits);

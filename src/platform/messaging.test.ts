@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { LinkOpener } from "./links";
-import { ChatNotOpenedError, createOpenChat } from "./messaging";
+import { ChatLinkTooLongError, ChatNotOpenedError, createOpenChat, MAX_CHAT_LINK_LENGTH } from "./messaging";
 
 function fakeOpener(isPhone: boolean, installed: string[], opens = true) {
   const opened: string[] = [];
@@ -35,5 +35,20 @@ describe("openChat", () => {
   it("rejects when nothing took the link", async () => {
     const { opener } = fakeOpener(true, [], false);
     await expect(createOpenChat(opener)("+447700900123", "hi")).rejects.toBeInstanceOf(ChatNotOpenedError);
+  });
+
+  it.each([
+    ["10,000 letters", "a".repeat(10_000), true],
+    ["10,000 emoji", "😀".repeat(10_000), false], // 12 characters each once encoded
+  ])("with %s opens the chat: %s", async (_what, message, opens) => {
+    const { opener, opened } = fakeOpener(false, []);
+    const open = createOpenChat(opener)("+447911123456", message);
+    if (opens) {
+      await open;
+      expect(opened[0]?.length).toBeLessThanOrEqual(MAX_CHAT_LINK_LENGTH);
+    } else {
+      await expect(open).rejects.toBeInstanceOf(ChatLinkTooLongError);
+      expect(opened).toEqual([]);
+    }
   });
 });

@@ -10,6 +10,20 @@ export class ChatNotOpenedError extends Error {
   }
 }
 
+/**
+ * The longest chat link handed to the system. The link travels in an Android intent (a Binder
+ * transaction of at most 1 MB, shared) and, without WhatsApp installed, as a web address that
+ * servers cap far lower; WhatsApp itself takes messages of up to 65,536 characters.
+ */
+export const MAX_CHAT_LINK_LENGTH = 65_536;
+
+export class ChatLinkTooLongError extends Error {
+  constructor(readonly length: number) {
+    super(`The chat link would be ${length} characters long; the most is ${MAX_CHAT_LINK_LENGTH}`);
+    this.name = "ChatLinkTooLongError";
+  }
+}
+
 async function hasWhatsApp(links: LinkOpener): Promise<boolean> {
   for (const pkg of WHATSAPP_PACKAGES) {
     if (await links.canOpenLink(pkg)) return true;
@@ -25,6 +39,7 @@ export function createOpenChat(links: LinkOpener): OpenChat {
       links.isPhone && (await hasWhatsApp(links))
         ? appChatLink(digits, message)
         : webChatLink(digits, message);
+    if (link.length > MAX_CHAT_LINK_LENGTH) throw new ChatLinkTooLongError(link.length);
     if (!(await links.openLink(link))) throw new ChatNotOpenedError();
   };
 }

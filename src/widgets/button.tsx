@@ -12,8 +12,9 @@ const Surface = styled("button")(({ theme }) => ({
   display: "flex",
   alignItems: "center",
   justifyContent: "center",
+  position: "relative",
   width: "100%",
-  height: 40,
+  minHeight: 40,
   margin: 0,
   padding: "0 16px",
   border: "none",
@@ -28,6 +29,8 @@ const Surface = styled("button")(({ theme }) => ({
   touchAction: "manipulation",
   WebkitTapHighlightColor: "transparent",
   userSelect: "none",
+  // The surface is 40 high; the tap target reaches 48, as touch screens need.
+  "&::before": { content: '""', position: "absolute", inset: "-4px 0" },
   "&:focus-visible": { outline: `3px solid ${theme.palette.secondary.main}`, outlineOffset: 2 },
 }));
 
