@@ -72,7 +72,8 @@ export default defineConfig({
   ],
   build: {
     target: "es2022",
-    assetsInlineLimit: (file) => (SPLASH_FONT.test(file) ? true : undefined),
+    // Other fonts stay files: only the browsers that need a face fetch it.
+    assetsInlineLimit: (file) => (SPLASH_FONT.test(file) ? true : /\.woff2?$/.test(file) ? false : undefined),
   },
   preview: { port: 4173, strictPort: false },
 });

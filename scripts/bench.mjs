@@ -122,7 +122,8 @@ for (let i = 0; i < (SKIP_SPLASH ? 0 : RUNS); i++) {
   await base.close();
   const app = await firstPaint(`${origin}/`);
   splash.app.push(app.paint);
-  splash.before = app.scripts.filter((s) => s.end <= app.paint).reduce((sum, s) => sum + gzipped(s.url), 0);
+  const before = app.scripts.filter((s) => s.end <= app.paint).reduce((sum, s) => sum + gzipped(s.url), 0);
+  splash.before = Math.max(splash.before, before); // the worst run, not the median
   await app.page.getByRole("button", { name: "Send" }).waitFor({ timeout: 20_000 });
   splash.homeReady.push(await app.page.evaluate(() => performance.now()));
   const loaded = await app.page.evaluate(() =>
@@ -239,5 +240,7 @@ for (const row of rows) console.log(row.join("\t"));
 console.log(
   `\nhome page shown at\t${ms(median(splash.homeReady))} after navigation (the splash holds it for 4000 ms)`,
 );
-console.log(`gzipped script before the splash paints\t${kb(splash.before)}\t(target ≤ 60 kB)`);
+console.log(
+  `gzipped script before the splash paints\t${kb(splash.before)} in the worst run\t(target ≤ 60 kB)`,
+);
 console.log(`gzipped script in all\t${kb(splash.all)}\t(target ≤ 200 kB)`);

@@ -1,12 +1,31 @@
-import "@fontsource/lato/300.css";
-import "@fontsource/lato/400.css";
-import "@fontsource/lato/700.css";
-// Montserrat only sets the "Send" label: its Latin subset is enough.
-import "@fontsource/montserrat/latin-700.css";
+// Only what the splash needs is loaded up front: its styles and the one face of Lato it uses.
+import "@fontsource/lato/latin-400.css";
 import "./global.css";
 import "./splash.css";
 import "./navigation/navigation.css";
 import { registerServiceWorker } from "./platform/serviceWorker";
+
+/** Runs `start` once the page has painted, so that the splash is on screen before React loads. */
+function afterFirstPaint(start: () => void): void {
+  let started = false;
+  const once = () => {
+    if (started) return;
+    started = true;
+    start();
+  };
+  const canObserve =
+    typeof PerformanceObserver !== "undefined" && PerformanceObserver.supportedEntryTypes?.includes("paint");
+  if (!canObserve || performance.getEntriesByType("paint").length > 0) {
+    once();
+    return;
+  }
+  // Paint timing, not a timer: it fires on the first frame whatever the page's clocks say.
+  const observer = new PerformanceObserver(() => {
+    observer.disconnect();
+    once();
+  });
+  observer.observe({ type: "paint", buffered: true });
+}
 
 /**
  * Starts the app. The splash is already on screen from index.html; React and the rest arrive
@@ -15,7 +34,9 @@ import { registerServiceWorker } from "./platform/serviceWorker";
 export function main(): void {
   const root = document.getElementById("root");
   if (!root) throw new Error("index.html has no #root element");
-  void import("./myApp").then(({ runApp }) => runApp(root));
+  afterFirstPaint(() => {
+    void import("./myApp").then(({ runApp }) => runApp(root));
+  });
   registerServiceWorker();
 }
 

@@ -101,7 +101,9 @@ export function CountryList({ favourites, filtered, onChoose }: CountryListProps
     const el = scroller.current;
     if (!el) return;
     el.scrollTop = 0;
-    setView({ top: 0, height: el.clientHeight || 740 });
+    const height = el.clientHeight || 740;
+    // Unchanged view, no second render on the keystroke's path.
+    setView((v) => (v.top === 0 && v.height === height ? v : { top: 0, height }));
   }, [filtered]);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
