@@ -22,6 +22,14 @@ describe("CountryPicker", () => {
     await expect.element(picker).toHaveAccessibleName("Country भारत, dial code +91");
   });
 
+  it("puts the focus in the search field on a desktop browser, and keeps it inside the dialog", async () => {
+    const { picker, search, screen } = await renderPicker();
+    await picker.click();
+    await expect.element(search).toHaveFocus();
+    for (let i = 0; i < 5; i++) await userEvent.tab();
+    expect(screen.getByRole("dialog").element().contains(document.activeElement)).toBe(true);
+  });
+
   it("finds a country by search, closes on choosing and shows it at once", async () => {
     const { picker, dialog, search, row, onChanged } = await renderPicker();
     await picker.click();
