@@ -1,6 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { expect, openHome, test } from "./fixtures";
+import { chooseCountry, expect, openHome, test } from "./fixtures";
 
 async function seriousFindings(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
@@ -45,9 +45,7 @@ test.describe("the home page as shipped", () => {
 
   test("keeps the typed texts and the chosen country when the phone turns", async ({ page }) => {
     await openHome(page);
-    await page.getByRole("button", { name: /^Country / }).tap();
-    await page.getByRole("searchbox", { name: "Search countries" }).fill("+49");
-    await page.getByRole("button", { name: "DE +49 Deutschland" }).tap();
+    await chooseCountry(page, "+49", "DE +49 Deutschland");
     await page.getByRole("textbox", { name: "Phone No." }).fill("1512 3456789");
     await page.getByRole("textbox", { name: "Message Goes Here" }).fill("Hallo");
     await page.setViewportSize({ width: 740, height: 360 });

@@ -37,6 +37,13 @@ export async function openHome(page: Page) {
   await expect(page.getByRole("button", { name: "Send" })).toBeVisible();
 }
 
+/** Opens the country list, searches it and taps the row with this accessible name. */
+export async function chooseCountry(page: Page, search: string, row: string) {
+  await page.getByRole("button", { name: /^Country / }).tap();
+  await page.getByRole("searchbox", { name: "Search countries" }).fill(search);
+  await page.getByRole("button", { name: row }).tap();
+}
+
 export const test = base.extend<{ openedLinks: () => Promise<string[]>; consoleErrors: string[] }>({
   openedLinks: async ({ page }, use) => {
     await recordOpenedLinks(page);

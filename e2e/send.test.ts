@@ -1,4 +1,4 @@
-import { expect, openHome, test } from "./fixtures";
+import { chooseCountry, expect, openHome, test } from "./fixtures";
 
 test.describe("sending a message", () => {
   test("a valid number and message open one WhatsApp chat link", async ({ page, openedLinks }) => {
@@ -21,9 +21,7 @@ test.describe("sending a message", () => {
 
   test("a country chosen in the list sets the prefix of the link", async ({ page, openedLinks }) => {
     await openHome(page);
-    await page.getByRole("button", { name: /^Country / }).tap();
-    await page.getByRole("searchbox", { name: "Search countries" }).fill("+44");
-    await page.getByRole("button", { name: "GB +44 United Kingdom" }).tap();
+    await chooseCountry(page, "+44", "GB +44 United Kingdom");
     await page.getByRole("textbox", { name: "Phone No." }).fill("7700 900123");
     await page.getByRole("textbox", { name: "Message Goes Here" }).fill("Hi");
     await page.getByRole("button", { name: "Send" }).tap();
