@@ -46,11 +46,6 @@ export function pushLayer(layer: BackLayer): () => void {
   };
 }
 
-/** How many layers sit above the first page. */
-export function layerCount(): number {
-  return layers.length;
-}
-
 /** The system back action: pop the top layer, or report that there is nothing left to pop. */
 export function goBack(): boolean {
   if (layers.length === 0) return false;
