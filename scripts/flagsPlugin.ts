@@ -5,15 +5,17 @@ import type { Plugin } from "vite";
 import { countries } from "../src/country/countries.ts";
 
 const require = createRequire(import.meta.url);
-const flagsDir = join(dirname(require.resolve("svg-country-flags/package.json")), "png100px");
-
-function flagFile(code: string): string {
-  return join(flagsDir, `${code.toLowerCase()}.png`);
-}
+const packageFlags = join(dirname(require.resolve("svg-country-flags/package.json")), "png100px");
 
 /** Every country's flag, straight from the installed svg-country-flags package, served as flags/<code>.png. */
-export function countryFlags(): Plugin {
-  const codes = [...new Set(countries.map((c) => c.code))];
+export function countryFlags({
+  codes = [...new Set(countries.map((c) => c.code))],
+  flagsDir = packageFlags,
+}: {
+  codes?: readonly string[];
+  flagsDir?: string;
+} = {}): Plugin {
+  const flagFile = (code: string) => join(flagsDir, `${code.toLowerCase()}.png`);
   return {
     name: "vennilo-country-flags",
     buildStart() {
