@@ -1,7 +1,7 @@
 import { styled } from "@mui/material/styles";
 import { memo, type UIEvent, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { CountryEntry } from "./countries";
-import { FLAG_WIDTH, flagUrl } from "./Flag";
+import { Flag, flagStyle } from "./Flag";
 
 // Every row has the same height, so a lazily loaded flag moves nothing and the list can
 // render only the rows in view: a keystroke then costs a few rows, not the whole table.
@@ -50,7 +50,7 @@ const List = styled("ul")(({ theme }) => ({
     "&:hover, &:focus-visible": { backgroundColor: theme.palette.action.hover },
     "&:focus-visible": { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
   },
-  "& .flag": { width: FLAG_WIDTH, height: "auto", flex: "none", display: "block" },
+  "& .flag": flagStyle,
   // The long form fades out at the row's end instead of wrapping or cutting a glyph in half.
   "& .long-form": {
     flex: 1,
@@ -168,14 +168,7 @@ const CountryRow = memo(function CountryRow({
 }) {
   return (
     <button className="row" type="button" onClick={() => onChoose(entry)}>
-      <img
-        className="flag"
-        src={flagUrl(entry)}
-        alt={entry.code}
-        loading="lazy"
-        decoding="async"
-        draggable={false}
-      />
+      <Flag entry={entry} />
       <span className="long-form">
         {entry.dialCode} <bdi>{entry.name}</bdi>
       </span>

@@ -4,7 +4,7 @@ import { memo, useRef, useState } from "react";
 import { pushLayer } from "../navigation/history";
 import { CountrySelectionDialog } from "./CountrySelectionDialog";
 import { type CountryEntry, countries } from "./countries";
-import { Flag } from "./Flag";
+import { Flag, flagStyle } from "./Flag";
 import { favouriteEntries, initialSelection } from "./search";
 
 const Closed = styled(ButtonBase)(({ theme }) => ({
@@ -19,6 +19,7 @@ const Closed = styled(ButtonBase)(({ theme }) => ({
   borderRadius: theme.shape.borderRadius,
   color: theme.palette.text.primary,
   "&.Mui-focusVisible": { outline: `2px solid ${theme.palette.primary.main}` },
+  "& .flag": flagStyle,
 }));
 
 const DialCode = styled("span")({

@@ -1,13 +1,24 @@
-import { styled } from "@mui/material/styles";
 import type { CountryEntry } from "./countries";
 
 export const FLAG_WIDTH = 32;
 
-export const flagUrl = (entry: CountryEntry) => `${import.meta.env.BASE_URL}${entry.flagAsset}`;
-
-const Img = styled("img")({ width: FLAG_WIDTH, height: "auto", flex: "none", display: "block" });
-
-/** A country's flag, 32 wide in its own proportions, loaded only when it comes into view. */
+/**
+ * A country's flag, 32 wide in its own proportions, loaded only when it comes into view. A plain
+ * element, cheap enough for every list row; the `.flag` class is styled where it is placed.
+ */
 export function Flag({ entry }: { readonly entry: CountryEntry }) {
-  return <Img src={flagUrl(entry)} alt={entry.code} loading="lazy" decoding="async" draggable={false} />;
+  return (
+    <img
+      className="flag"
+      src={`${import.meta.env.BASE_URL}${entry.flagAsset}`}
+      alt={entry.code}
+      width={FLAG_WIDTH}
+      loading="lazy"
+      decoding="async"
+      draggable={false}
+    />
+  );
 }
+
+/** How a placed flag is laid out: its width is fixed, its height follows the picture. */
+export const flagStyle = { width: FLAG_WIDTH, height: "auto", flex: "none", display: "block" } as const;
