@@ -17,6 +17,14 @@ const config: CapacitorConfig = {
       androidScaleType: "CENTER",
       showSpinner: false,
     },
+    // Android 15 and later draw the app under the status and navigation bars. The page pads itself
+    // with the insets that this injects as --safe-area-inset-* (see global.css).
+    SystemBars: {
+      insetsHandling: "css",
+      initialViewportFitValueHint: "cover",
+      style: "DARK",
+    },
+    // Only Android 14 and older still honour these; there the bar is drawn in the band's colour.
     StatusBar: {
       backgroundColor: "#075e54",
       style: "DARK",

@@ -1,3 +1,4 @@
+import "./scripts/requireNode.mjs";
 import { defineConfig, devices } from "@playwright/test";
 import { requireChromium } from "./scripts/chromium.mjs";
 

@@ -1,3 +1,4 @@
+import "./scripts/requireNode.mjs";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig, mergeConfig } from "vitest/config";
 import { requireChromium } from "./scripts/chromium.mjs";

@@ -2,6 +2,7 @@
 // Start-up and country-list timings of the production build, each beside a plain hand-written
 // page doing the same thing, measured in the same run: Chromium at 360 × 740, CPU slowed 4×.
 // Prints figures; it passes or fails nothing. Run with `npm run bench` (it builds first).
+import "./requireNode.mjs";
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { createRequire } from "node:module";

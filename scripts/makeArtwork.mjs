@@ -1,6 +1,7 @@
 // @ts-check
 // Renders the app's artwork from the vector drawings below. The outputs are committed;
 // run `npm run artwork` after changing a drawing.
+import "./requireNode.mjs";
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { Resvg } from "@resvg/resvg-js";

@@ -1,6 +1,7 @@
 // @ts-check
 // Screenshots of the production build on a phone-sized screen, for looking at by eye:
 // `npm run build && node scripts/screenshots.mjs [outDir]` (serves dist/ itself).
+import "./requireNode.mjs";
 import { mkdirSync } from "node:fs";
 import { chromium } from "playwright";
 import { preview } from "vite";

@@ -1,25 +1,80 @@
 // @ts-check
-// Prints one line, "N passed, N failed", from the reports that Vitest and Playwright write.
-import { existsSync, readFileSync } from "node:fs";
+// Prints one line, "N passed, N failed, N skipped", from the reports that Vitest and Playwright
+// write, and exits non-zero unless every test file on disk ran and passed. A runner that exits 0
+// while a whole project, a file or a crashed browser's tests never ran is a failure here.
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join, relative } from "node:path";
 
 /** @param {string} file */
 function readJson(file) {
   return existsSync(file) ? JSON.parse(readFileSync(file, "utf8")) : undefined;
 }
 
+/** Test files under `dir` whose names match `pattern`, relative to the project. @returns {string[]} */
+function testFiles(/** @type {string} */ dir, /** @type {RegExp} */ pattern) {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir, { recursive: true, encoding: "utf8" })
+    .filter((file) => pattern.test(file) && !file.includes("node_modules"))
+    .map((file) => join(dir, file));
+}
+
+// Where each runner looks for tests, as its config says.
+const expected = {
+  "Vitest logic": [...testFiles("src", /\.test\.ts$/), ...testFiles("scripts", /\.test\.ts$/)],
+  "Vitest components": testFiles("src", /\.test\.tsx$/),
+  Playwright: testFiles("e2e", /\.test\.ts$/),
+};
+
 let passed = 0;
 let failed = 0;
+let skipped = 0;
+/** @type {Map<string, number>} tests that ran, passed or failed, per file */
+const ran = new Map();
+const problems = [];
+
 const vitest = readJson("reports/vitest.json");
-if (vitest) {
-  passed += vitest.numPassedTests ?? 0;
-  failed += vitest.numFailedTests ?? 0;
+for (const file of vitest?.testResults ?? []) {
+  const name = relative(process.cwd(), file.name);
+  let count = 0;
+  for (const test of file.assertionResults ?? []) {
+    if (test.status === "passed") passed++;
+    else if (test.status === "failed") failed++;
+    else skipped++;
+    if (test.status === "passed" || test.status === "failed") count++;
+  }
+  // A file that failed to load or whose browser crashed reports no tests, only its status.
+  if (file.status === "failed" && count === 0) problems.push(`${name} failed before its tests ran`);
+  ran.set(name, count);
+}
+
+/** @param {any} suite @param {string} file */
+function walkPlaywright(suite, file) {
+  const here = suite.file ?? file;
+  for (const spec of suite.specs ?? []) {
+    for (const test of spec.tests ?? []) {
+      const status = test.status; // expected, unexpected, flaky, skipped
+      if (status === "expected" || status === "flaky") passed++;
+      else if (status === "unexpected") failed++;
+      else skipped++;
+      if (status !== "skipped") ran.set(join("e2e", here), (ran.get(join("e2e", here)) ?? 0) + 1);
+    }
+  }
+  for (const child of suite.suites ?? []) walkPlaywright(child, here);
 }
 const playwright = readJson("reports/playwright.json");
-if (playwright?.stats) {
-  passed += (playwright.stats.expected ?? 0) + (playwright.stats.flaky ?? 0);
-  failed += playwright.stats.unexpected ?? 0;
+for (const suite of playwright?.suites ?? []) walkPlaywright(suite, suite.file);
+for (const error of playwright?.errors ?? []) problems.push(`Playwright: ${error.message?.split("\n")[0]}`);
+
+for (const [runner, files] of Object.entries(expected)) {
+  const total = files.reduce((sum, file) => sum + (ran.get(file) ?? 0), 0);
+  if (total === 0) problems.push(`${runner} ran no tests`);
+  for (const file of files) if (!ran.get(file)) problems.push(`${file}: no test in it ran`);
 }
+
 // A step that failed before any test ran (type check, lint, build) still counts as a failure.
 const exitCode = Number(process.argv[2] ?? 0);
-if (exitCode !== 0 && failed === 0) failed = 1;
-console.log(`${passed} passed, ${failed} failed`);
+const notRun = problems.length;
+if ((exitCode !== 0 || notRun > 0) && failed === 0) failed = 1;
+console.log(`${passed} passed, ${failed} failed, ${skipped} skipped`);
+for (const problem of problems) console.log(`not run: ${problem}`);
+process.exit(exitCode !== 0 || notRun > 0 || failed > 0 || skipped > 0 ? 1 : 0);

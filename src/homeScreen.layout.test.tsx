@@ -1,4 +1,4 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { MyHomePage } from "./homeScreen";
@@ -101,5 +101,29 @@ describe("home screen layout at 360 × 740", () => {
     expect(Math.round(el.clientHeight / lineHeight)).toBe(5);
     expect(el.getAttribute("autocapitalize")).toBe("sentences");
     expect(screen.getByRole("textbox", { name: "Phone No." }).element().getAttribute("type")).toBe("tel");
+  });
+
+  describe("drawn edge to edge under Android's system bars", () => {
+    // What Capacitor's SystemBars plugin injects for a 24 status bar and a 48 three-button bar.
+    const insets = { "--safe-area-inset-top": "24px", "--safe-area-inset-bottom": "48px" };
+    const root = document.documentElement.style;
+    beforeEach(() => {
+      for (const [name, value] of Object.entries(insets)) root.setProperty(name, value);
+    });
+    afterEach(() => {
+      for (const name of Object.keys(insets)) root.removeProperty(name);
+    });
+
+    it("runs the band under the status bar with the title below it, and keeps the banner above the navigation bar", async () => {
+      const { screen } = await renderHome();
+      const band = box(screen.getByTestId("app-bar-band").element());
+      const title = box(screen.getByRole("heading", { name: "Vennilo" }).element());
+      expect([band.top, band.height]).toEqual([0, 105 + 24]);
+      expect(title.top).toBeGreaterThanOrEqual(24);
+      expect(title.bottom).toBeLessThanOrEqual(band.bottom);
+      const banner = box(screen.getByRole("img", { name: /^Vennilo: message any number/ }).element());
+      expect(banner.bottom).toBe(740 - 48);
+      expect(banner.height).toBe(60);
+    });
   });
 });

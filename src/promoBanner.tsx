@@ -1,6 +1,7 @@
 import { styled } from "@mui/material/styles";
 import adsUrl from "../assets/ads.png";
 import { type Platform, usePlatform } from "./platform/platformContext";
+import { INSET_BOTTOM } from "./widgets/insets";
 
 export const BANNER_HEIGHT = 60;
 
@@ -19,7 +20,7 @@ const Bar = styled("footer")(({ theme }) => ({
   flex: "none",
   display: "flex",
   justifyContent: "center",
-  paddingBottom: "env(safe-area-inset-bottom, 0px)",
+  paddingBottom: INSET_BOTTOM,
   backgroundColor: theme.palette.primary.main,
 }));
 

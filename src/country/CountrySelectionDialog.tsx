@@ -6,6 +6,7 @@ import InputAdornment from "@mui/material/InputAdornment";
 import { styled } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import { memo, useCallback, useMemo, useState } from "react";
+import { INSET_BOTTOM, INSET_TOP } from "../widgets/insets";
 import { CountryList } from "./CountryList";
 import type { CountryEntry } from "./countries";
 import { filterCountries } from "./search";
@@ -58,7 +59,8 @@ export function CountrySelectionDialog({
             m: 0,
             width: "100%",
             maxWidth: "100%",
-            maxHeight: "100%",
+            // Clear of the status and navigation bars, which the app draws under on Android 15+.
+            maxHeight: `calc(100% - ${INSET_TOP} - ${INSET_BOTTOM})`,
             display: "flex",
             flexDirection: "column",
           },

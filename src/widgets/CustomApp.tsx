@@ -1,4 +1,5 @@
 import { styled } from "@mui/material/styles";
+import { INSET_LEFT, INSET_RIGHT, INSET_TOP } from "./insets";
 
 /** The size the bar reports to the screen frame: the frame gives it this much, not the band's 115. */
 export const APP_BAR_PREFERRED_SIZE = { width: Number.POSITIVE_INFINITY, height: 105 } as const;
@@ -7,7 +8,7 @@ export const APP_BAR_BAND_HEIGHT = 115;
 
 const Slot = styled("header")({
   flex: "none",
-  height: `calc(${APP_BAR_PREFERRED_SIZE.height}px + env(safe-area-inset-top, 0px))`,
+  height: `calc(${APP_BAR_PREFERRED_SIZE.height}px + ${INSET_TOP})`,
   overflow: "hidden",
 });
 
@@ -15,12 +16,12 @@ const Band = styled("div")(({ theme }) => ({
   display: "flex",
   flexDirection: "column",
   width: "100%",
-  height: `calc(${APP_BAR_BAND_HEIGHT}px + env(safe-area-inset-top, 0px))`,
+  height: `calc(${APP_BAR_BAND_HEIGHT}px + ${INSET_TOP})`,
   maxHeight: "100%",
   boxSizing: "border-box",
-  paddingTop: "env(safe-area-inset-top, 0px)",
-  paddingLeft: "env(safe-area-inset-left, 0px)",
-  paddingRight: "env(safe-area-inset-right, 0px)",
+  paddingTop: INSET_TOP,
+  paddingLeft: INSET_LEFT,
+  paddingRight: INSET_RIGHT,
   backgroundColor: theme.palette.primary.main,
 }));
 

@@ -1,6 +1,7 @@
 import Snackbar from "@mui/material/Snackbar";
 import { useState } from "react";
 import type { MessageBarRequest } from "../homeScreenState";
+import { INSET_BOTTOM } from "./insets";
 
 const DISPLAY_MS = 4000;
 
@@ -20,7 +21,7 @@ export function MessageBar({ request, aboveBottomBar = 0 }: MessageBarProps) {
       open={request.id !== closedId}
       message={request.text}
       autoHideDuration={DISPLAY_MS}
-      sx={{ bottom: { xs: `calc(${aboveBottomBar + 8}px + env(safe-area-inset-bottom, 0px))` } }}
+      sx={{ bottom: { xs: `calc(${aboveBottomBar + 8}px + ${INSET_BOTTOM})` } }}
       onClose={(_event, reason) => {
         // Taps elsewhere don't dismiss it early; it times out like a platform message bar.
         if (reason !== "clickaway") setClosedId(request.id);

@@ -1,0 +1,40 @@
+// The Android manifest and build settings, read as committed: what the phone app asks of the system.
+import { readFileSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+
+const manifest = readFileSync("android/app/src/main/AndroidManifest.xml", "utf8").replace(
+  /<!--[\s\S]*?-->/g,
+  "",
+);
+const variables = readFileSync("android/variables.gradle", "utf8");
+
+const attribute = (name: string) => manifest.match(new RegExp(`android:${name}="([^"]*)"`))?.[1];
+const queries = manifest.match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? "";
+
+describe("Android project", () => {
+  it("targets and compiles against API 36, from API 24 up", () => {
+    const setting = (name: string) => variables.match(new RegExp(`${name}\\s*=\\s*(\\d+)`))?.[1];
+    expect([setting("compileSdkVersion"), setting("targetSdkVersion"), setting("minSdkVersion")]).toEqual([
+      "36",
+      "36",
+      "24",
+    ]);
+  });
+
+  it("asks for no permission and allows no cleartext traffic", () => {
+    expect(manifest).not.toMatch(/<uses-permission/);
+    expect(attribute("usesCleartextTraffic")).toBe("false");
+  });
+
+  it("declares the WhatsApp packages it checks and the link schemes it opens", () => {
+    const packages = [...queries.matchAll(/<package android:name="([^"]+)"/g)].map((match) => match[1]);
+    expect(packages).toEqual(["com.whatsapp", "com.whatsapp.w4b"]);
+    const schemes = [...queries.matchAll(/<data android:scheme="([^"]+)"/g)].map((match) => match[1]);
+    expect(schemes).toEqual(expect.arrayContaining(["https", "whatsapp"]));
+  });
+
+  it("resizes for the keyboard and keeps running through density changes", () => {
+    expect(attribute("windowSoftInputMode")).toBe("adjustResize");
+    expect(attribute("configChanges")?.split("|")).toContain("density");
+  });
+});
