@@ -56,6 +56,13 @@ export default defineConfig({
         display: "standalone",
         orientation: "portrait",
         theme_color: "#075e54",
+        // Shared text and tapped tel: links land on the app's own page, the values in the query.
+        share_target: {
+          action: "/",
+          method: "GET",
+          params: { title: "title", text: "text", url: "url" },
+        },
+        protocol_handlers: [{ protocol: "tel", url: "/?tel=%s" }],
         background_color: "#1bd741",
         icons: [
           { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },

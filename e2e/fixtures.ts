@@ -21,17 +21,17 @@ async function recordOpenedLinks(page: Page) {
  * Starts the app on a paused fake clock and waits until React has taken over the splash and the
  * rest has loaded, so that only `clock.runFor` moves the splash's four seconds.
  */
-export async function startApp(page: Page) {
+export async function startApp(page: Page, path = "/") {
   await page.clock.install({ time: 0 });
   await page.clock.pauseAt(1000);
-  await page.goto("/");
+  await page.goto(path);
   await page.locator("#root[data-app=running]").waitFor({ state: "attached" });
   await page.waitForLoadState("networkidle");
 }
 
 /** Starts the app, lets the four seconds of the splash pass, and lets time run on from there. */
-export async function openHome(page: Page) {
-  await startApp(page);
+export async function openHome(page: Page, path = "/") {
+  await startApp(page, path);
   await page.clock.runFor(4000);
   await page.clock.resume();
   await expect(page.getByRole("button", { name: "Send" })).toBeVisible();

@@ -125,8 +125,15 @@ for (let i = 0; i < (SKIP_SPLASH ? 0 : RUNS); i++) {
   splash.app.push(app.paint);
   const before = app.scripts.filter((s) => s.end <= app.paint).reduce((sum, s) => sum + gzipped(s.url), 0);
   splash.before = Math.max(splash.before, before); // the worst run, not the median
-  await app.page.getByRole("button", { name: "Send" }).waitFor({ timeout: 20_000 });
-  splash.homeReady.push(await app.page.evaluate(() => performance.now()));
+  // The first frame in which Send is on screen, on the page's own clock (time since navigation).
+  const usable = await app.page.waitForFunction(
+    () =>
+      [...document.querySelectorAll("button")].some((b) => b.textContent === "Send" && b.checkVisibility()) &&
+      performance.now(),
+    null,
+    { polling: "raf", timeout: 20_000 },
+  );
+  splash.homeReady.push(/** @type {number} */ (await usable.jsonValue()));
   const loaded = await app.page.evaluate(() =>
     performance
       .getEntriesByType("resource")
@@ -238,8 +245,9 @@ console.log(
 );
 console.log(["", "app", "plain page", "ratio", "target"].join("\t"));
 for (const row of rows) console.log(row.join("\t"));
+const usableAt = median(splash.homeReady);
 console.log(
-  `\nhome page shown at\t${ms(median(splash.homeReady))} after navigation (the splash holds it for 4000 ms)`,
+  `\ncomposer usable after navigation\t${ms(usableAt)}\t${(usableAt / 4000).toFixed(2)}× the 4000 ms floor\t(target ≤ 1.08×)`,
 );
 console.log(
   `gzipped script before the splash paints\t${kb(splash.before)} in the worst run\t(target ≤ 60 kB)`,

@@ -4,6 +4,7 @@ import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import { styled } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
+import { useEffect } from "react";
 import backgroundUrl from "../assets/whatsappBG.jpg";
 import { CountryPicker } from "./country/CountryPicker";
 import { useMyHomePageState } from "./homeScreenState";
@@ -62,8 +63,11 @@ const SendInset = styled("div")({ padding: 20 });
 
 /** The composer: pick a country, type a number and a message, and send them to WhatsApp. */
 export function MyHomePage() {
-  const { openChat } = usePlatform();
+  const { openChat, subscribeArrivals } = usePlatform();
   const state = useMyHomePageState(openChat);
+  const { applyArrival } = state;
+
+  useEffect(() => subscribeArrivals(applyArrival), [subscribeArrivals, applyArrival]);
 
   return (
     <Frame>
@@ -72,7 +76,7 @@ export function MyHomePage() {
         <ComposerCard>
           <Row>
             <PickerBox>
-              <CountryPicker onChanged={state.onCountryChanged} />
+              <CountryPicker onChanged={state.onCountryChanged} request={state.pickerRequest} />
             </PickerBox>
             <PhoneBox>
               <ComposerField
@@ -81,6 +85,9 @@ export function MyHomePage() {
                 type="tel"
                 value={state.phoneText}
                 onChange={(event) => state.setPhoneText(event.target.value)}
+                onPaste={(event) => {
+                  if (state.pastePhone(event.clipboardData.getData("text/plain"))) event.preventDefault();
+                }}
                 slotProps={{
                   htmlInput: { inputMode: "tel", autoComplete: "tel" },
                   input: {

@@ -4,6 +4,7 @@ import "./global.css";
 import "./splash.css";
 import "./navigation/navigation.css";
 import { registerServiceWorker } from "./platform/serviceWorker";
+import { markSplashShown } from "./splashClock";
 
 /** Runs `start` once the page has painted, so that the splash is on screen before React loads. */
 function afterFirstPaint(start: () => void): void {
@@ -35,6 +36,7 @@ export function main(): void {
   const root = document.getElementById("root");
   if (!root) throw new Error("index.html has no #root element");
   afterFirstPaint(() => {
+    markSplashShown();
     void import("./myApp").then(({ runApp }) => runApp(root));
   });
   registerServiceWorker();

@@ -3,6 +3,7 @@ import { hydrateRoot } from "react-dom/client";
 import { preloadHome } from "./homeRoute";
 import { goBack } from "./navigation/history";
 import { Navigator } from "./navigation/Navigator";
+import { startArrivals } from "./platform/arrivals";
 import { SplashScreen } from "./splashScreen";
 
 export const APP_TITLE = "Vennilo";
@@ -15,6 +16,8 @@ export function MyApp() {
 
 /** Takes over the splash that index.html has already painted, and loads the rest meanwhile. */
 export function runApp(root: HTMLElement): void {
+  // Before anything else touches the history: the launch address may carry a shared number.
+  startArrivals();
   document.title = APP_TITLE;
   document.documentElement.lang = APP_LOCALE;
   hydrateRoot(

@@ -5,7 +5,7 @@ import { render } from "vitest-browser-react";
 import indexHtml from "../index.html?raw";
 import { MyApp } from "./myApp";
 import { Navigator } from "./navigation/Navigator";
-import { SplashScreen } from "./splashScreen";
+import { SplashScreen, startTime } from "./splashScreen";
 
 describe("the splash in index.html", () => {
   it("is exactly what MyApp first renders, so React takes it over without repainting", () => {
@@ -34,6 +34,31 @@ describe("SplashScreen", () => {
       const pages = screen.container.querySelectorAll("section.page");
       expect(pages).toHaveLength(2);
       expect(pages[0]?.hasAttribute("inert")).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("startTime", () => {
+  it.each([
+    ["shown just now", 0, 4000],
+    // React takes the painted splash over later; the time already shown counts.
+    ["shown 1.5 s before", 1500, 2500],
+    ["shown longer ago than four seconds", 6000, 0],
+  ])("moves on exactly once, four seconds after it was %s", async (_why, shownAgo, remaining) => {
+    vi.useFakeTimers();
+    try {
+      const navigationPage = vi.fn();
+      await startTime(navigationPage, performance.now() - shownAgo);
+      if (remaining > 0) {
+        vi.advanceTimersByTime(remaining - 1);
+        expect(navigationPage).not.toHaveBeenCalled();
+      }
+      vi.advanceTimersByTime(1);
+      expect(navigationPage).toHaveBeenCalledOnce();
+      vi.advanceTimersByTime(60_000);
+      expect(navigationPage).toHaveBeenCalledOnce();
     } finally {
       vi.useRealTimers();
     }

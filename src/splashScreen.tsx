@@ -2,12 +2,20 @@ import { type ReactNode, useEffect, useRef } from "react";
 import logoUrl from "../assets/logo-light.png";
 import { HomeRoute } from "./homeRoute";
 import { useNavigator } from "./navigation/Navigator";
+import { splashShownAt } from "./splashClock";
 
 export const SPLASH_MS = 4000;
 
-/** Makes the one-shot timer that moves on to the composer; nobody keeps or cancels it. */
-export async function startTime(navigationPage: () => void): Promise<ReturnType<typeof setTimeout>> {
-  return setTimeout(navigationPage, SPLASH_MS);
+/**
+ * Makes the one-shot timer that moves on to the composer four seconds after the splash was first
+ * shown (`shownAt`, on the page's clock); nobody keeps or cancels it.
+ */
+export async function startTime(
+  navigationPage: () => void,
+  shownAt: number = splashShownAt(),
+): Promise<ReturnType<typeof setTimeout>> {
+  const elapsed = Math.max(0, performance.now() - shownAt);
+  return setTimeout(navigationPage, Math.max(0, SPLASH_MS - elapsed));
 }
 
 /**

@@ -1,6 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { styled } from "@mui/material/styles";
-import { memo, useRef, useState } from "react";
+import { memo, useEffect, useRef, useState } from "react";
 import { pushLayer } from "../navigation/history";
 import { CountrySelectionDialog } from "./CountrySelectionDialog";
 import { type CountryEntry, countries } from "./countries";
@@ -35,10 +35,12 @@ const INITIAL = initialSelection(countries) as CountryEntry;
 export interface CountryPickerProps {
   /** Called with the chosen entry every time a row is chosen, the same country again included. */
   readonly onChanged: (entry: CountryEntry) => void;
+  /** From outside (a number that arrived): close the dialog, and choose the entry if there is one. */
+  readonly request?: { readonly id: number; readonly entry?: CountryEntry } | null;
 }
 
 /** The country button in the composer's card: the chosen flag and dial code; a tap opens the list. */
-export const CountryPicker = memo(function CountryPicker({ onChanged }: CountryPickerProps) {
+export const CountryPicker = memo(function CountryPicker({ onChanged, request }: CountryPickerProps) {
   const [selected, setSelected] = useState(INITIAL);
   const [open, setOpen] = useState(false);
   // A fresh dialog per opening: its search starts empty even if the last one is still fading out.
@@ -66,6 +68,14 @@ export const CountryPicker = memo(function CountryPicker({ onChanged }: CountryP
     setSelected(entry);
     onChanged(entry);
   };
+
+  // Each request once: a re-render or a rotation does not apply it again.
+  const handled = useRef(0);
+  useEffect(() => {
+    if (!request || request.id <= handled.current) return;
+    handled.current = request.id;
+    close(request.entry);
+  });
 
   return (
     <>

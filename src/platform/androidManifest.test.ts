@@ -37,4 +37,28 @@ describe("Android project", () => {
     expect(attribute("windowSoftInputMode")).toBe("adjustResize");
     expect(attribute("configChanges")?.split("|")).toContain("density");
   });
+
+  it("offers itself for shared plain text and for tel: links", () => {
+    const filters = [...manifest.matchAll(/<intent-filter>([\s\S]*?)<\/intent-filter>/g)].map((match) => {
+      const body = match[1] ?? "";
+      const names = (tag: string) =>
+        [...body.matchAll(new RegExp(`<${tag} android:name="([^"]+)"`, "g"))].map((m) => m[1]);
+      const data = [...body.matchAll(/<data android:(\w+)="([^"]+)"/g)].map((m) => `${m[1]}=${m[2]}`);
+      return { actions: names("action"), categories: names("category").sort(), data };
+    });
+    expect(filters).toEqual(
+      expect.arrayContaining([
+        {
+          actions: ["android.intent.action.SEND"],
+          categories: ["android.intent.category.DEFAULT"],
+          data: ["mimeType=text/plain"],
+        },
+        {
+          actions: ["android.intent.action.VIEW"],
+          categories: ["android.intent.category.BROWSABLE", "android.intent.category.DEFAULT"],
+          data: ["scheme=tel"],
+        },
+      ]),
+    );
+  });
 });

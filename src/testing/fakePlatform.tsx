@@ -1,15 +1,26 @@
 import { ThemeProvider } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
+import type { Arrival } from "../arrival";
+import type { ArrivalListener } from "../platform/arrivals";
 import { type Platform, PlatformContext } from "../platform/platformContext";
 import { theme } from "../theme";
 
 /** A platform that records what the app asks of it instead of leaving the page. */
 export function fakePlatform(overrides: Partial<Platform> = {}) {
+  const listeners = new Set<ArrivalListener>();
   return {
     openChat: vi.fn<Platform["openChat"]>(async () => {}),
     canOpenLink: vi.fn<Platform["canOpenLink"]>(async () => true),
     openLink: vi.fn<Platform["openLink"]>(async () => true),
+    subscribeArrivals: (listener: ArrivalListener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    /** Something shared to the app, or a link opened with it, while the composer is shown. */
+    arrive: (arrival: Arrival) => {
+      for (const listener of listeners) listener(arrival);
+    },
     ...overrides,
   };
 }

@@ -1,0 +1,44 @@
+import { expect, openHome, test } from "./fixtures";
+
+const picker = (page: import("@playwright/test").Page) => page.getByRole("button", { name: /^Country / });
+const phone = (page: import("@playwright/test").Page) => page.getByRole("textbox", { name: "Phone No." });
+
+test.describe("the installed web app opened with a number", () => {
+  test("by its share target fills the composer after the splash and leaves the address clean", async ({
+    page,
+  }) => {
+    const text = encodeURIComponent("Ann: +44 7400 123456");
+    await openHome(page, `/?title=Contact&text=${text}&url=`);
+    await expect(picker(page)).toHaveAccessibleName("Country United Kingdom, dial code +44");
+    await expect(phone(page)).toHaveValue("7400123456");
+    expect(new URL(page.url()).search).toBe("");
+
+    // Back shows the splash as before; nothing is applied again.
+    await page.goBack();
+    await expect(page.getByRole("progressbar", { name: "Loading Vennilo" })).toBeVisible();
+    expect(new URL(page.url()).search).toBe("");
+  });
+
+  test("by its tel: handler takes the number's own country", async ({ page }) => {
+    await openHome(page, `/?tel=${encodeURIComponent("tel:+44-7911-123456;ext=2")}`);
+    await expect(picker(page)).toHaveAccessibleName("Country Guernsey, dial code +44");
+    await expect(phone(page)).toHaveValue("7911123456");
+    expect(new URL(page.url()).search).toBe("");
+  });
+
+  test("a reload afterwards starts with an empty composer", async ({ page }) => {
+    await openHome(page, `/?text=${encodeURIComponent("+44 7400 123456")}`);
+    await expect(phone(page)).toHaveValue("7400123456");
+    await page.reload();
+    await page.clock.runFor(4000);
+    await expect(phone(page)).toHaveValue("");
+    await expect(picker(page)).toHaveAccessibleName("Country भारत, dial code +91");
+  });
+
+  test("a text without a number and a repeated key go into the message, once", async ({ page }) => {
+    await openHome(page, "/?text=See%20you%20at%208&text=second&url=javascript%3Aalert(1)");
+    await expect(page.getByRole("textbox", { name: "Message Goes Here" })).toHaveValue(
+      "See you at 8\njavascript:alert(1)",
+    );
+  });
+});

@@ -1,0 +1,152 @@
+import { describe, expect, it } from "vitest";
+import { type Arrival, appendToMessage, readArrival, readPastedNumber } from "./arrival";
+import { fullNumber } from "./compose";
+import { chatDigits } from "./platform/chatLink";
+
+const share = (
+  text: string,
+  more: Omit<Extract<Arrival, { kind: "share" }>, "kind" | "text"> = {},
+): Arrival => ({
+  kind: "share",
+  text,
+  ...more,
+});
+const tel = (uri: string): Arrival => ({ kind: "tel", uri });
+
+describe("readArrival", () => {
+  // [why, arrival, chosen row's code, the row and national number it gives, or what else]
+  type Expected =
+    [code: string, dialCode: string, national: string] | { message: string } | "noNumber" | "nothing";
+  const cases: [string, Arrival, string, Expected][] = [
+    [
+      "international form in a text",
+      share("Call me on +44 7400 123456 please"),
+      "IN",
+      ["GB", "+44", "7400123456"],
+    ],
+    [
+      "national form read in the chosen country",
+      share("ring 07400 123456"),
+      "GB",
+      ["GB", "+44", "7400123456"],
+    ],
+    ["national form, India chosen", share("my number 98765 43210"), "IN", ["IN", "+91", "9876543210"]],
+    // Shared dial codes: the row is the number's own region, not the chosen one.
+    ["+44 7911 is Guernsey", share("+44 7911 123456"), "GB", ["GG", "+44", "7911123456"]],
+    ["+44 7624 is the Isle of Man", share("+44 7624 123456"), "GB", ["IM", "+44", "7624123456"]],
+    ["+44 7797 is Jersey", share("+44 7797 123456"), "GB", ["JE", "+44", "7797123456"]],
+    ["+1 416 is Canada", share("+1 416 555 0123"), "US", ["CA", "+1", "4165550123"]],
+    ["+1 202 is the United States", share("+1 202 555 0123"), "CA", ["US", "+1", "2025550123"]],
+    ["+7 701 is Kazakhstan", share("+7 701 123 4567"), "RU", ["KZ", "+7", "7011234567"]],
+    ["+7 912 is Russia", share("+7 912 345 6789"), "KZ", ["RU", "+7", "9123456789"]],
+    // Rows whose dial code carries the area code: the field gets what follows it.
+    ["American Samoa's row is +1684", share("+1 684 258 1234"), "IN", ["AS", "+1684", "2581234"]],
+    ["Jamaica's row is +1876", share("+1 876 555 1234"), "IN", ["JM", "+1876", "5551234"]],
+    ["Puerto Rico +1787 picks its own row", share("+1 787 555 1234"), "IN", ["PR", "+1787", "5551234"]],
+    ["Puerto Rico +1939 picks its own row", share("+1 939 555 1234"), "IN", ["PR", "+1939", "5551234"]],
+    [
+      "two numbers: the first",
+      share("+44 7400 123456 or +91 98765 43210"),
+      "IN",
+      ["GB", "+44", "7400123456"],
+    ],
+    [
+      "marks and control characters around it",
+      share("\u200f\u202e+44 7400 123456\u202c\u0007"),
+      "IN",
+      ["GB", "+44", "7400123456"],
+    ],
+    [
+      "tel: URI with separators and parameters",
+      tel("tel:+1-201-555-0123;ext=1234"),
+      "IN",
+      ["US", "+1", "2015550123"],
+    ],
+    ["tel: URI, percent-encoded", tel("tel:%2B44%207400%20123456"), "IN", ["GB", "+44", "7400123456"]],
+    [
+      "tel: URI, local with a context",
+      tel("tel:07400123456;phone-context=+44"),
+      "GB",
+      ["GB", "+44", "7400123456"],
+    ],
+    [
+      "a share's url that is a tel: link",
+      share("", { url: "tel:+447400123456" }),
+      "IN",
+      ["GB", "+44", "7400123456"],
+    ],
+    ["tel: URI with letters", tel("tel:1-800-FLOWERS"), "US", "noNumber"],
+    ["tel: URI with an empty number", tel("tel:"), "US", "noNumber"],
+    ["tel: URI of 40 digits", tel(`tel:+${"1".repeat(40)}`), "US", "noNumber"],
+    ["tel: URI, broken escape", tel("tel:%E0%A4%A"), "US", "noNumber"],
+    ["text without a number", share("See you at 5"), "IN", { message: "See you at 5" }],
+    [
+      "title and url are text, never a number source",
+      share("Read this", { title: "Call +44 7400 123456", url: "https://example.com/+447400123456" }),
+      "IN",
+      { message: "Call +44 7400 123456\nRead this\nhttps://example.com/+447400123456" },
+    ],
+    [
+      "a url already in the text is added once",
+      share("https://x.example/a", { url: "https://x.example/a" }),
+      "IN",
+      {
+        message: "https://x.example/a",
+      },
+    ],
+    [
+      "markup and javascript: stay text",
+      share("<img src=x onerror=alert(1)>", { url: "javascript:alert(1)" }),
+      "IN",
+      { message: "<img src=x onerror=alert(1)>\njavascript:alert(1)" },
+    ],
+    ["a share with nothing in it", share("", { title: " ", url: "" }), "IN", "nothing"],
+  ];
+
+  it.each(cases)("%s", (_why, arrival, current, expected) => {
+    const result = readArrival(arrival, current);
+    if (Array.isArray(expected)) {
+      expect(result.kind).toBe("number");
+      if (result.kind !== "number") return;
+      expect([result.entry.code, result.entry.dialCode, result.nationalNumber]).toEqual(expected);
+    } else if (typeof expected === "object") {
+      expect(result).toEqual({ kind: "message", text: expected.message });
+    } else {
+      expect(result).toEqual({ kind: expected });
+    }
+  });
+
+  it("gives the link the number once, not its area code twice", () => {
+    const result = readArrival(share("+1 684 258 1234"), "IN");
+    if (result.kind !== "number") throw new Error(`no number: ${result.kind}`);
+    expect(chatDigits(fullNumber(result.entry.dialCode, result.nationalNumber))).toBe("16842581234");
+  });
+
+  it("looks for a number only near the start of a 1 MB text, which all goes to the message", () => {
+    const text = `${"word ".repeat(200_000)}+44 7400 123456`;
+    expect(readArrival(share(text), "IN")).toEqual({ kind: "message", text });
+  });
+});
+
+describe("readPastedNumber", () => {
+  it.each([
+    ["+44 7400 123456", ["GB", "7400123456"]],
+    ["0044 7400 123456", ["GB", "7400123456"]],
+    [" +1 (684) 258-1234 ", ["AS", "2581234"]],
+    ["07400 123456", null],
+    ["+44 7400 123456 call me", null],
+    ["+12", null],
+  ] as const)("%j", (text, expected) => {
+    const result = readPastedNumber(text, "IN");
+    expect(result?.kind === "number" ? [result.entry.code, result.nationalNumber] : null).toEqual(expected);
+  });
+});
+
+describe("appendToMessage", () => {
+  it.each([
+    ["", "new", "new"],
+    ["typed", "new", "typed\nnew"],
+  ])("%j + %j", (current, text, expected) => {
+    expect(appendToMessage(current, text)).toBe(expected);
+  });
+});

@@ -1,0 +1,95 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { render } from "vitest-browser-react";
+import { MyHomePage } from "./homeScreen";
+import { chatDigits } from "./platform/chatLink";
+import type { Platform } from "./platform/platformContext";
+import { fakePlatform, withPlatform } from "./testing/fakePlatform";
+
+async function renderHome() {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  const openChat = vi.fn<Platform["openChat"]>(async () => {});
+  const platform = fakePlatform({ openChat });
+  const screen = await render(withPlatform(platform, <MyHomePage />));
+  return {
+    screen,
+    platform,
+    picker: screen.getByRole("button", { name: /^Country / }),
+    phone: screen.getByRole("textbox", { name: "Phone No." }),
+    message: screen.getByRole("textbox", { name: "Message Goes Here" }),
+    send: async () => {
+      await screen.getByRole("button", { name: "Send" }).click();
+      const [number] = openChat.mock.lastCall ?? [];
+      return number === undefined ? undefined : chatDigits(number);
+    },
+  };
+}
+
+/** A paste event carrying this text; returns whether the app took it over from the field. */
+function paste(target: Element, text: string): boolean {
+  const clipboardData = new DataTransfer();
+  clipboardData.setData("text/plain", text);
+  const event = new ClipboardEvent("paste", { clipboardData, bubbles: true, cancelable: true });
+  target.dispatchEvent(event);
+  return event.defaultPrevented;
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("a number arriving while the composer is open", () => {
+  it("switches the picker to its country and puts the national number in the field, keeping the message", async () => {
+    const { platform, picker, phone, message, send } = await renderHome();
+    await message.fill("typed before");
+    platform.arrive({ kind: "share", text: "Call Ann on +44 7400 123456 tonight" });
+    await expect.element(picker).toHaveAccessibleName("Country United Kingdom, dial code +44");
+    await expect.element(phone).toHaveValue("7400123456");
+    await expect.element(message).toHaveValue("typed before");
+    expect(await send()).toBe("447400123456");
+  });
+
+  it("closes an open country list first", async () => {
+    const { screen, platform, picker, phone } = await renderHome();
+    await picker.click();
+    await expect.element(screen.getByRole("dialog")).toBeVisible();
+    platform.arrive({ kind: "tel", uri: "tel:+1-684-258-1234" });
+    await expect.element(screen.getByRole("dialog")).not.toBeInTheDocument();
+    await expect.element(picker).toHaveAccessibleName("Country American Samoa, dial code +1684");
+    await expect.element(phone).toHaveValue("2581234");
+  });
+
+  it("adds text without a number to the message on a line of its own", async () => {
+    const { platform, phone, message } = await renderHome();
+    await phone.fill("98765");
+    await message.fill("hello");
+    platform.arrive({ kind: "share", title: "Plans", text: "<b>see you</b> at 8" });
+    await expect.element(message).toHaveValue("hello\nPlans\n<b>see you</b> at 8");
+    await expect.element(phone).toHaveValue("98765");
+  });
+
+  it("says so when a tel: link holds no number, and changes nothing", async () => {
+    const { screen, platform, picker, phone } = await renderHome();
+    await phone.fill("98765");
+    platform.arrive({ kind: "tel", uri: "tel:1-800-FLOWERS" });
+    await expect
+      .element(screen.getByRole("alert"))
+      .toHaveTextContent("No phone number found in the shared text");
+    await expect.element(phone).toHaveValue("98765");
+    await expect.element(picker).toHaveAccessibleName("Country भारत, dial code +91");
+  });
+});
+
+describe("pasting into the phone field", () => {
+  it("reads a whole international number like a shared one", async () => {
+    const { picker, phone, send, message } = await renderHome();
+    expect(paste(phone.element(), "+44 7400 123456")).toBe(true);
+    await expect.element(picker).toHaveAccessibleName("Country United Kingdom, dial code +44");
+    await expect.element(phone).toHaveValue("7400123456");
+    await message.fill("hi");
+    expect(await send()).toBe("447400123456");
+  });
+
+  it.each(["07400 123456", "call +44 7400 123456", "+1"])("leaves %j to the field", async (text) => {
+    const { picker, phone } = await renderHome();
+    expect(paste(phone.element(), text)).toBe(false);
+    await expect.element(picker).toHaveAccessibleName("Country भारत, dial code +91");
+  });
+});

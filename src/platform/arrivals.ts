@@ -1,0 +1,60 @@
+// Every way a number reaches the app (a share, a tel: link, the installed web app's share target
+// or protocol handler) becomes one stream of arrivals for the composer. What comes before the
+// composer listens (a cold start) waits for it; later ones go to it at once.
+import { type Arrival, arrivalFromQuery } from "../arrival";
+
+export type ArrivalListener = (arrival: Arrival) => void;
+export type SubscribeArrivals = (listener: ArrivalListener) => () => void;
+
+// Android hands a cold start's intent to its plugins twice (at load and as a new intent).
+const REPEAT_MS = 3000;
+
+const pending: Arrival[] = [];
+let listener: ArrivalListener | undefined;
+let last = { key: "", at: Number.NEGATIVE_INFINITY };
+let started = false;
+
+export function deliverArrival(arrival: Arrival, now: number = Date.now()): void {
+  const key = JSON.stringify(arrival);
+  if (key === last.key && now - last.at < REPEAT_MS) return;
+  last = { key, at: now };
+  if (listener) listener(arrival);
+  else pending.push(arrival);
+}
+
+/** The composer listens while it is shown; what arrived before is handed over first. */
+export const subscribeArrivals: SubscribeArrivals = (next) => {
+  listener = next;
+  for (const arrival of pending.splice(0)) next(arrival);
+  return () => {
+    if (listener === next) listener = undefined;
+  };
+};
+
+/**
+ * The installed web app's share target and tel: handler land on its page with the values in the
+ * query: read them once, then take them out of the address so a reload or going back does not
+ * bring them again.
+ */
+export function takeLaunchQuery(location: Location, history: History): Arrival | undefined {
+  const arrival = arrivalFromQuery(location.search);
+  if (arrival) history.replaceState(history.state, "", `${location.pathname}${location.hash}`);
+  return arrival;
+}
+
+const isNative = () =>
+  (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
+
+/** Starts listening for arrivals, once per page load. */
+export function startArrivals(): void {
+  if (started) return;
+  started = true;
+  if (isNative()) {
+    import("./nativeArrivals")
+      .then(({ startNativeArrivals }) => startNativeArrivals(deliverArrival))
+      .catch((error: unknown) => console.error("Shared numbers are not available:", error));
+    return;
+  }
+  const arrival = takeLaunchQuery(window.location, window.history);
+  if (arrival) deliverArrival(arrival);
+}
