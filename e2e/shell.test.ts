@@ -8,7 +8,10 @@ test.describe("splash screen", () => {
   test("is painted from the page itself and taken over without errors", async ({ page, consoleErrors }) => {
     await startApp(page);
     await expect(spinner(page)).toBeVisible();
-    await expect(page.getByText("Vennilo", { exact: true })).toHaveCSS("font-family", /^Lato/);
+    await expect(page.locator(".splash").getByText("Vennilo", { exact: true })).toHaveCSS(
+      "font-family",
+      /^Lato/,
+    );
     expect(await page.evaluate(() => document.fonts.check("400 20px Lato"))).toBe(true);
     expect(consoleErrors).toEqual([]);
   });

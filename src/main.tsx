@@ -6,24 +6,29 @@ import "./navigation/navigation.css";
 import { registerServiceWorker } from "./platform/serviceWorker";
 import { markSplashShown } from "./splashClock";
 
-/** Runs `start` once the page has painted, so that the splash is on screen before React loads. */
-function afterFirstPaint(start: () => void): void {
+/**
+ * Runs `start` once the page has painted, so that the splash is on screen before React loads; it
+ * gets the time of that paint (the observer reports it a frame or more later).
+ */
+function afterFirstPaint(start: (paintedAt: number) => void): void {
   let started = false;
-  const once = () => {
+  const once = (entries: readonly PerformanceEntry[]) => {
     if (started) return;
     started = true;
-    start();
+    // Never later than now: a test's fake clock may run behind the browser's own.
+    start(Math.min(entries[0]?.startTime ?? Number.POSITIVE_INFINITY, performance.now()));
   };
   const canObserve =
     typeof PerformanceObserver !== "undefined" && PerformanceObserver.supportedEntryTypes?.includes("paint");
-  if (!canObserve || performance.getEntriesByType("paint").length > 0) {
-    once();
+  const painted = canObserve ? performance.getEntriesByType("paint") : [];
+  if (!canObserve || painted.length > 0) {
+    once(painted);
     return;
   }
   // Paint timing, not a timer: it fires on the first frame whatever the page's clocks say.
-  const observer = new PerformanceObserver(() => {
+  const observer = new PerformanceObserver((list) => {
     observer.disconnect();
-    once();
+    once(list.getEntries());
   });
   observer.observe({ type: "paint", buffered: true });
 }
@@ -35,8 +40,8 @@ function afterFirstPaint(start: () => void): void {
 export function main(): void {
   const root = document.getElementById("root");
   if (!root) throw new Error("index.html has no #root element");
-  afterFirstPaint(() => {
-    markSplashShown();
+  afterFirstPaint((paintedAt) => {
+    markSplashShown(paintedAt);
     void import("./myApp").then(({ runApp }) => runApp(root));
   });
   registerServiceWorker();

@@ -25,11 +25,15 @@ describe("SplashScreen", () => {
           <Navigator initial={<SplashScreen next={() => <p>composer</p>} />} />
         </StrictMode>,
       );
+      const composer = screen.getByText("composer");
+      const seen = () => composer.elements().filter((el) => el.checkVisibility({ visibilityProperty: true }));
       await vi.advanceTimersByTimeAsync(3999);
-      expect(screen.getByText("composer").elements()).toHaveLength(0);
+      // Prepared underneath, not yet shown.
+      expect(seen()).toHaveLength(0);
       await vi.advanceTimersByTimeAsync(1);
       await vi.advanceTimersByTimeAsync(10_000);
-      expect(screen.getByText("composer").elements()).toHaveLength(1);
+      expect(seen()).toHaveLength(1);
+      expect(composer.elements()).toHaveLength(1);
       // The splash stays mounted underneath, out of reach.
       const pages = screen.container.querySelectorAll("section.page");
       expect(pages).toHaveLength(2);

@@ -23,16 +23,17 @@ export async function startTime(
  * is pushed above it. index.html carries the same markup, so it is on screen before any script.
  */
 export function SplashScreen({ next = () => <HomeRoute /> }: { readonly next?: () => ReactNode }) {
-  const { push } = useNavigator();
+  const { prepare } = useNavigator();
   // Once per life of this screen: not again on a re-render, a resize or a development re-mount.
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    const navigationPage = () => push(next());
+    // The composer renders under the splash meanwhile, so that at four seconds it only appears.
+    const navigationPage = prepare(next());
     void startTime(navigationPage);
-  }, [push, next]);
+  }, [prepare, next]);
 
   return (
     <div className="splash">

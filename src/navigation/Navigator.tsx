@@ -4,11 +4,18 @@ import { pushLayer } from "./history";
 interface Page {
   readonly id: number;
   readonly element: ReactNode;
+  /** False while the page is prepared out of sight. */
+  readonly shown: boolean;
 }
 
 export interface NavigatorApi {
   /** Puts a new full-screen page above the current one; the pages below keep their state. */
   push(element: ReactNode): void;
+  /**
+   * Mounts a page out of sight and returns what pushes it: the push then costs a paint, not a
+   * render. Until then nothing on it can be seen, reached or read aloud.
+   */
+  prepare(element: ReactNode): () => void;
 }
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
@@ -21,27 +28,40 @@ export function useNavigator(): NavigatorApi {
 
 let nextPageId = 1;
 
+const PREPARED = { visibility: "hidden" } as const;
+
 /** The page stack: every page stays mounted; only the top one is shown and reachable. */
 export function Navigator({ initial }: { readonly initial: ReactNode }) {
-  const [pages, setPages] = useState<readonly Page[]>(() => [{ id: 0, element: initial }]);
+  const [pages, setPages] = useState<readonly Page[]>(() => [{ id: 0, element: initial, shown: true }]);
 
-  const push = useCallback((element: ReactNode) => {
+  const prepare = useCallback((element: ReactNode) => {
     const id = nextPageId++;
-    setPages((stack) => [...stack, { id, element }]);
-    pushLayer({ onBack: () => setPages((stack) => stack.filter((page) => page.id !== id)) });
+    setPages((stack) => [...stack, { id, element, shown: false }]);
+    let pushed = false;
+    return () => {
+      if (pushed) return;
+      pushed = true;
+      setPages((stack) => stack.map((page) => (page.id === id ? { ...page, shown: true } : page)));
+      pushLayer({ onBack: () => setPages((stack) => stack.filter((page) => page.id !== id)) });
+    };
   }, []);
 
-  const api = useMemo(() => ({ push }), [push]);
+  const push = useCallback((element: ReactNode) => prepare(element)(), [prepare]);
+
+  const api = useMemo(() => ({ push, prepare }), [push, prepare]);
+  const top = pages.findLastIndex((page) => page.shown);
 
   return (
     <NavigatorContext value={api}>
       <div className="stack">
         {pages.map((page, index) => {
-          const covered = index < pages.length - 1;
+          const covered = index < top || !page.shown;
           return (
             <section
               key={page.id}
-              className={index === 0 ? "page" : "page page-pushed"}
+              className={index === 0 ? "page" : page.shown ? "page page-pushed" : "page"}
+              // Laid out and ready, but out of sight until it is pushed.
+              style={page.shown ? undefined : PREPARED}
               inert={covered}
               aria-hidden={covered || undefined}
             >
