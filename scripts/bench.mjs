@@ -128,8 +128,9 @@ for (let i = 0; i < (SKIP_SPLASH ? 0 : RUNS); i++) {
   // The first frame in which Send is on screen, on the page's own clock (time since navigation).
   const usable = await app.page.waitForFunction(
     () =>
-      [...document.querySelectorAll("button")].some((b) => b.textContent === "Send" && b.checkVisibility({ visibilityProperty: true })) &&
-      performance.now(),
+      [...document.querySelectorAll("button")].some(
+        (b) => b.textContent === "Send" && b.checkVisibility({ visibilityProperty: true }),
+      ) && performance.now(),
     null,
     { polling: "raf", timeout: 20_000 },
   );

@@ -7,6 +7,7 @@ import TextField from "@mui/material/TextField";
 import { useEffect } from "react";
 import backgroundUrl from "../assets/whatsappBG.jpg";
 import { CountryPicker } from "./country/CountryPicker";
+import { DestinationLine } from "./destinationLine";
 import { useMyHomePageState } from "./homeScreenState";
 import { usePlatform } from "./platform/platformContext";
 import { BANNER_HEIGHT, PromoBanner } from "./promoBanner";
@@ -61,10 +62,29 @@ const ComposerField = styled(TextField)({
 
 const SendInset = styled("div")({ padding: 20 });
 
+// Under Send, on a white ground so that they read over the chat background.
+const LinkActions = styled("div")({ display: "flex", justifyContent: "center", gap: 12, marginTop: 16 });
+
+const LinkAction = styled("button")(({ theme }) => ({
+  minHeight: 48,
+  padding: "0 20px",
+  border: "none",
+  borderRadius: 24,
+  backgroundColor: "#ffffff",
+  color: theme.palette.primary.main,
+  fontFamily: "Lato, sans-serif",
+  fontSize: 14,
+  fontWeight: 700,
+  cursor: "pointer",
+  touchAction: "manipulation",
+  "&:focus-visible": { outline: `3px solid ${theme.palette.secondary.main}`, outlineOffset: 2 },
+}));
+
 /** The composer: pick a country, type a number and a message, and send them to WhatsApp. */
 export function MyHomePage() {
-  const { openChat, subscribeArrivals } = usePlatform();
-  const state = useMyHomePageState(openChat);
+  const platform = usePlatform();
+  const { openChat, subscribeArrivals } = platform;
+  const state = useMyHomePageState(openChat, platform);
   const { applyArrival } = state;
 
   useEffect(() => subscribeArrivals(applyArrival), [subscribeArrivals, applyArrival]);
@@ -101,6 +121,7 @@ export function MyHomePage() {
                   },
                 }}
               />
+              <DestinationLine destination={state.destination} onCopy={state.copyNumber} />
             </PhoneBox>
           </Row>
           <MessageBox>
@@ -117,6 +138,16 @@ export function MyHomePage() {
         </ComposerCard>
         <SendInset>
           <Button label="Send" onTap={state.sendMessage} />
+          <LinkActions>
+            <LinkAction type="button" onClick={state.copyLink}>
+              Copy link
+            </LinkAction>
+            {platform.canShare && (
+              <LinkAction type="button" onClick={state.shareLink}>
+                Share link
+              </LinkAction>
+            )}
+          </LinkActions>
         </SendInset>
       </Body>
       <PromoBanner />

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useEffect, useMemo, useRef, useState } from "react";
 import {
   type Arrival,
   type ArrivalReading,
@@ -9,6 +9,7 @@ import {
 } from "./arrival";
 import {
   decideSend,
+  fullNumber,
   INITIAL_DIAL_PREFIX,
   INVALID_TEXT,
   OPEN_FAILED_TEXT,
@@ -18,12 +19,34 @@ import {
 } from "./compose";
 import type { CountryEntry } from "./country/countries";
 import { INITIAL_SELECTION } from "./country/search";
-import { ChatLinkTooLongError, type OpenChat } from "./platform/messaging";
+import { describeDestination } from "./destination";
+import { chatDigits, webChatLink } from "./platform/chatLink";
+import { ChatLinkTooLongError, MAX_CHAT_LINK_LENGTH, type OpenChat } from "./platform/messaging";
+import type { Platform } from "./platform/platformContext";
+
+export const NUMBER_COPIED_TEXT = "Number copied";
+export const NUMBER_NOT_COPIED_TEXT = "Could not copy the number";
+export const LINK_COPIED_TEXT = "Link copied";
+export const LINK_NOT_COPIED_TEXT = "Could not copy the link";
+export const LINK_NOT_SHARED_TEXT = "Could not share the link";
+export const CHAT_DID_NOT_OPEN_TEXT = "Chat didn't open? Copy the number";
+/** A return to the app within this long after a send may mean WhatsApp refused the chat. */
+export const RETURN_WINDOW_MS = 60_000;
+
+/** What the composer asks of the platform besides opening the chat. */
+export type ComposerTools = Pick<Platform, "copyText" | "shareLink" | "subscribeReturns">;
+
+const NO_TOOLS: ComposerTools = {
+  copyText: async () => Promise.reject(new Error("no clipboard")),
+  shareLink: async () => Promise.reject(new Error("no share sheet")),
+  subscribeReturns: () => () => {},
+};
 
 /** One request for the message bar; a new id replaces whatever bar is showing. */
 export interface MessageBarRequest {
   readonly id: number;
   readonly text: string;
+  readonly action?: { readonly label: string; readonly onAction: () => void };
 }
 
 export interface DialCodeHolder {
@@ -39,18 +62,91 @@ export interface PickerRequest {
 }
 
 /** The composer's state and its actions, for as long as the home page lives. */
-export function useMyHomePageState(openChat: OpenChat) {
+export function useMyHomePageState(openChat: OpenChat, tools: ComposerTools = NO_TOOLS) {
   const [dialPrefix, setDialPrefix] = useState(INITIAL_DIAL_PREFIX);
   const [phoneText, setPhoneText] = useState("");
   const [messageText, setMessageText] = useState("");
   const [messageBar, setMessageBar] = useState<MessageBarRequest | null>(null);
   const [pickerRequest, setPickerRequest] = useState<PickerRequest | null>(null);
+  const [chosenCode, setChosenCode] = useState(INITIAL_SELECTION);
   // Read by arrivals, which come from listeners that outlive a render.
   const countryCode = useRef(INITIAL_SELECTION);
+  const lastSend = useRef<{ phoneNumber: string; at: number; offered: boolean } | null>(null);
 
-  const showMessageBar = useCallback((text: string) => {
-    setMessageBar((shown) => ({ id: (shown?.id ?? 0) + 1, text }));
+  const showMessageBar = useCallback((text: string, action?: MessageBarRequest["action"]) => {
+    setMessageBar((shown) => ({ id: (shown?.id ?? 0) + 1, text, ...(action && { action }) }));
   }, []);
+
+  const destination = useMemo(
+    () => describeDestination(dialPrefix, phoneText, chosenCode),
+    [dialPrefix, phoneText, chosenCode],
+  );
+  const destinationRef = useRef(destination);
+  destinationRef.current = destination;
+
+  const copyNumber = useCallback(() => {
+    const number = destinationRef.current?.international;
+    if (!number) return;
+    tools.copyText(number).then(
+      () => showMessageBar(NUMBER_COPIED_TEXT),
+      (error: unknown) => {
+        console.error("Could not copy the number:", error);
+        showMessageBar(NUMBER_NOT_COPIED_TEXT);
+      },
+    );
+  }, [tools, showMessageBar]);
+
+  /** The web chat link for what is typed, after the send rule; null (and the bar says why) when refused. */
+  const chatLink = (): string | null => {
+    const decision = decideSend(dialPrefix, phoneText, messageText);
+    if (decision.kind === "invalid") {
+      showMessageBar(INVALID_TEXT);
+      return null;
+    }
+    const link = webChatLink(chatDigits(decision.phoneNumber), decision.message);
+    if (link.length > MAX_CHAT_LINK_LENGTH) {
+      showMessageBar(TOO_LONG_TEXT);
+      return null;
+    }
+    return link;
+  };
+
+  const copyLink = () => {
+    const link = chatLink();
+    if (!link) return;
+    tools.copyText(link).then(
+      () => showMessageBar(LINK_COPIED_TEXT),
+      (error: unknown) => {
+        console.error("Could not copy the link:", error);
+        showMessageBar(LINK_NOT_COPIED_TEXT);
+      },
+    );
+  };
+
+  const shareLink = () => {
+    const link = chatLink();
+    if (!link) return;
+    tools.shareLink(link).catch((error: unknown) => {
+      console.error("Could not share the link:", error);
+      showMessageBar(LINK_NOT_SHARED_TEXT);
+    });
+  };
+
+  // Back from WhatsApp soon after a send, the same number still there: the chat may not have
+  // opened (WhatsApp refuses unknown numbers without its Contacts permission). Offer a way on, once.
+  const fullNumberRef = useRef("");
+  fullNumberRef.current = fullNumber(dialPrefix, phoneText);
+  useEffect(
+    () =>
+      tools.subscribeReturns(() => {
+        const send = lastSend.current;
+        if (!send || send.offered || Date.now() - send.at > RETURN_WINDOW_MS) return;
+        if (send.phoneNumber !== fullNumberRef.current) return;
+        send.offered = true;
+        showMessageBar(CHAT_DID_NOT_OPEN_TEXT, { label: "Copy", onAction: copyNumber });
+      }),
+    [tools, showMessageBar, copyNumber],
+  );
 
   const sendMessage = () => {
     const decision = decideSend(dialPrefix, phoneText, messageText);
@@ -59,6 +155,7 @@ export function useMyHomePageState(openChat: OpenChat) {
       return;
     }
     showMessageBar(SENDING_TEXT);
+    lastSend.current = { phoneNumber: decision.phoneNumber, at: Date.now(), offered: false };
     openChat(decision.phoneNumber, decision.message).catch((error: unknown) => {
       console.error("Could not open WhatsApp:", error);
       showMessageBar(error instanceof ChatLinkTooLongError ? TOO_LONG_TEXT : OPEN_FAILED_TEXT);
@@ -67,7 +164,10 @@ export function useMyHomePageState(openChat: OpenChat) {
 
   const onCountryChanged = useCallback((entry: DialCodeHolder) => {
     setDialPrefix(entry.dialCode);
-    if (entry.code) countryCode.current = entry.code;
+    if (entry.code) {
+      countryCode.current = entry.code;
+      setChosenCode(entry.code);
+    }
     console.log(printablePrefix(entry.dialCode));
   }, []);
 
@@ -114,5 +214,9 @@ export function useMyHomePageState(openChat: OpenChat) {
     pickerRequest,
     applyArrival,
     pastePhone,
+    destination,
+    copyNumber,
+    copyLink,
+    shareLink,
   };
 }

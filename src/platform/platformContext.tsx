@@ -1,7 +1,10 @@
 import { createContext, useContext } from "react";
 import { type SubscribeArrivals, subscribeArrivals } from "./arrivals";
+import { copyText } from "./clipboard";
 import { canOpenLink, openLink } from "./links";
 import { type OpenChat, openChat } from "./messaging";
+import { subscribeReturns } from "./returns";
+import { canShareLinks, type ShareOutcome, shareLink } from "./sharing";
 
 /** What the screens ask of the phone; tests hand the screens a fake one. */
 export interface Platform {
@@ -10,9 +13,24 @@ export interface Platform {
   openLink(link: string): Promise<boolean>;
   /** Numbers and texts shared to the app or opened with it; returns how to stop listening. */
   subscribeArrivals: SubscribeArrivals;
+  copyText(text: string): Promise<void>;
+  /** Whether there is a share sheet to offer. */
+  readonly canShare: boolean;
+  shareLink(url: string): Promise<ShareOutcome>;
+  /** Calls back when the person comes back to the app; returns how to stop. */
+  subscribeReturns(listener: () => void): () => void;
 }
 
-export const devicePlatform: Platform = { openChat, canOpenLink, openLink, subscribeArrivals };
+export const devicePlatform: Platform = {
+  openChat,
+  canOpenLink,
+  openLink,
+  subscribeArrivals,
+  copyText,
+  canShare: canShareLinks(),
+  shareLink,
+  subscribeReturns,
+};
 
 export const PlatformContext = createContext<Platform>(devicePlatform);
 

@@ -9,6 +9,7 @@ import { theme } from "../theme";
 /** A platform that records what the app asks of it instead of leaving the page. */
 export function fakePlatform(overrides: Partial<Platform> = {}) {
   const listeners = new Set<ArrivalListener>();
+  const returns = new Set<() => void>();
   return {
     openChat: vi.fn<Platform["openChat"]>(async () => {}),
     canOpenLink: vi.fn<Platform["canOpenLink"]>(async () => true),
@@ -16,6 +17,17 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     subscribeArrivals: (listener: ArrivalListener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
+    },
+    copyText: vi.fn<Platform["copyText"]>(async () => {}),
+    canShare: true,
+    shareLink: vi.fn<Platform["shareLink"]>(async () => "shared"),
+    subscribeReturns: (listener: () => void) => {
+      returns.add(listener);
+      return () => returns.delete(listener);
+    },
+    /** The person comes back to the app (from WhatsApp, say). */
+    returnToApp: () => {
+      for (const listener of returns) listener();
     },
     /** Something shared to the app, or a link opened with it, while the composer is shown. */
     arrive: (arrival: Arrival) => {

@@ -1,9 +1,24 @@
 import Snackbar from "@mui/material/Snackbar";
+import { styled } from "@mui/material/styles";
 import { useState } from "react";
 import type { MessageBarRequest } from "../homeScreenState";
 import { INSET_BOTTOM } from "./insets";
 
 const DISPLAY_MS = 4000;
+// A bar that offers something to do stays long enough to read it and reach the button.
+const WITH_ACTION_MS = 10_000;
+
+const Action = styled("button")(({ theme }) => ({
+  minHeight: 48,
+  padding: "0 12px",
+  border: "none",
+  background: "none",
+  color: theme.palette.secondary.main,
+  font: "inherit",
+  fontWeight: 700,
+  textTransform: "uppercase",
+  cursor: "pointer",
+}));
 
 export interface MessageBarProps {
   readonly request: MessageBarRequest | null;
@@ -15,12 +30,26 @@ export interface MessageBarProps {
 export function MessageBar({ request, aboveBottomBar = 0 }: MessageBarProps) {
   const [closedId, setClosedId] = useState<number | null>(null);
   if (!request) return null;
+  const { action } = request;
   return (
     <Snackbar
       key={request.id}
       open={request.id !== closedId}
       message={request.text}
-      autoHideDuration={DISPLAY_MS}
+      action={
+        action && (
+          <Action
+            type="button"
+            onClick={() => {
+              setClosedId(request.id);
+              action.onAction();
+            }}
+          >
+            {action.label}
+          </Action>
+        )
+      }
+      autoHideDuration={action ? WITH_ACTION_MS : DISPLAY_MS}
       sx={{ bottom: { xs: `calc(${aboveBottomBar + 8}px + ${INSET_BOTTOM})` } }}
       onClose={(_event, reason) => {
         // Taps elsewhere don't dismiss it early; it times out like a platform message bar.

@@ -1,0 +1,59 @@
+// Who the chat will reach: the number that the link carries, in international form, with the
+// country that the numbering plans give for it. Built on chatDigits, so what is shown is what is sent.
+import { parsePhoneNumberFromString, validatePhoneNumberLength } from "libphonenumber-js/core";
+import metadata from "libphonenumber-js/min/metadata";
+import { fullNumber } from "./compose";
+import { chatDigits } from "./platform/chatLink";
+
+export type Destination =
+  | {
+      readonly kind: "number";
+      /** "+44 7400 123456 · United Kingdom" */
+      readonly text: string;
+      /** What "Copy number" copies: "+" and the link's digits. */
+      readonly international: string;
+    }
+  | { readonly kind: "error"; readonly text: string; readonly international: string };
+
+const regionNames = new Intl.DisplayNames(["en-US"], { type: "region", fallback: "code" });
+
+/** The English name of a region code: "GB" → "United Kingdom". */
+export function countryName(code: string): string {
+  try {
+    return regionNames.of(code) ?? code;
+  } catch {
+    return code;
+  }
+}
+
+const LENGTH_PROBLEMS: Record<string, string> = {
+  TOO_SHORT: "Too short for a number in",
+  TOO_LONG: "Too long for a number in",
+  INVALID_LENGTH: "Not a possible length for a number in",
+};
+
+/**
+ * What the line under the phone field says for this prefix and phone text, or null when it says
+ * nothing (no digit typed yet). `chosen` is the picked row's code, named when the
+ * plans cannot tell which country the number is in.
+ */
+export function describeDestination(
+  dialPrefix: string,
+  phoneText: string,
+  chosen: string,
+): Destination | null {
+  // Nothing to say until a digit is typed (any script's digits count, as in the link).
+  if (!/\p{Nd}/u.test(phoneText)) return null;
+  const digits = chatDigits(fullNumber(dialPrefix, phoneText));
+  const international = `+${digits}`;
+  const number = parsePhoneNumberFromString(international, metadata);
+  const country = countryName(number?.country ?? chosen);
+  const problem = validatePhoneNumberLength(international, metadata);
+  if (problem && LENGTH_PROBLEMS[problem]) {
+    return { kind: "error", text: `${LENGTH_PROBLEMS[problem]} ${country}`, international };
+  }
+  if (!number?.isValid()) {
+    return { kind: "error", text: `Not a valid number in ${country}`, international };
+  }
+  return { kind: "number", text: `${number.formatInternational()} · ${country}`, international };
+}

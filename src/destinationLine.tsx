@@ -1,0 +1,67 @@
+import ContentCopyIcon from "@mui/icons-material/ContentCopy";
+import IconButton from "@mui/material/IconButton";
+import { styled } from "@mui/material/styles";
+import { useEffect, useState } from "react";
+import type { Destination } from "./destination";
+
+// Screen readers hear the line once typing pauses, not on every key.
+const ANNOUNCE_AFTER_MS = 800;
+
+const Line = styled("div")({ display: "flex", alignItems: "center", gap: 4, minHeight: 36 });
+
+const Text = styled("p")(({ theme }) => ({
+  flex: 1,
+  minWidth: 0,
+  margin: 0,
+  fontFamily: "Lato, sans-serif",
+  fontSize: 13,
+  lineHeight: 1.3,
+  overflowWrap: "anywhere",
+  color: theme.palette.text.secondary,
+  "&[data-error]": { color: theme.palette.error.main },
+}));
+
+// The 48 × 48 tap target overlaps the field's padding instead of making the row taller.
+const CopyButton = styled(IconButton)({ margin: "-6px -4px -6px 0" });
+
+const visuallyHidden = {
+  position: "absolute",
+  width: 1,
+  height: 1,
+  overflow: "hidden",
+  clip: "rect(0 0 0 0)",
+  whiteSpace: "nowrap",
+} as const;
+
+export interface DestinationLineProps {
+  readonly destination: Destination | null;
+  readonly onCopy: () => void;
+}
+
+/** Under the phone field: the number the chat will reach, with its country, or what is wrong with it. */
+export function DestinationLine({ destination, onCopy }: DestinationLineProps) {
+  const text = destination?.text ?? "";
+  const [announced, setAnnounced] = useState("");
+  useEffect(() => {
+    const timer = setTimeout(() => setAnnounced(text), ANNOUNCE_AFTER_MS);
+    return () => clearTimeout(timer);
+  }, [text]);
+
+  return (
+    <>
+      {destination && (
+        <Line>
+          <Text data-testid="destination" data-error={destination.kind === "error" || undefined}>
+            {destination.text}
+          </Text>
+          <CopyButton aria-label="Copy number" onClick={onCopy}>
+            <ContentCopyIcon fontSize="small" />
+          </CopyButton>
+        </Line>
+      )}
+      <span role="status" style={visuallyHidden}>
+        {announced}
+      </span>
+    </>
+  );
+}

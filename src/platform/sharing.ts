@@ -1,0 +1,25 @@
+import { Capacitor } from "@capacitor/core";
+import { Share } from "@capacitor/share";
+
+/** Cancelling the share sheet is the person's choice, not a failure. */
+export type ShareOutcome = "shared" | "cancelled";
+
+/** Android always has a share sheet; a browser may not (the Web Share API). */
+export function canShareLinks(): boolean {
+  return Capacitor.isNativePlatform() || typeof navigator.share === "function";
+}
+
+/** Opens the system share sheet with the link; rejects when sharing fails. */
+export async function shareLink(url: string): Promise<ShareOutcome> {
+  try {
+    if (Capacitor.isNativePlatform()) await Share.share({ url });
+    else await navigator.share({ url });
+    return "shared";
+  } catch (error) {
+    // The plugin rejects with "Share canceled"; browsers with an AbortError.
+    if (error instanceof Error && (error.name === "AbortError" || /cancel/i.test(error.message))) {
+      return "cancelled";
+    }
+    throw error;
+  }
+}
