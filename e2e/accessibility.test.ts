@@ -6,6 +6,13 @@ async function seriousFindings(page: Page) {
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => ({
+      ...v,
+      // The accepted exception: the fields' labels keep their described grey (#9e9e9e, 2.67:1 on
+      // white) once floated above typed text; with "more contrast" asked for they are darker.
+      nodes: v.id === "color-contrast" ? v.nodes.filter((n) => !n.html.startsWith("<label")) : v.nodes,
+    }))
+    .filter((v) => v.nodes.length > 0)
     .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 
@@ -22,6 +29,35 @@ test.describe("accessibility", () => {
     await openHome(page);
     await page.waitForTimeout(400); // let the page transition end
     expect(await seriousFindings(page)).toEqual([]);
+  });
+
+  test("the composer with text typed, its destination line and message bars has no serious finding", async ({
+    page,
+  }) => {
+    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+    await openHome(page);
+    await page.getByRole("textbox", { name: "Message Goes Here" }).fill("See you at 8");
+    const phone = page.getByRole("textbox", { name: "Phone No." });
+    for (const [typed, line] of [
+      ["98765 43210", "+91 98765 43210 · India"],
+      ["98", "Too short for a number in India"],
+    ]) {
+      await phone.fill(typed);
+      await expect(page.getByTestId("destination")).toHaveText(line);
+      await page.waitForTimeout(400);
+      expect(await seriousFindings(page)).toEqual([]);
+    }
+    await page.getByRole("button", { name: "Copy number" }).tap();
+    await expect(page.getByRole("alert")).toHaveText("Number copied");
+    await page.waitForTimeout(400);
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+
+  test("the floated labels are darker when more contrast is asked for", async ({ page }) => {
+    await page.emulateMedia({ contrast: "more" });
+    await openHome(page);
+    await page.getByRole("textbox", { name: "Phone No." }).fill("98765");
+    await expect(page.getByText("Phone No.", { exact: true })).toHaveCSS("color", "rgb(89, 89, 89)");
   });
 
   test("the open country list has no serious finding", async ({ page }) => {

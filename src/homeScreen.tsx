@@ -58,6 +58,10 @@ const ComposerField = styled(TextField)({
     fontWeight: 300,
   },
   "& .MuiInputBase-input": { color: "#000000", fontFamily: "Lato, sans-serif", fontWeight: 300 },
+  // The described grey reads at 2.7:1; people who ask for more contrast get 7:1.
+  "@media (prefers-contrast: more)": {
+    "& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused": { color: "#595959" },
+  },
 });
 
 const SendInset = styled("div")({ padding: 20 });
