@@ -41,7 +41,7 @@ test.describe("accessibility", () => {
     for (const [typed, line] of [
       ["98765 43210", "+91 98765 43210 · India"],
       ["98", "Too short for a number in India"],
-    ]) {
+    ] as const) {
       await phone.fill(typed);
       await expect(page.getByTestId("destination")).toHaveText(line);
       await page.waitForTimeout(400);

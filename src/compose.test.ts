@@ -12,6 +12,14 @@ describe("decideSend", () => {
       { phoneNumber: "91987654321", message: "hi" },
     ],
     ["initial prefix, 8 digits make only 10", INITIAL_DIAL_PREFIX, "98765432", "hi", null],
+    // The phone text counts as typed, spaces included: nothing is trimmed before the check.
+    [
+      "a trailing space makes 11",
+      INITIAL_DIAL_PREFIX,
+      "98765432 ",
+      "hi",
+      { phoneNumber: "9198765432 ", message: "hi" },
+    ],
     [
       "the '+' of a chosen prefix counts",
       "+91",

@@ -28,6 +28,8 @@ describe("chatDigits", () => {
     ["+٩١٩٨٧٦٥٤٣٢١٠", "919876543210"], // Arabic-Indic digits
     ["+91abc98765", "9198765"], // nothing to make sense of: every digit as typed
     ["+0 123 4567 890", "01234567890"], // "+0" is no calling code
+    ["+380050 123 4567", "380501234567"], // a three-digit calling code, its trunk 0 dropped
+    ["+44 12", "4412"], // too short for the plans: every digit as typed
     ["", ""],
   ])("%j reaches %s", (number, digits) => {
     expect(chatDigits(number)).toBe(digits);

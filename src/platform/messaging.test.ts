@@ -51,4 +51,22 @@ describe("openChat", () => {
       expect(opened).toEqual([]);
     }
   });
+
+  it("hands over a link of exactly 65,536 characters and refuses one more", async () => {
+    expect(MAX_CHAT_LINK_LENGTH).toBe(65_536);
+    const base = "https://wa.me/447911123456?text=".length;
+    for (const [length, opens] of [
+      [65_536, true],
+      [65_537, false],
+    ] as const) {
+      const { opener, opened } = fakeOpener(false, []);
+      const open = createOpenChat(opener)("+447911123456", "a".repeat(length - base));
+      if (opens) {
+        await open;
+        expect(opened[0]).toHaveLength(length);
+      } else {
+        await expect(open).rejects.toBeInstanceOf(ChatLinkTooLongError);
+      }
+    }
+  });
 });

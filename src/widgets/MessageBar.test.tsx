@@ -1,0 +1,39 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { render } from "vitest-browser-react";
+import { fakePlatform, withPlatform } from "../testing/fakePlatform";
+import { MessageBar } from "./MessageBar";
+
+const shown = () => [...document.querySelectorAll("[role=alert]")].map((el) => el.textContent);
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe("MessageBar", () => {
+  it("shows each request for four seconds, a new one replacing the old", async () => {
+    const bar = (id: number, text: string) =>
+      withPlatform(fakePlatform(), <MessageBar request={{ id, text }} />);
+    const screen = await render(bar(1, "first"));
+    expect(shown()).toEqual(["first"]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(shown()).toEqual(["first"]);
+
+    // A new request gets its own four seconds, even with the same text.
+    await screen.rerender(bar(2, "first"));
+    await vi.advanceTimersByTimeAsync(3900);
+    expect(shown()).toEqual(["first"]);
+    await vi.advanceTimersByTimeAsync(100);
+    await vi.advanceTimersByTimeAsync(1000); // the exit transition
+    expect(shown()).toEqual([]);
+
+    await screen.rerender(bar(3, "second"));
+    expect(shown()).toEqual(["second"]);
+  });
+
+  it("sits above a bottom bar of the given height", async () => {
+    await render(
+      withPlatform(fakePlatform(), <MessageBar request={{ id: 1, text: "hi" }} aboveBottomBar={60} />),
+    );
+    const root = document.querySelector(".MuiSnackbar-root") as HTMLElement;
+    expect(innerHeight - root.getBoundingClientRect().bottom).toBe(60 + 8);
+  });
+});
