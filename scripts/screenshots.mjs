@@ -38,6 +38,30 @@ try {
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${outDir}/${name}-dialog.png` });
     await page.close();
+
+    // The composer filled in by a shared number, its destination line, the line's error form,
+    // and a message bar.
+    const context = await browser.newContext({ viewport: { width, height }, hasTouch: true, isMobile: true });
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    const shared = await context.newPage();
+    await shared.clock.install();
+    await shared.goto(`${url}?text=${encodeURIComponent("Ann: +44 7911 123456")}`);
+    await shared.clock.runFor(4500);
+    await shared.getByRole("button", { name: "Send" }).waitFor();
+    await shared.clock.runFor(1000);
+    await shared.evaluate(() => document.fonts.ready);
+    await shared.waitForTimeout(600);
+    await shared.screenshot({ path: `${outDir}/${name}-shared-number.png` });
+    await shared.getByRole("textbox", { name: "Phone No." }).fill("79");
+    await shared.screenshot({ path: `${outDir}/${name}-line-error.png` });
+    await shared.getByRole("textbox", { name: "Phone No." }).fill("7400 123456");
+    await shared.getByRole("textbox", { name: "Message Goes Here" }).fill("See you at 8");
+    await shared.getByRole("button", { name: "Copy link" }).tap();
+    await shared.getByRole("alert").waitFor();
+    await shared.clock.runFor(500);
+    await shared.waitForTimeout(300);
+    await shared.screenshot({ path: `${outDir}/${name}-link-copied.png` });
+    await context.close();
   }
 } finally {
   await browser.close();

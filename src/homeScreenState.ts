@@ -20,8 +20,7 @@ import {
 import type { CountryEntry } from "./country/countries";
 import { INITIAL_SELECTION } from "./country/search";
 import { describeDestination } from "./destination";
-import { chatDigits, webChatLink } from "./platform/chatLink";
-import { ChatLinkTooLongError, MAX_CHAT_LINK_LENGTH, type OpenChat } from "./platform/messaging";
+import { ChatLinkTooLongError, type OpenChat, webChatLinkFor } from "./platform/messaging";
 import type { Platform } from "./platform/platformContext";
 
 export const NUMBER_COPIED_TEXT = "Number copied";
@@ -70,7 +69,8 @@ export function useMyHomePageState(openChat: OpenChat, tools: ComposerTools = NO
   const [pickerRequest, setPickerRequest] = useState<PickerRequest | null>(null);
   const [chosenCode, setChosenCode] = useState(INITIAL_SELECTION);
   // Read by arrivals, which come from listeners that outlive a render.
-  const countryCode = useRef(INITIAL_SELECTION);
+  const countryCode = useRef(chosenCode);
+  countryCode.current = chosenCode;
   const lastSend = useRef<{ phoneNumber: string; at: number; offered: boolean } | null>(null);
 
   const showMessageBar = useCallback((text: string, action?: MessageBarRequest["action"]) => {
@@ -84,17 +84,24 @@ export function useMyHomePageState(openChat: OpenChat, tools: ComposerTools = NO
   const destinationRef = useRef(destination);
   destinationRef.current = destination;
 
+  /** Copies the text and says in the bar whether that worked. */
+  const copy = useCallback(
+    (text: string, copied: string, notCopied: string) => {
+      tools.copyText(text).then(
+        () => showMessageBar(copied),
+        (error: unknown) => {
+          console.error(`${notCopied}:`, error);
+          showMessageBar(notCopied);
+        },
+      );
+    },
+    [tools, showMessageBar],
+  );
+
   const copyNumber = useCallback(() => {
     const number = destinationRef.current?.international;
-    if (!number) return;
-    tools.copyText(number).then(
-      () => showMessageBar(NUMBER_COPIED_TEXT),
-      (error: unknown) => {
-        console.error("Could not copy the number:", error);
-        showMessageBar(NUMBER_NOT_COPIED_TEXT);
-      },
-    );
-  }, [tools, showMessageBar]);
+    if (number) copy(number, NUMBER_COPIED_TEXT, NUMBER_NOT_COPIED_TEXT);
+  }, [copy]);
 
   /** The web chat link for what is typed, after the send rule; null (and the bar says why) when refused. */
   const chatLink = (): string | null => {
@@ -103,24 +110,18 @@ export function useMyHomePageState(openChat: OpenChat, tools: ComposerTools = NO
       showMessageBar(INVALID_TEXT);
       return null;
     }
-    const link = webChatLink(chatDigits(decision.phoneNumber), decision.message);
-    if (link.length > MAX_CHAT_LINK_LENGTH) {
+    try {
+      return webChatLinkFor(decision.phoneNumber, decision.message);
+    } catch (error) {
+      if (!(error instanceof ChatLinkTooLongError)) throw error;
       showMessageBar(TOO_LONG_TEXT);
       return null;
     }
-    return link;
   };
 
   const copyLink = () => {
     const link = chatLink();
-    if (!link) return;
-    tools.copyText(link).then(
-      () => showMessageBar(LINK_COPIED_TEXT),
-      (error: unknown) => {
-        console.error("Could not copy the link:", error);
-        showMessageBar(LINK_NOT_COPIED_TEXT);
-      },
-    );
+    if (link) copy(link, LINK_COPIED_TEXT, LINK_NOT_COPIED_TEXT);
   };
 
   const shareLink = () => {
@@ -164,10 +165,7 @@ export function useMyHomePageState(openChat: OpenChat, tools: ComposerTools = NO
 
   const onCountryChanged = useCallback((entry: DialCodeHolder) => {
     setDialPrefix(entry.dialCode);
-    if (entry.code) {
-      countryCode.current = entry.code;
-      setChosenCode(entry.code);
-    }
+    if (entry.code) setChosenCode(entry.code);
     console.log(printablePrefix(entry.dialCode));
   }, []);
 

@@ -9,11 +9,10 @@ interface Page {
 }
 
 export interface NavigatorApi {
-  /** Puts a new full-screen page above the current one; the pages below keep their state. */
-  push(element: ReactNode): void;
   /**
-   * Mounts a page out of sight and returns what pushes it: the push then costs a paint, not a
-   * render. Until then nothing on it can be seen, reached or read aloud.
+   * Mounts a new full-screen page out of sight and returns what pushes it above the current one
+   * (the pages below keep their state): the push then costs a paint, not a render. Until then
+   * nothing on it can be seen, reached or read aloud.
    */
   prepare(element: ReactNode): () => void;
 }
@@ -46,9 +45,7 @@ export function Navigator({ initial }: { readonly initial: ReactNode }) {
     };
   }, []);
 
-  const push = useCallback((element: ReactNode) => prepare(element)(), [prepare]);
-
-  const api = useMemo(() => ({ push, prepare }), [push, prepare]);
+  const api = useMemo(() => ({ prepare }), [prepare]);
   const top = pages.findLastIndex((page) => page.shown);
 
   return (

@@ -31,15 +31,26 @@ async function hasWhatsApp(links: LinkOpener): Promise<boolean> {
   return false;
 }
 
+/** The link, if it is short enough to hand over; throws ChatLinkTooLongError otherwise. */
+function withinLimit(link: string): string {
+  if (link.length > MAX_CHAT_LINK_LENGTH) throw new ChatLinkTooLongError(link.length);
+  return link;
+}
+
+/** The https://wa.me/… link for the full number and the message, to copy or share. */
+export function webChatLinkFor(phoneNumber: string, message: string): string {
+  return withinLimit(webChatLink(chatDigits(phoneNumber), message));
+}
+
 export function createOpenChat(links: LinkOpener): OpenChat {
   return async (phoneNumber, message) => {
     const digits = chatDigits(phoneNumber);
     // The app's own scheme opens the chat even where "open supported links" is off for wa.me.
-    const link =
+    const link = withinLimit(
       links.isPhone && (await hasWhatsApp(links))
         ? appChatLink(digits, message)
-        : webChatLink(digits, message);
-    if (link.length > MAX_CHAT_LINK_LENGTH) throw new ChatLinkTooLongError(link.length);
+        : webChatLink(digits, message),
+    );
     if (!(await links.openLink(link))) throw new ChatNotOpenedError();
   };
 }
