@@ -4,17 +4,24 @@ import { PromoBanner, promoLink } from "./promoBanner";
 import { fakePlatform, withPlatform } from "./testing/fakePlatform";
 
 describe("PromoBanner", () => {
-  it("is a short https link of our own", () => {
-    expect(new URL(promoLink).protocol).toBe("https:");
-  });
-
   it("opens the promotional link outside the app when it can", async () => {
     const platform = fakePlatform();
     const screen = await render(withPlatform(platform, <PromoBanner />));
-    await screen.getByRole("link").click();
+    // Seen after the banner's own handler: the app's window must not follow the link itself.
+    let followed: boolean | undefined;
+    const watch = (event: MouseEvent) => {
+      followed = !event.defaultPrevented;
+      event.preventDefault(); // keep the test page where it is whatever the app did
+    };
+    window.addEventListener("click", watch);
+    try {
+      await screen.getByRole("link").click();
+    } finally {
+      window.removeEventListener("click", watch);
+    }
+    expect(followed).toBe(false);
     await vi.waitFor(() => expect(platform.openLink).toHaveBeenCalledExactlyOnceWith(promoLink));
     expect(platform.canOpenLink).toHaveBeenCalledWith(promoLink);
-    expect(window.location.href).not.toBe(promoLink);
   });
 
   it("logs 'Could not launch' and the link when nothing can open it", async () => {

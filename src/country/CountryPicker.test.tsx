@@ -30,6 +30,21 @@ describe("CountryPicker", () => {
     expect(screen.getByRole("dialog").element().contains(document.activeElement)).toBe(true);
   });
 
+  it("leaves the focus out of the search field on a touch screen, so no keyboard covers the list", async () => {
+    const matchMedia = window.matchMedia.bind(window);
+    // A phone: its pointer is coarse.
+    vi.spyOn(window, "matchMedia").mockImplementation((query) =>
+      query === "(pointer: fine)"
+        ? ({ ...matchMedia(query), matches: false } as MediaQueryList)
+        : matchMedia(query),
+    );
+    const { picker, search, dialog } = await renderPicker();
+    await picker.click();
+    await expect.element(dialog).toBeVisible();
+    await expect.element(search).not.toHaveFocus();
+    vi.restoreAllMocks();
+  });
+
   it("finds a country by search, closes on choosing and shows it at once", async () => {
     const { picker, dialog, search, row, onChanged } = await renderPicker();
     await picker.click();
@@ -97,6 +112,33 @@ describe("CountryPicker", () => {
     await expect.element(bahrain).toBeVisible();
     const box = bahrain.element().getBoundingClientRect();
     expect(box.height).toBe(48);
+    // The dial code stays where a left-to-right row starts it, before the Arabic name, and the
+    // name stays on one line beside it.
+    const textBoxIn = (root: Element, text: string) => {
+      const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const at = node.textContent?.indexOf(text) ?? -1;
+        if (at < 0) continue;
+        const range = document.createRange();
+        range.setStart(node, at);
+        range.setEnd(node, at + text.length);
+        return range.getBoundingClientRect();
+      }
+      throw new Error(`no ${text} in the row`);
+    };
+    const textBox = (text: string) => textBoxIn(bahrain.element(), text);
+    const code = textBox("+973");
+    const name = textBox("البحرين");
+    expect(code.left - box.left).toBeLessThan(80);
+    expect(name.left).toBeGreaterThanOrEqual(code.right);
+    expect(name.height).toBeLessThan(30);
+
+    // The longest name too, which would wrap if the row let it: it fades out on one line.
+    await search.fill("TF");
+    const longest = "Territoire des Terres australes et antarctiques fr";
+    const territory = row(`TF +262 ${longest}`);
+    await expect.element(territory).toBeVisible();
+    expect(textBoxIn(territory.element(), longest).height).toBeLessThan(30);
   });
 });
 

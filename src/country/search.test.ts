@@ -42,17 +42,21 @@ describe("initial selection and favourites", () => {
 });
 
 describe("filterCountries", () => {
-  const containing = (predicate: (c: CountryEntry) => boolean) => codes(countries.filter(predicate));
-
   it.each<[string, string, string[]]>([
     ["empty text gives the whole list", "", codes(countries)],
-    ["'91' hits dial codes containing it", "91", containing((c) => c.dialCode.includes("91"))],
+    // Bolivia +591, Eritrea +291, India +91, Micronesia +691.
+    ["'91' hits dial codes containing it", "91", ["BO", "ER", "IN", "FM"]],
     [
       "'in' hits the code IN and names containing IN",
       "in",
-      containing((c) => c.code.includes("IN") || c.name.toUpperCase().includes("IN")),
+      // biome-ignore format: one line per few rows reads better than one code per line
+      ["AR", "BJ", "BA", "IO", "BF", "CC", "DM", "DO", "GQ", "GN", "GW", "IN", "ID", "LI", "MQ", "PG", "PH", "BL", "SH", "KN", "LC", "MF", "PM", "VC", "SM", "SG", "SR", "TT", "GB", "VG", "VI"],
     ],
-    ["'+4' hits +4x dial codes", "+4", containing((c) => c.dialCode.startsWith("+4"))],
+    [
+      "'+4' hits +4x dial codes",
+      "+4",
+      ["AT", "BV", "CZ", "DK", "DE", "GG", "IM", "JE", "LI", "NO", "PL", "RO", "SK", "SJ", "SE", "CH", "GB"],
+    ],
     ["no hit", "qqq", []],
     ["a name in its own script", "日本", ["JP"]],
     ["a Cyrillic name in lower case", "россия", ["RU"]],
