@@ -97,3 +97,18 @@ describe("country changed", () => {
     expect(log.mock.calls).toEqual([["44"], ["44"]]);
   });
 });
+
+describe("message bar requests", () => {
+  it("gives every request its own id, so the same text shows again after the bar has hidden", async () => {
+    const { result, act } = await renderHook(() => useMyHomePageState(vi.fn(async () => {})));
+    await act(() => result.current.sendMessage());
+    const first = result.current.messageBar;
+    await act(() => result.current.sendMessage());
+    const second = result.current.messageBar;
+    expect([first?.text, second?.text]).toEqual([
+      "Invalid Number or empty message field",
+      "Invalid Number or empty message field",
+    ]);
+    expect(second?.id).not.toBe(first?.id);
+  });
+});

@@ -36,4 +36,20 @@ describe("MessageBar", () => {
     const root = document.querySelector(".MuiSnackbar-root") as HTMLElement;
     expect(innerHeight - root.getBoundingClientRect().bottom).toBe(60 + 8);
   });
+
+  it("stays when the person taps elsewhere", async () => {
+    vi.useRealTimers();
+    const screen = await render(
+      withPlatform(
+        fakePlatform(),
+        <>
+          <button type="button">elsewhere</button>
+          <MessageBar request={{ id: 1, text: "hi" }} />
+        </>,
+      ),
+    );
+    await screen.getByRole("button", { name: "elsewhere" }).click();
+    await new Promise((resolve) => setTimeout(resolve, 300)); // past the exit transition
+    expect(shown()).toEqual(["hi"]);
+  });
 });
