@@ -1,5 +1,5 @@
 import { styled } from "@mui/material/styles";
-import { memo, type UIEvent, useLayoutEffect, useMemo, useRef, useState } from "react";
+import { memo, type UIEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import type { CountryEntry } from "./countries";
 import { Flag, flagStyle } from "./Flag";
 
@@ -23,6 +23,8 @@ const Scroller = styled("div")({
   overflowY: "auto",
   overflowX: "hidden",
   overscrollBehavior: "contain",
+  // A keystroke changes only the rows: their layout and paint stop at the list's edge.
+  contain: "strict",
 });
 
 // Rows are plain elements styled from here, so a keystroke costs no styled wrappers per row.
@@ -95,19 +97,35 @@ export function CountryList({ favourites, filtered, onChoose }: CountryListProps
     return { items, tops, total };
   }, [favourites, filtered]);
 
-  // A new search starts at the top of its results.
+  // Where the list is scrolled to, as its scroll events said: reading it back from the element
+  // after a keystroke's render would force a layout on the keystroke's path.
+  const scrolledTo = useRef(0);
+
+  // The visible height, told by the browser when it changes rather than read on every keystroke.
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver(([entry]) => {
+      const height = Math.round(entry?.contentRect.height ?? 0) || 740;
+      setView((v) => (v.height === height ? v : { top: v.top, height }));
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  // A new search starts at the top of its results; a list already there is left alone.
   // biome-ignore lint/correctness/useExhaustiveDependencies: it runs because the results changed
   useLayoutEffect(() => {
     const el = scroller.current;
-    if (!el) return;
+    if (!el || scrolledTo.current === 0) return;
+    scrolledTo.current = 0;
     el.scrollTop = 0;
-    const height = el.clientHeight || 740;
-    // Unchanged view, no second render on the keystroke's path.
-    setView((v) => (v.top === 0 && v.height === height ? v : { top: 0, height }));
+    setView((v) => ({ top: 0, height: v.height }));
   }, [filtered]);
 
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const { scrollTop, clientHeight } = event.currentTarget;
+    scrolledTo.current = scrollTop;
     // Re-render only when the window moves by a whole row.
     const top = Math.floor(scrollTop / ROW_HEIGHT) * ROW_HEIGHT;
     setView((v) => (v.top === top && v.height === clientHeight ? v : { top, height: clientHeight }));
