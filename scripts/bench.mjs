@@ -84,7 +84,7 @@ async function newPage() {
   const cdp = await context.newCDPSession(page);
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
   await page.addInitScript({ content: readFileSync("scripts/bench/measure.js", "utf8") });
-  return { page, close: () => context.close() };
+  return { page, cdp, close: () => context.close() };
 }
 
 async function firstPaint(/** @type {string} */ url) {
@@ -148,7 +148,7 @@ for (let i = 0; i < (SKIP_SPLASH ? 0 : RUNS); i++) {
 // The country list: tap to first painted rows, and keystroke to the right rows painted.
 const WORD = "united";
 async function dialogTimes(/** @type {"app" | "base"} */ which) {
-  const { page, close } = await newPage();
+  const { page, cdp, close } = await newPage();
   page.on("crash", () => console.error(`${which} page crashed`));
   page.on("pageerror", (e) => console.error(`${which}: ${e.message}`));
   const opens = [];
@@ -206,8 +206,11 @@ async function dialogTimes(/** @type {"app" | "base"} */ which) {
       });
     }
   }
+  // What the page holds after opening the list and searching it, once garbage is collected.
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
   await close();
-  return { open: median(opens), key: median(keys) };
+  return { open: median(opens), key: median(keys), heap: usedSize };
 }
 
 const appDialog = await dialogTimes("app");
@@ -231,14 +234,14 @@ const rows = [
     ms(appDialog.open),
     ms(baseDialog.open),
     ratio(appDialog.open, baseDialog.open),
-    "≤ 1.50×",
+    "≤ 0.85×",
   ],
   [
     "keystroke → right rows painted",
     ms(appDialog.key),
     ms(baseDialog.key),
     ratio(appDialog.key, baseDialog.key),
-    "≤ 1.50×",
+    "≤ 1.00×",
   ],
 ];
 console.log(
@@ -253,4 +256,8 @@ console.log(
 console.log(
   `gzipped script before the splash paints\t${kb(splash.before)} in the worst run\t(target ≤ 60 kB)`,
 );
-console.log(`gzipped script in all\t${kb(splash.all)}\t(target ≤ 200 kB)`);
+console.log(`gzipped script in all\t${kb(splash.all)}\t(target ≤ 150 kB)`);
+const mb = (/** @type {number} */ bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
+console.log(
+  `JS heap after the list and its search\t${mb(appDialog.heap)}\t${mb(baseDialog.heap)} for the plain page`,
+);

@@ -7,7 +7,7 @@ import { Flag, flagStyle } from "./Flag";
 // render only the rows in view: a keystroke then costs a few rows, not the whole table.
 export const ROW_HEIGHT = 48;
 const DIVIDER_HEIGHT = 17;
-const OVERSCAN_PX = ROW_HEIGHT * 4;
+const OVERSCAN_PX = ROW_HEIGHT * 2;
 
 type Item =
   | { readonly kind: "favourite" | "country"; readonly entry: CountryEntry }
@@ -16,24 +16,27 @@ type Item =
 
 const heightOf = (item: Item) => (item.kind === "divider" ? DIVIDER_HEIGHT : ROW_HEIGHT);
 
-const Scroller = styled("div")({
-  flex: "0 1 70vh",
-  height: "70vh",
-  minHeight: 0,
-  overflowY: "auto",
-  overflowX: "hidden",
-  overscrollBehavior: "contain",
-  // A keystroke changes only the rows: their layout and paint stop at the list's edge.
-  contain: "strict",
-});
-
-// Rows are plain elements styled from here, so a keystroke costs no styled wrappers per row.
-const List = styled("ul")(({ theme }) => ({
-  position: "relative",
-  margin: 0,
-  padding: 0,
-  listStyle: "none",
-  "& > li": { position: "absolute", left: 0, right: 0, display: "flex" },
+// The list's looks, on a wrapper that the dialog renders once: a keystroke re-renders the rows
+// but no styled element, so it costs no style serialising. Rows are plain elements styled here.
+export const CountryListStyles = styled("div")(({ theme }) => ({
+  display: "contents",
+  "& .country-scroller": {
+    flex: "0 1 70vh",
+    height: "70vh",
+    minHeight: 0,
+    overflowY: "auto",
+    overflowX: "hidden",
+    overscrollBehavior: "contain",
+    // A keystroke changes only the rows: their layout and paint stop at the list's edge.
+    contain: "strict",
+  },
+  "& .country-list": {
+    position: "relative",
+    margin: 0,
+    padding: 0,
+    listStyle: "none",
+  },
+  "& .country-list > li": { position: "absolute", left: 0, right: 0, display: "flex" },
   "& .row": {
     ...theme.typography.body1,
     display: "flex",
@@ -52,7 +55,7 @@ const List = styled("ul")(({ theme }) => ({
     "&:hover, &:focus-visible": { backgroundColor: theme.palette.action.hover },
     "&:focus-visible": { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
   },
-  "& .flag": flagStyle,
+  "& .row .flag": flagStyle,
   // The long form fades out at the row's end instead of wrapping or cutting a glyph in half.
   "& .long-form": {
     flex: 1,
@@ -61,7 +64,12 @@ const List = styled("ul")(({ theme }) => ({
     whiteSpace: "nowrap",
     maskImage: "linear-gradient(to right, #000 calc(100% - 32px), transparent)",
   },
-  "& hr": { width: "100%", margin: "8px 0", border: "none", borderTop: `1px solid ${theme.palette.divider}` },
+  "& .country-list hr": {
+    width: "100%",
+    margin: "8px 0",
+    border: "none",
+    borderTop: `1px solid ${theme.palette.divider}`,
+  },
   "& .empty": {
     ...theme.typography.body1,
     width: "100%",
@@ -151,11 +159,11 @@ export function CountryList({ favourites, filtered, onChoose }: CountryListProps
   }
 
   return (
-    <Scroller ref={scroller} onScroll={onScroll} data-testid="country-list">
-      <List aria-label="Countries" style={{ height: total }}>
+    <div className="country-scroller" ref={scroller} onScroll={onScroll} data-testid="country-list">
+      <ul className="country-list" aria-label="Countries" style={{ height: total }}>
         {rows}
-      </List>
-    </Scroller>
+      </ul>
+    </div>
   );
 }
 

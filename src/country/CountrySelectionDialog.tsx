@@ -7,7 +7,7 @@ import { styled } from "@mui/material/styles";
 import TextField from "@mui/material/TextField";
 import { memo, useCallback, useMemo, useState } from "react";
 import { INSET_BOTTOM, INSET_TOP } from "../widgets/insets";
-import { CountryList } from "./CountryList";
+import { CountryList, CountryListStyles } from "./CountryList";
 import type { CountryEntry } from "./countries";
 import { filterCountries } from "./search";
 
@@ -68,7 +68,9 @@ export function CountrySelectionDialog({
       }}
     >
       {/* Unmounted while closed, so every opening starts with an empty search and the whole list. */}
-      <SelectionContent countries={countries} favourites={favourites} onClose={onClose} />
+      <CountryListStyles>
+        <SelectionContent countries={countries} favourites={favourites} onClose={onClose} />
+      </CountryListStyles>
     </Dialog>
   );
 }
