@@ -7,11 +7,10 @@ import {
   searchPhoneNumbersInText,
 } from "libphonenumber-js/core";
 import metadata from "libphonenumber-js/min/metadata";
+import type { Arrival } from "./arrivalQuery";
 import { type CountryEntry, countries } from "./country/countries";
 
-export type Arrival =
-  | { readonly kind: "share"; readonly title?: string; readonly text?: string; readonly url?: string }
-  | { readonly kind: "tel"; readonly uri: string };
+export type { Arrival };
 
 export type ArrivalReading =
   /** The picker goes to `entry` and the phone field gets `nationalNumber`. */
@@ -124,21 +123,4 @@ export function readPastedNumber(text: string, current: string): ArrivalReading 
 /** New text goes after what the field holds, on a line of its own: nothing typed is lost. */
 export function appendToMessage(current: string, text: string): string {
   return current === "" ? text : `${current}\n${text}`;
-}
-
-/**
- * What the installed web app's page was opened with: the share target's `title`, `text` and
- * `url`, or the protocol handler's `tel`. A key given twice counts once, the first.
- */
-export function arrivalFromQuery(search: string): Arrival | undefined {
-  const params = new URLSearchParams(search);
-  const tel = params.get("tel");
-  if (tel !== null) return { kind: "tel", uri: /^tel:/i.test(tel) ? tel : `tel:${tel}` };
-  if (!["title", "text", "url"].some((key) => params.has(key))) return undefined;
-  return {
-    kind: "share",
-    title: params.get("title") ?? undefined,
-    text: params.get("text") ?? undefined,
-    url: params.get("url") ?? undefined,
-  };
 }
