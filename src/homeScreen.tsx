@@ -3,7 +3,6 @@ import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import { styled } from "@mui/material/styles";
-import TextField from "@mui/material/TextField";
 import { useEffect } from "react";
 import backgroundUrl from "../assets/whatsappBG.jpg";
 import { CountryPicker } from "./country/CountryPicker";
@@ -14,6 +13,7 @@ import { BANNER_HEIGHT, PromoBanner } from "./promoBanner";
 import { Button } from "./widgets/button";
 import { CustomAppBar } from "./widgets/CustomApp";
 import { MessageBar } from "./widgets/MessageBar";
+import { TextBox } from "./widgets/TextBox";
 
 const Frame = styled("div")({
   display: "flex",
@@ -49,7 +49,7 @@ const PhoneBox = styled("div")({ width: "calc(100vw - 120px)", minHeight: 70 });
 
 const MessageBox = styled("div")({ width: 330, maxWidth: "100%", minHeight: 150 });
 
-const ComposerField = styled(TextField)({
+const ComposerField = styled(TextBox)({
   width: "100%",
   "& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused": {
     color: "#9e9e9e",
@@ -104,7 +104,6 @@ export function MyHomePage() {
             </PickerBox>
             <PhoneBox>
               <ComposerField
-                variant="standard"
                 label="Phone No."
                 type="tel"
                 value={state.phoneText}
@@ -112,31 +111,26 @@ export function MyHomePage() {
                 onPaste={(event) => {
                   if (state.pastePhone(event.clipboardData.getData("text/plain"))) event.preventDefault();
                 }}
-                slotProps={{
-                  htmlInput: { inputMode: "tel", autoComplete: "tel" },
-                  input: {
-                    endAdornment: (
-                      <InputAdornment position="end">
-                        <IconButton aria-label="Clear phone number" onClick={state.clearPhone}>
-                          <ClearIcon />
-                        </IconButton>
-                      </InputAdornment>
-                    ),
-                  },
-                }}
+                inputProps={{ inputMode: "tel", autoComplete: "tel" }}
+                endAdornment={
+                  <InputAdornment position="end">
+                    <IconButton aria-label="Clear phone number" onClick={state.clearPhone}>
+                      <ClearIcon />
+                    </IconButton>
+                  </InputAdornment>
+                }
               />
               <DestinationLine destination={state.destination} onCopy={state.copyNumber} />
             </PhoneBox>
           </Row>
           <MessageBox>
             <ComposerField
-              variant="standard"
               label="Message Goes Here"
               multiline
               maxRows={5}
               value={state.messageText}
               onChange={(event) => state.setMessageText(event.target.value)}
-              slotProps={{ htmlInput: { autoCapitalize: "sentences", enterKeyHint: "enter" } }}
+              inputProps={{ autoCapitalize: "sentences", enterKeyHint: "enter" }}
             />
           </MessageBox>
         </ComposerCard>

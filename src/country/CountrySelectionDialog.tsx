@@ -4,9 +4,9 @@ import Dialog from "@mui/material/Dialog";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import { styled } from "@mui/material/styles";
-import TextField from "@mui/material/TextField";
 import { memo, useCallback, useMemo, useState } from "react";
 import { INSET_BOTTOM, INSET_TOP } from "../widgets/insets";
+import { TextBox } from "../widgets/TextBox";
 import { CountryList, CountryListStyles } from "./CountryList";
 import type { CountryEntry } from "./countries";
 import { filterCountries } from "./search";
@@ -103,21 +103,16 @@ const Heading = memo(function Heading({
       <CloseButton aria-label="Close" size="small" onClick={onClose}>
         <CloseIcon sx={{ fontSize: 20 }} />
       </CloseButton>
-      <TextField
-        variant="standard"
+      <TextBox
         autoFocus={focusSearchOnOpen()}
         defaultValue=""
         onChange={(event) => onSearch(event.target.value)}
-        slotProps={{
-          htmlInput: { "aria-label": "Search countries", type: "search", enterKeyHint: "search" },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchIcon />
-              </InputAdornment>
-            ),
-          },
-        }}
+        inputProps={{ "aria-label": "Search countries", type: "search", enterKeyHint: "search" }}
+        startAdornment={
+          <InputAdornment position="start">
+            <SearchIcon />
+          </InputAdornment>
+        }
       />
     </HeadingBox>
   );
