@@ -155,4 +155,44 @@ test.describe("for fingers and large text", () => {
     );
     expect(clipped).toEqual([]);
   });
+
+  for (const [width, height] of [
+    [360, 740],
+    [320, 640],
+    [740, 360],
+  ] as const) {
+    test(`at ${width} × ${height} with doubled text the destination line overlaps nothing and moves nothing sideways`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height });
+      await openHome(page);
+      await page.waitForTimeout(400);
+      const phone = page.getByRole("textbox", { name: "Phone No." });
+      const leftOf = () => phone.evaluate((el) => el.getBoundingClientRect().left);
+      const before = await leftOf();
+      await phone.fill("7400 123456 0000");
+      await page.evaluate(() => {
+        const sizes = [...document.querySelectorAll<HTMLElement>("body *")].map(
+          (el) => [el, Number.parseFloat(getComputedStyle(el).fontSize)] as const,
+        );
+        for (const [el, size] of sizes) el.style.fontSize = `${size * 2}px`;
+      });
+      await expect(page.getByTestId("destination")).toBeVisible();
+      const boxes = await page.evaluate(() => {
+        const rect = (el: Element | null) => el?.getBoundingClientRect().toJSON() as DOMRect;
+        const line = document.querySelector("[data-testid=destination]");
+        return {
+          line: rect(line),
+          copy: rect(document.querySelector("[aria-label='Copy number']")),
+          phoneBox: rect(line?.parentElement?.parentElement ?? null),
+          message: rect(document.querySelector("textarea")?.closest(".MuiTextField-root") ?? null),
+        };
+      });
+      expect(boxes.line.bottom).toBeLessThanOrEqual(boxes.phoneBox.bottom + 1);
+      expect(boxes.phoneBox.bottom).toBeLessThanOrEqual(boxes.message.top + 1);
+      expect(boxes.line.right).toBeLessThanOrEqual(boxes.copy.left + 1);
+      expect(boxes.copy.right).toBeLessThanOrEqual(width);
+      expect(await leftOf()).toBe(before);
+    });
+  }
 });
