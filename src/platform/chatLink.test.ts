@@ -30,6 +30,7 @@ describe("chatDigits", () => {
     ["+0 123 4567 890", "01234567890"], // "+0" is no calling code
     ["+380050 123 4567", "380501234567"], // a three-digit calling code, its trunk 0 dropped
     ["+44 12", "4412"], // too short for the plans: every digit as typed
+    ["91+", "91"], // a "+" with no digits after it: the digits typed before it
     ["", ""],
   ])("%j reaches %s", (number, digits) => {
     expect(chatDigits(number)).toBe(digits);
