@@ -8,6 +8,7 @@ import backgroundUrl from "../assets/whatsappBG.jpg";
 import { CountryPicker } from "./country/CountryPicker";
 import { DestinationLine } from "./destinationLine";
 import { useMyHomePageState } from "./homeScreenState";
+import { OpenInSheet } from "./openInSheet";
 import { usePlatform } from "./platform/platformContext";
 import { BANNER_HEIGHT, PromoBanner } from "./promoBanner";
 import { Button } from "./widgets/button";
@@ -150,6 +151,11 @@ export function MyHomePage() {
       </Body>
       <PromoBanner />
       <MessageBar request={state.messageBar} aboveBottomBar={BANNER_HEIGHT} />
+      <OpenInSheet
+        apps={state.appChoice?.apps ?? null}
+        onChoose={state.chooseApp}
+        onCancel={state.cancelAppChoice}
+      />
     </Frame>
   );
 }

@@ -20,6 +20,8 @@ import {
 import type { CountryEntry } from "./country/countries";
 import { INITIAL_SELECTION } from "./country/search";
 import { describeDestination } from "./destination";
+import { useBackLayer } from "./navigation/useBackLayer";
+import type { WhatsAppApp } from "./platform/chatLink";
 import { ChatLinkTooLongError, type OpenChat, webChatLinkFor } from "./platform/messaging";
 import type { Platform } from "./platform/platformContext";
 
@@ -33,9 +35,10 @@ export const CHAT_DID_NOT_OPEN_TEXT = "Chat didn't open? Copy the number";
 export const RETURN_WINDOW_MS = 60_000;
 
 /** What the composer asks of the platform besides opening the chat. */
-export type ComposerTools = Pick<Platform, "copyText" | "shareLink" | "subscribeReturns">;
+export type ComposerTools = Pick<Platform, "whatsAppApps" | "copyText" | "shareLink" | "subscribeReturns">;
 
 const NO_TOOLS: ComposerTools = {
+  whatsAppApps: async () => [],
   copyText: async () => Promise.reject(new Error("no clipboard")),
   shareLink: async () => Promise.reject(new Error("no share sheet")),
   subscribeReturns: () => () => {},
@@ -52,6 +55,13 @@ export interface DialCodeHolder {
   readonly dialCode: string;
   /** The row's country; national numbers that arrive are read as this country's. */
   readonly code?: string;
+}
+
+/** A send that passed the rule, waiting for the person to choose the app that opens it. */
+export interface AppChoice {
+  readonly phoneNumber: string;
+  readonly message: string;
+  readonly apps: readonly WhatsAppApp[];
 }
 
 /** Asks the picker to close its dialog and, with an entry, to choose it as if tapped. */
@@ -72,6 +82,12 @@ export function useMyHomePageState(openChat: OpenChat, tools: ComposerTools = NO
   const countryCode = useRef(chosenCode);
   countryCode.current = chosenCode;
   const lastSend = useRef<{ phoneNumber: string; at: number; offered: boolean } | null>(null);
+  const [appChoice, setAppChoice] = useState<AppChoice | null>(null);
+  const choosing = useRef(false);
+  const choiceLayer = useBackLayer(() => {
+    choosing.current = false;
+    setAppChoice(null);
+  });
 
   const showMessageBar = useCallback((text: string, action?: MessageBarRequest["action"]) => {
     setMessageBar((shown) => ({ id: (shown?.id ?? 0) + 1, text, ...(action && { action }) }));
@@ -149,18 +165,47 @@ export function useMyHomePageState(openChat: OpenChat, tools: ComposerTools = NO
     [tools, showMessageBar, copyNumber],
   );
 
+  const openChatIn = (phoneNumber: string, message: string, app?: WhatsAppApp) => {
+    showMessageBar(SENDING_TEXT);
+    lastSend.current = { phoneNumber, at: Date.now(), offered: false };
+    (app ? openChat(phoneNumber, message, app) : openChat(phoneNumber, message)).catch((error: unknown) => {
+      console.error("Could not open WhatsApp:", error);
+      showMessageBar(error instanceof ChatLinkTooLongError ? TOO_LONG_TEXT : OPEN_FAILED_TEXT);
+    });
+  };
+
   const sendMessage = () => {
     const decision = decideSend(dialPrefix, phoneText, messageText);
     if (decision.kind === "invalid") {
       showMessageBar(INVALID_TEXT);
       return;
     }
-    showMessageBar(SENDING_TEXT);
-    lastSend.current = { phoneNumber: decision.phoneNumber, at: Date.now(), offered: false };
-    openChat(decision.phoneNumber, decision.message).catch((error: unknown) => {
-      console.error("Could not open WhatsApp:", error);
-      showMessageBar(error instanceof ChatLinkTooLongError ? TOO_LONG_TEXT : OPEN_FAILED_TEXT);
-    });
+    const { phoneNumber, message } = decision;
+    tools.whatsAppApps().then(
+      (apps) => {
+        // With both apps installed the person chooses; Android would pick one for them.
+        if (apps.length < 2) return openChatIn(phoneNumber, message);
+        if (choosing.current) return;
+        choosing.current = true;
+        setAppChoice({ phoneNumber, message, apps });
+        choiceLayer.open();
+      },
+      (error: unknown) => {
+        console.error("Could not tell which WhatsApp is installed:", error);
+        openChatIn(phoneNumber, message);
+      },
+    );
+  };
+
+  const closeAppChoice = () => {
+    choosing.current = false;
+    choiceLayer.close();
+    setAppChoice(null);
+  };
+
+  const chooseApp = (app: WhatsAppApp) => {
+    closeAppChoice();
+    if (appChoice) openChatIn(appChoice.phoneNumber, appChoice.message, app);
   };
 
   const onCountryChanged = useCallback((entry: DialCodeHolder) => {
@@ -207,6 +252,9 @@ export function useMyHomePageState(openChat: OpenChat, tools: ComposerTools = NO
     setMessageText,
     messageBar,
     sendMessage,
+    appChoice,
+    chooseApp,
+    cancelAppChoice: closeAppChoice,
     onCountryChanged,
     clearPhone,
     pickerRequest,

@@ -1,7 +1,7 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { styled } from "@mui/material/styles";
 import { memo, useEffect, useRef, useState } from "react";
-import { pushLayer } from "../navigation/history";
+import { useBackLayer } from "../navigation/useBackLayer";
 import { CountrySelectionDialog } from "./CountrySelectionDialog";
 import { type CountryEntry, countries } from "./countries";
 import { Flag, flagStyle } from "./Flag";
@@ -47,22 +47,16 @@ export const CountryPicker = memo(function CountryPicker({ onChanged, request }:
   const [openings, setOpenings] = useState(0);
 
   // While open, the dialog is the top layer: the system back closes it before anything else.
-  const releaseLayer = useRef<(() => void) | null>(null);
+  const layer = useBackLayer(() => setOpen(false));
 
   const openDialog = () => {
     setOpenings((n) => n + 1);
     setOpen(true);
-    releaseLayer.current = pushLayer({
-      onBack: () => {
-        releaseLayer.current = null;
-        setOpen(false);
-      },
-    });
+    layer.open();
   };
 
   const close = (entry?: CountryEntry) => {
-    releaseLayer.current?.();
-    releaseLayer.current = null;
+    layer.close();
     setOpen(false);
     if (!entry) return;
     setSelected(entry);

@@ -9,6 +9,9 @@ import metadata from "libphonenumber-js/min/metadata";
 
 export const WHATSAPP_PACKAGES = ["com.whatsapp", "com.whatsapp.w4b"] as const;
 
+/** WhatsApp or WhatsApp Business, by package name. */
+export type WhatsAppApp = (typeof WHATSAPP_PACKAGES)[number];
+
 /** Every digit of the text, in order, as ASCII; other scripts' digits count too. */
 function digitsOf(text: string): string {
   return parseIncompletePhoneNumber(text).replace("+", "");

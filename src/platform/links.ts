@@ -1,5 +1,14 @@
 import { AppLauncher } from "@capacitor/app-launcher";
-import { Capacitor } from "@capacitor/core";
+import { Capacitor, registerPlugin } from "@capacitor/core";
+import type { IntentLauncherPlugin } from "@capgo/capacitor-intent-launcher";
+
+// Registered by name, as the package does: its index also brings some 20 kB of settings-screen
+// names that the app never uses. Android only; a browser never calls it.
+const IntentLauncher = registerPlugin<IntentLauncherPlugin>("IntentLauncher");
+
+// Android's Intent.FLAG_ACTIVITY_NEW_TASK: the chat opens in the app's own task, as App Launcher
+// opens it, and the launch call returns at once instead of when the person comes back.
+const FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 
 /** Opens links outside the app: the system's handler on the phone, a new tab in a browser. */
 export interface LinkOpener {
@@ -8,6 +17,8 @@ export interface LinkOpener {
   canOpenLink(link: string): Promise<boolean>;
   /** Resolves true when something took the link. */
   openLink(link: string): Promise<boolean>;
+  /** Opens the link in the installed app with this package name only; true when it took the link. */
+  openLinkInApp(link: string, packageName: string): Promise<boolean>;
 }
 
 export function isWebLink(link: string): boolean {
@@ -31,6 +42,9 @@ const browserOpener: LinkOpener = {
     window.open(link, "_blank", "noopener,noreferrer");
     return true;
   },
+  async openLinkInApp() {
+    return false; // a browser cannot name the app that opens a link
+  },
 };
 
 const phoneOpener: LinkOpener = {
@@ -44,6 +58,21 @@ const phoneOpener: LinkOpener = {
   async openLink(link) {
     const { completed } = await AppLauncher.openUrl({ url: link });
     return completed;
+  },
+  async openLinkInApp(link, packageName) {
+    try {
+      // Rejects when that app has no activity for the link (not installed, or refusing it).
+      await IntentLauncher.startActivityAsync({
+        action: "android.intent.action.VIEW",
+        data: link,
+        packageName,
+        flags: FLAG_ACTIVITY_NEW_TASK,
+      });
+      return true;
+    } catch (error) {
+      console.warn(`${packageName} did not take the link:`, error);
+      return false;
+    }
   },
 };
 

@@ -1,9 +1,16 @@
 import { describe, expect, it, vi } from "vitest";
 import type { LinkOpener } from "./links";
-import { ChatLinkTooLongError, ChatNotOpenedError, createOpenChat, MAX_CHAT_LINK_LENGTH } from "./messaging";
+import {
+  ChatLinkTooLongError,
+  ChatNotOpenedError,
+  createOpenChat,
+  installedWhatsApps,
+  MAX_CHAT_LINK_LENGTH,
+} from "./messaging";
 
 function fakeOpener(isPhone: boolean, installed: string[], opens = true) {
   const opened: string[] = [];
+  const openedIn: [string, string][] = [];
   const opener: LinkOpener = {
     isPhone,
     canOpenLink: vi.fn(async (link: string) => installed.includes(link) || link.startsWith("https://")),
@@ -11,9 +18,49 @@ function fakeOpener(isPhone: boolean, installed: string[], opens = true) {
       opened.push(link);
       return opens;
     }),
+    openLinkInApp: vi.fn(async (link: string, app: string) => {
+      openedIn.push([link, app]);
+      return opens && installed.includes(app);
+    }),
   };
-  return { opener, opened };
+  return { opener, opened, openedIn };
 }
+
+describe("installedWhatsApps", () => {
+  it.each([
+    ["a browser", false, ["com.whatsapp", "com.whatsapp.w4b"], []],
+    ["a phone with both", true, ["com.whatsapp.w4b", "com.whatsapp"], ["com.whatsapp", "com.whatsapp.w4b"]],
+    ["a phone with WhatsApp Business only", true, ["com.whatsapp.w4b"], ["com.whatsapp.w4b"]],
+    ["a phone with neither", true, [], []],
+  ])("on %s", async (_where, isPhone, installed, apps) => {
+    expect(await installedWhatsApps(fakeOpener(isPhone, installed).opener)).toEqual(apps);
+  });
+});
+
+describe("openChat in a chosen app", () => {
+  const both = ["com.whatsapp", "com.whatsapp.w4b"];
+
+  it.each(["com.whatsapp", "com.whatsapp.w4b"] as const)("hands the app link to %s alone", async (app) => {
+    const { opener, opened, openedIn } = fakeOpener(true, both);
+    await createOpenChat(opener)("+44 7700 900123", "hi there", app);
+    expect(openedIn).toEqual([["whatsapp://send?phone=447700900123&text=hi%20there", app]]);
+    expect(opened).toEqual([]);
+  });
+
+  it("rejects when the chosen app does not take the link, opening nothing else", async () => {
+    const { opener, opened } = fakeOpener(true, ["com.whatsapp"]);
+    const open = createOpenChat(opener)("+447700900123", "hi", "com.whatsapp.w4b");
+    await expect(open).rejects.toBeInstanceOf(ChatNotOpenedError);
+    expect(opened).toEqual([]);
+  });
+
+  it("refuses a link over the limit before handing it over", async () => {
+    const { opener, openedIn } = fakeOpener(true, both);
+    const open = createOpenChat(opener)("+447911123456", "😀".repeat(10_000), "com.whatsapp");
+    await expect(open).rejects.toBeInstanceOf(ChatLinkTooLongError);
+    expect(openedIn).toEqual([]);
+  });
+});
 
 describe("openChat", () => {
   it.each([

@@ -1,7 +1,8 @@
-import { appChatLink, chatDigits, WHATSAPP_PACKAGES, webChatLink } from "./chatLink";
+import { appChatLink, chatDigits, WHATSAPP_PACKAGES, type WhatsAppApp, webChatLink } from "./chatLink";
 import { type LinkOpener, linkOpener } from "./links";
 
-export type OpenChat = (phoneNumber: string, message: string) => Promise<void>;
+/** Opens the chat; with an app named, in that app only, else in whichever takes the link. */
+export type OpenChat = (phoneNumber: string, message: string, app?: WhatsAppApp) => Promise<void>;
 
 export class ChatNotOpenedError extends Error {
   constructor() {
@@ -24,11 +25,11 @@ export class ChatLinkTooLongError extends Error {
   }
 }
 
-async function hasWhatsApp(links: LinkOpener): Promise<boolean> {
-  for (const pkg of WHATSAPP_PACKAGES) {
-    if (await links.canOpenLink(pkg)) return true;
-  }
-  return false;
+/** WhatsApp and WhatsApp Business, those of them installed on the phone; none in a browser. */
+export async function installedWhatsApps(links: LinkOpener): Promise<WhatsAppApp[]> {
+  if (!links.isPhone) return [];
+  const installed = await Promise.all(WHATSAPP_PACKAGES.map((app) => links.canOpenLink(app)));
+  return WHATSAPP_PACKAGES.filter((_, index) => installed[index]);
 }
 
 /** The link, if it is short enough to hand over; throws ChatLinkTooLongError otherwise. */
@@ -43,11 +44,17 @@ export function webChatLinkFor(phoneNumber: string, message: string): string {
 }
 
 export function createOpenChat(links: LinkOpener): OpenChat {
-  return async (phoneNumber, message) => {
+  return async (phoneNumber, message, app) => {
     const digits = chatDigits(phoneNumber);
+    if (app) {
+      // Both apps take the whatsapp: scheme; naming the package keeps Android from choosing.
+      const link = withinLimit(appChatLink(digits, message));
+      if (!(await links.openLinkInApp(link, app))) throw new ChatNotOpenedError();
+      return;
+    }
     // The app's own scheme opens the chat even where "open supported links" is off for wa.me.
     const link = withinLimit(
-      links.isPhone && (await hasWhatsApp(links))
+      (await installedWhatsApps(links)).length > 0
         ? appChatLink(digits, message)
         : webChatLink(digits, message),
     );
@@ -57,3 +64,5 @@ export function createOpenChat(links: LinkOpener): OpenChat {
 
 /** Has WhatsApp open the chat with this number, carrying this message; rejects when nothing opened it. */
 export const openChat: OpenChat = createOpenChat(linkOpener);
+
+export const whatsAppApps = () => installedWhatsApps(linkOpener);

@@ -1,14 +1,17 @@
 import { createContext, useContext } from "react";
 import { type SubscribeArrivals, subscribeArrivals } from "./arrivals";
+import type { WhatsAppApp } from "./chatLink";
 import { copyText } from "./clipboard";
 import { canOpenLink, openLink } from "./links";
-import { type OpenChat, openChat } from "./messaging";
+import { type OpenChat, openChat, whatsAppApps } from "./messaging";
 import { subscribeReturns } from "./returns";
 import { canShareLinks, type ShareOutcome, shareLink } from "./sharing";
 
 /** What the screens ask of the phone; tests hand the screens a fake one. */
 export interface Platform {
   openChat: OpenChat;
+  /** Which of WhatsApp and WhatsApp Business are installed; none in a browser. */
+  whatsAppApps(): Promise<readonly WhatsAppApp[]>;
   canOpenLink(link: string): Promise<boolean>;
   openLink(link: string): Promise<boolean>;
   /** Numbers and texts shared to the app or opened with it; returns how to stop listening. */
@@ -23,6 +26,7 @@ export interface Platform {
 
 export const devicePlatform: Platform = {
   openChat,
+  whatsAppApps,
   canOpenLink,
   openLink,
   subscribeArrivals,

@@ -12,6 +12,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
   const returns = new Set<() => void>();
   return {
     openChat: vi.fn<Platform["openChat"]>(async () => {}),
+    whatsAppApps: vi.fn<Platform["whatsAppApps"]>(async () => ["com.whatsapp"]),
     canOpenLink: vi.fn<Platform["canOpenLink"]>(async () => true),
     openLink: vi.fn<Platform["openLink"]>(async () => true),
     subscribeArrivals: (listener: ArrivalListener) => {

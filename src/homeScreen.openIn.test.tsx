@@ -1,0 +1,132 @@
+import axe from "axe-core";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { page, userEvent } from "vitest/browser";
+import { render } from "vitest-browser-react";
+import { MyHomePage } from "./homeScreen";
+import type { WhatsAppApp } from "./platform/chatLink";
+import { ChatNotOpenedError } from "./platform/messaging";
+import { fakePlatform, withPlatform } from "./testing/fakePlatform";
+
+const BOTH: WhatsAppApp[] = ["com.whatsapp", "com.whatsapp.w4b"];
+
+async function renderHome(installed: WhatsAppApp[] = BOTH, overrides = {}) {
+  const platform = fakePlatform({ whatsAppApps: vi.fn(async () => installed), ...overrides });
+  // An entry of the test's own under the page, so that a back nothing handles stays on the page.
+  window.history.pushState(null, "");
+  const screen = await render(withPlatform(platform, <MyHomePage />));
+  const phone = screen.getByRole("textbox", { name: "Phone No." });
+  const message = screen.getByRole("textbox", { name: "Message Goes Here" });
+  const send = screen.getByRole("button", { name: "Send" });
+  const sheet = screen.getByRole("dialog", { name: "Open in" });
+  return { screen, platform, phone, message, send, sheet };
+}
+
+async function typeAndSend(s: Awaited<ReturnType<typeof renderHome>>, number = "987654321") {
+  await s.phone.fill(number);
+  await s.message.fill("see you at 8");
+  await s.send.click();
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("choosing WhatsApp or WhatsApp Business", () => {
+  it.each([
+    ["WhatsApp", "com.whatsapp"],
+    ["WhatsApp Business", "com.whatsapp.w4b"],
+  ] as const)("with both installed, %s opens the chat in %s", async (name, app) => {
+    const s = await renderHome();
+    await typeAndSend(s);
+    await expect.element(s.sheet).toBeVisible();
+    // Nothing is sent, and no bar shows, until a choice is made.
+    expect(s.platform.openChat).not.toHaveBeenCalled();
+    expect(s.screen.getByRole("alert").query()).toBeNull();
+    await s.screen.getByRole("button", { name, exact: true }).click();
+    await expect.element(s.screen.getByRole("alert")).toHaveTextContent("Sending Your Message");
+    expect(s.platform.openChat).toHaveBeenCalledExactlyOnceWith("91987654321", "see you at 8", app);
+    await expect.element(s.sheet).not.toBeInTheDocument();
+    await expect.element(s.send).toHaveFocus();
+  });
+
+  it.each([
+    [
+      "Cancel",
+      async (s: Awaited<ReturnType<typeof renderHome>>) =>
+        s.screen.getByRole("button", { name: "Cancel" }).click(),
+    ],
+    ["Escape", async () => userEvent.keyboard("{Escape}")],
+    // Above the sheet, on the dimmed page.
+    ["a tap outside", async () => page.elementLocator(document.body).click({ position: { x: 180, y: 100 } })],
+    ["back", async () => window.history.back()],
+  ])("%s closes the sheet, sends nothing and keeps both fields", async (_how, cancel) => {
+    const s = await renderHome();
+    await typeAndSend(s);
+    await expect.element(s.sheet).toBeVisible();
+    await cancel(s);
+    await expect.element(s.sheet).not.toBeInTheDocument();
+    expect(s.platform.openChat).not.toHaveBeenCalled();
+    expect(s.screen.getByRole("alert").query()).toBeNull();
+    await expect.element(s.phone).toHaveValue("987654321");
+    await expect.element(s.message).toHaveValue("see you at 8");
+    // The next send asks again: nothing was remembered.
+    await s.send.click();
+    await expect.element(s.sheet).toBeVisible();
+  });
+
+  it("moves the focus into the sheet, names it, and gives it back to Send", async () => {
+    const s = await renderHome();
+    await s.phone.fill("987654321");
+    await s.message.fill("hi");
+    await s.send.element().focus();
+    await userEvent.keyboard("{Enter}");
+    await expect.element(s.sheet).toBeVisible();
+    await expect.element(s.screen.getByRole("button", { name: "WhatsApp", exact: true })).toHaveFocus();
+    await userEvent.keyboard("{Tab}");
+    await expect.element(s.screen.getByRole("button", { name: "WhatsApp Business" })).toHaveFocus();
+    await userEvent.keyboard("{Escape}");
+    await expect.element(s.sheet).not.toBeInTheDocument();
+    await expect.element(s.send).toHaveFocus();
+  });
+
+  it.each([
+    ["only WhatsApp", ["com.whatsapp"]],
+    ["only WhatsApp Business", ["com.whatsapp.w4b"]],
+    ["neither (a browser)", []],
+  ] as const)("with %s installed, Send opens the chat at once", async (_which, installed) => {
+    const s = await renderHome([...installed]);
+    await typeAndSend(s);
+    await expect.element(s.screen.getByRole("alert")).toHaveTextContent("Sending Your Message");
+    expect(s.platform.openChat).toHaveBeenCalledExactlyOnceWith("91987654321", "see you at 8");
+    expect(s.sheet.query()).toBeNull();
+  });
+
+  it("never offers the choice for a send the rule refuses", async () => {
+    const s = await renderHome();
+    await typeAndSend(s, "98765");
+    await expect
+      .element(s.screen.getByRole("alert"))
+      .toHaveTextContent("Invalid Number or empty message field");
+    expect(s.platform.whatsAppApps).not.toHaveBeenCalled();
+    expect(s.sheet.query()).toBeNull();
+  });
+
+  it("says it could not open WhatsApp when the chosen app refuses the chat", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const s = await renderHome(BOTH, {
+      openChat: vi.fn(async () => Promise.reject(new ChatNotOpenedError())),
+    });
+    await typeAndSend(s);
+    await s.screen.getByRole("button", { name: "WhatsApp Business" }).click();
+    await expect.element(s.screen.getByRole("alert")).toHaveTextContent("Could not open WhatsApp");
+    await expect.element(s.phone).toHaveValue("987654321");
+  });
+
+  it("has no serious accessibility finding while open", async () => {
+    const s = await renderHome();
+    await typeAndSend(s);
+    await expect.element(s.sheet).toBeVisible();
+    await new Promise((done) => setTimeout(done, 400)); // the fade-in ends
+    const { violations } = await axe.run(s.sheet.element());
+    const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+    expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+  });
+});

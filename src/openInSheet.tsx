@@ -1,0 +1,149 @@
+import Dialog from "@mui/material/Dialog";
+import { styled } from "@mui/material/styles";
+import { useRef } from "react";
+import type { WhatsAppApp } from "./platform/chatLink";
+import { INSET_BOTTOM } from "./widgets/insets";
+
+export const OPEN_IN_TITLE = "Open in";
+export const APP_NAMES: Record<WhatsAppApp, string> = {
+  "com.whatsapp": "WhatsApp",
+  "com.whatsapp.w4b": "WhatsApp Business",
+};
+
+const TITLE_ID = "open-in-title";
+
+// A speech bubble with its tail at the lower left, on a 40 × 40 grid.
+const BUBBLE = "M20 5a14 14 0 1 1-6.9 26.2L6 34l2.5-6.7A14 14 0 0 1 20 5z";
+
+function AppIcon({ app }: { app: WhatsAppApp }) {
+  return (
+    <svg viewBox="0 0 40 40" width={40} height={40} aria-hidden="true" focusable="false">
+      {app === "com.whatsapp" ? (
+        <>
+          <path d={BUBBLE} fill="#1ea952" />
+          {/* A handset: a curve with rounded ends */}
+          <path
+            d="M15 13.5c0 6 5 11 11.5 11"
+            fill="none"
+            stroke="#ffffff"
+            strokeWidth={3.2}
+            strokeLinecap="round"
+          />
+          <circle cx={15} cy={13.5} r={2.6} fill="#ffffff" />
+          <circle cx={26.5} cy={24.5} r={2.6} fill="#ffffff" />
+        </>
+      ) : (
+        <>
+          <path d={BUBBLE} fill="#0b6e63" />
+          <text
+            x={20}
+            y={25.5}
+            textAnchor="middle"
+            fill="#ffffff"
+            fontFamily="Montserrat, sans-serif"
+            fontSize={17}
+            fontWeight={700}
+          >
+            B
+          </text>
+        </>
+      )}
+    </svg>
+  );
+}
+
+const Title = styled("h2")({
+  margin: 0,
+  padding: "20px 24px 8px",
+  fontFamily: "Montserrat, sans-serif",
+  fontSize: 16,
+  fontWeight: 700,
+});
+
+const Row = styled("button")(({ theme }) => ({
+  display: "flex",
+  alignItems: "center",
+  gap: 16,
+  width: "100%",
+  minHeight: 56,
+  margin: 0,
+  padding: "8px 24px",
+  border: "none",
+  background: "none",
+  color: theme.palette.text.primary,
+  fontFamily: "Lato, sans-serif",
+  fontSize: 16,
+  textAlign: "start",
+  cursor: "pointer",
+  touchAction: "manipulation",
+  WebkitTapHighlightColor: "transparent",
+  "&:active": { backgroundColor: "rgba(0, 0, 0, 0.08)" },
+  "&:focus-visible": { outline: `3px solid ${theme.palette.secondary.main}`, outlineOffset: -3 },
+}));
+
+const CancelRow = styled("div")({ display: "flex", justifyContent: "flex-end", padding: "0 12px" });
+
+const CancelButton = styled("button")(({ theme }) => ({
+  minHeight: 48,
+  padding: "0 16px",
+  border: "none",
+  borderRadius: 24,
+  background: "none",
+  color: theme.palette.primary.main,
+  fontFamily: "Lato, sans-serif",
+  fontSize: 14,
+  fontWeight: 700,
+  cursor: "pointer",
+  touchAction: "manipulation",
+  "&:focus-visible": { outline: `3px solid ${theme.palette.secondary.main}`, outlineOffset: -3 },
+}));
+
+export interface OpenInSheetProps {
+  /** The apps to offer; null while closed. */
+  readonly apps: readonly WhatsAppApp[] | null;
+  readonly onChoose: (app: WhatsAppApp) => void;
+  /** Back, a tap outside, Escape or Cancel: nothing is sent. */
+  readonly onCancel: () => void;
+}
+
+/** The sheet from the bottom that asks which WhatsApp opens the chat, when there are two. */
+export function OpenInSheet({ apps, onChoose, onCancel }: OpenInSheetProps) {
+  // The choices stay drawn while the sheet fades out.
+  const shown = useRef<readonly WhatsAppApp[]>([]);
+  if (apps) shown.current = apps;
+  return (
+    <Dialog
+      open={apps !== null}
+      onClose={onCancel}
+      aria-labelledby={TITLE_ID}
+      maxWidth={false}
+      slotProps={{
+        container: { sx: { alignItems: "flex-end" } },
+        paper: {
+          sx: {
+            m: 0,
+            width: "100%",
+            maxWidth: 480,
+            borderRadius: "16px 16px 0 0",
+            // Clear of the navigation bar, which the app draws under on Android 15+.
+            pb: `calc(8px + ${INSET_BOTTOM})`,
+          },
+        },
+      }}
+    >
+      <Title id={TITLE_ID}>{OPEN_IN_TITLE}</Title>
+      {shown.current.map((app, index) => (
+        // The first choice takes the focus, so a keyboard or a screen reader starts inside.
+        <Row key={app} type="button" autoFocus={index === 0} onClick={() => onChoose(app)}>
+          <AppIcon app={app} />
+          {APP_NAMES[app]}
+        </Row>
+      ))}
+      <CancelRow>
+        <CancelButton type="button" onClick={onCancel}>
+          Cancel
+        </CancelButton>
+      </CancelRow>
+    </Dialog>
+  );
+}
