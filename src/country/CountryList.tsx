@@ -14,6 +14,9 @@ type Item =
   | { readonly kind: "divider" }
   | { readonly kind: "empty" };
 
+// The hover tint (black at 4 %) over the white paper, as one opaque colour for the fade to end in.
+const ROW_HOVER_GROUND = "#f5f5f5";
+
 const heightOf = (item: Item) => (item.kind === "divider" ? DIVIDER_HEIGHT : ROW_HEIGHT);
 
 // The list's looks, on a wrapper that the dialog renders once: a keystroke re-renders the rows
@@ -52,17 +55,30 @@ export const CountryListStyles = styled("div")(({ theme }) => ({
     textAlign: "start",
     cursor: "pointer",
     WebkitTapHighlightColor: "transparent",
-    "&:hover, &:focus-visible": { backgroundColor: theme.palette.action.hover },
+    "--row-ground": theme.palette.background.paper,
+    "&:hover, &:focus-visible": { backgroundColor: theme.palette.action.hover, "--row-ground": ROW_HOVER_GROUND },
     "&:focus-visible": { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
   },
   "& .row .flag": flagStyle,
   // The long form fades out at the row's end instead of wrapping or cutting a glyph in half.
+  // A gradient over its last 32 px into the row's own ground (--row-ground), not a mask: a mask
+  // on every row made a keystroke's paint cost up to two and a half times as much.
   "& .long-form": {
+    position: "relative",
     flex: 1,
     minWidth: 0,
     overflow: "hidden",
     whiteSpace: "nowrap",
-    maskImage: "linear-gradient(to right, #000 calc(100% - 32px), transparent)",
+  },
+  "& .long-form::after": {
+    content: '""',
+    position: "absolute",
+    top: 0,
+    right: 0,
+    bottom: 0,
+    width: 32,
+    background: "linear-gradient(to right, transparent, var(--row-ground))",
+    pointerEvents: "none",
   },
   "& .country-list hr": {
     width: "100%",
