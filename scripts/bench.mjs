@@ -145,14 +145,16 @@ for (let i = 0; i < (SKIP_SPLASH ? 0 : RUNS); i++) {
   await app.close();
 }
 
-// The country list: tap to first painted rows, and keystroke to the right rows painted.
+// The country list: tap to first painted rows, and keystroke to the right rows painted. Both
+// pages stay open and take their rounds in turn, the order swapped every round, so that a change
+// in the machine's load falls on both alike.
 const WORD = "united";
-async function dialogTimes(/** @type {"app" | "base"} */ which) {
+async function dialogPage(/** @type {"app" | "base"} */ which) {
   const { page, cdp, close } = await newPage();
   page.on("crash", () => console.error(`${which} page crashed`));
   page.on("pageerror", (e) => console.error(`${which}: ${e.message}`));
-  const opens = [];
-  const keys = [];
+  const opens = /** @type {number[]} */ ([]);
+  const keys = /** @type {number[]} */ ([]);
   if (which === "app") {
     await page.goto(`${origin}/`);
     await page.getByRole("button", { name: "Send" }).waitFor({ timeout: 20_000 });
@@ -161,7 +163,7 @@ async function dialogTimes(/** @type {"app" | "base"} */ which) {
   }
   const opener = which === "app" ? "button[aria-haspopup=dialog]" : "#open";
   const rowSel = which === "app" ? "[role=dialog] li button" : "#list li:not([hidden])";
-  for (let i = 0; i < RUNS; i++) {
+  async function round() {
     await page.waitForTimeout(300);
     opens.push(
       await page.evaluate(
@@ -206,15 +208,23 @@ async function dialogTimes(/** @type {"app" | "base"} */ which) {
       });
     }
   }
-  // What the page holds after opening the list and searching it, once garbage is collected.
-  await cdp.send("HeapProfiler.collectGarbage");
-  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
-  await close();
-  return { open: median(opens), key: median(keys), heap: usedSize };
+  async function finish() {
+    // What the page holds after opening the list and searching it, once garbage is collected.
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+    await close();
+    return { open: median(opens), key: median(keys), heap: usedSize };
+  }
+  return { round, finish };
 }
 
-const appDialog = await dialogTimes("app");
-const baseDialog = await dialogTimes("base");
+const dialogPages = { app: await dialogPage("app"), base: await dialogPage("base") };
+for (let i = 0; i < RUNS; i++) {
+  const order = i % 2 === 0 ? [dialogPages.app, dialogPages.base] : [dialogPages.base, dialogPages.app];
+  for (const p of order) await p.round();
+}
+const appDialog = await dialogPages.app.finish();
+const baseDialog = await dialogPages.base.finish();
 await browser.close();
 server.close();
 
