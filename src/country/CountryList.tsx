@@ -56,7 +56,10 @@ export const CountryListStyles = styled("div")(({ theme }) => ({
     cursor: "pointer",
     WebkitTapHighlightColor: "transparent",
     "--row-ground": theme.palette.background.paper,
-    "&:hover, &:focus-visible": { backgroundColor: theme.palette.action.hover, "--row-ground": ROW_HOVER_GROUND },
+    "&:hover, &:focus-visible": {
+      backgroundColor: theme.palette.action.hover,
+      "--row-ground": ROW_HOVER_GROUND,
+    },
     "&:focus-visible": { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
   },
   "& .row .flag": flagStyle,
