@@ -34,12 +34,14 @@ export const CountryListStyles = styled("div")(({ theme }) => ({
     contain: "strict",
   },
   "& .country-list": {
-    position: "relative",
+    boxSizing: "border-box",
     margin: 0,
     padding: 0,
     listStyle: "none",
   },
-  "& .country-list > li": { position: "absolute", left: 0, right: 0, display: "flex" },
+  // Rows in the normal flow below a padding as tall as the rows above them: positioned rows
+  // would each be a layer of their own to lay out and paint.
+  "& .country-list > li": { display: "flex" },
   "& .row": {
     ...theme.typography.body1,
     display: "flex",
@@ -161,15 +163,17 @@ export function CountryList({ favourites, filtered, onChoose }: CountryListProps
   const from = view.top - OVERSCAN_PX;
   const to = view.top + view.height + OVERSCAN_PX + ROW_HEIGHT;
   const rows = [];
+  let firstTop: number | undefined;
   for (let i = 0; i < items.length; i++) {
     const item = items[i] as Item;
     const top = tops[i] as number;
     if (top + heightOf(item) < from) continue;
     if (top > to) break;
+    firstTop ??= top;
     rows.push(
       <li
         key={itemKey(item, i)}
-        style={{ top, height: heightOf(item) }}
+        style={{ height: heightOf(item) }}
         aria-hidden={item.kind === "divider"}
       >
         {renderItem(item, onChoose)}
@@ -179,7 +183,7 @@ export function CountryList({ favourites, filtered, onChoose }: CountryListProps
 
   return (
     <div className="country-scroller" ref={scroller} onScroll={onScroll} data-testid="country-list">
-      <ul className="country-list" aria-label="Countries" style={{ height: total }}>
+      <ul className="country-list" aria-label="Countries" style={{ height: total, paddingTop: firstTop ?? 0 }}>
         {rows}
       </ul>
     </div>
