@@ -171,11 +171,7 @@ export function CountryList({ favourites, filtered, onChoose }: CountryListProps
     if (top > to) break;
     firstTop ??= top;
     rows.push(
-      <li
-        key={itemKey(item, i)}
-        style={{ height: heightOf(item) }}
-        aria-hidden={item.kind === "divider"}
-      >
+      <li key={itemKey(item, i)} style={{ height: heightOf(item) }} aria-hidden={item.kind === "divider"}>
         {renderItem(item, onChoose)}
       </li>,
     );
@@ -183,7 +179,11 @@ export function CountryList({ favourites, filtered, onChoose }: CountryListProps
 
   return (
     <div className="country-scroller" ref={scroller} onScroll={onScroll} data-testid="country-list">
-      <ul className="country-list" aria-label="Countries" style={{ height: total, paddingTop: firstTop ?? 0 }}>
+      <ul
+        className="country-list"
+        aria-label="Countries"
+        style={{ height: total, paddingTop: firstTop ?? 0 }}
+      >
         {rows}
       </ul>
     </div>
