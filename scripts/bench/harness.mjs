@@ -1,0 +1,154 @@
+// @ts-check
+// What the benchmarks share: a static server for a build, a slowed phone-sized page, and the
+// country list's rounds (tap to rows painted, then a keystroke at a time to the right rows).
+import { existsSync, readFileSync, statSync } from "node:fs";
+import { createServer } from "node:http";
+import { extname, join, normalize } from "node:path";
+
+export const CPU_SLOWDOWN = 4;
+
+/** @type {Record<string, string>} */
+const TYPES = {
+  ".html": "text/html",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".woff2": "font/woff2",
+  ".webmanifest": "application/manifest+json",
+};
+
+/** @param {number[]} values */
+export const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? (sorted[mid] ?? 0) : ((sorted[mid - 1] ?? 0) + (sorted[mid] ?? 0)) / 2;
+};
+
+/**
+ * Serves a build on localhost, unknown paths answered with its index.html, and `extra` paths
+ * made on the fly.
+ * @param {string} dir
+ * @param {Record<string, () => Buffer | string>} [extra]
+ */
+export async function serveDir(dir, extra = {}) {
+  const server = createServer((req, res) => {
+    const path = (req.url ?? "/").split("?")[0] ?? "/";
+    const made = extra[path];
+    if (made) {
+      res.setHeader(
+        "Content-Type",
+        path.includes(".") ? (TYPES[extname(path)] ?? "text/plain") : "text/html",
+      );
+      res.end(made());
+      return;
+    }
+    let file = join(dir, normalize(path).replace(/^(\.\.[/\\])+/, ""));
+    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, "index.html");
+    res.setHeader("Content-Type", TYPES[extname(file)] ?? "application/octet-stream");
+    res.end(readFileSync(file));
+  });
+  await new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(undefined)));
+  const address = server.address();
+  const origin = `http://127.0.0.1:${typeof address === "object" && address ? address.port : 0}`;
+  return { origin, close: () => server.close() };
+}
+
+/** A 360 × 740 touch page with the CPU slowed and the timing helpers injected. */
+export async function newPage(/** @type {import("playwright").Browser} */ browser) {
+  const context = await browser.newContext({
+    viewport: { width: 360, height: 740 },
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: "block",
+  });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: CPU_SLOWDOWN });
+  await page.addInitScript({ content: readFileSync("scripts/bench/measure.js", "utf8") });
+  return { page, cdp, close: () => context.close() };
+}
+
+const WORD = "united";
+
+/**
+ * A page with a country list, the app's or the plain one, ready to take rounds: each round opens
+ * the list, types WORD a letter at a time and closes it. `finish` gives the medians.
+ * @param {import("playwright").Browser} browser
+ * @param {string} url
+ * @param {"app" | "base"} which
+ */
+export async function dialogPage(browser, url, which) {
+  const { page, cdp, close } = await newPage(browser);
+  page.on("crash", () => console.error(`${which} page crashed`));
+  page.on("pageerror", (e) => console.error(`${which}: ${e.message}`));
+  const opens = /** @type {number[]} */ ([]);
+  const keys = /** @type {number[]} */ ([]);
+  await page.goto(url);
+  if (which === "app") await page.getByRole("button", { name: "Send" }).waitFor({ timeout: 20_000 });
+  const opener = which === "app" ? "button[aria-haspopup=dialog]" : "#open";
+  const rowSel = which === "app" ? "[role=dialog] li button" : "#list li:not([hidden])";
+  async function round() {
+    await page.waitForTimeout(300);
+    opens.push(
+      await page.evaluate(
+        ([o, r]) =>
+          window.__bench.time(
+            () => /** @type {HTMLElement} */ (document.querySelector(String(o))).click(),
+            () => document.querySelectorAll(String(r)).length > 5,
+          ),
+        [opener, rowSel],
+      ),
+    );
+    await page.waitForTimeout(400);
+    for (let n = 1; n <= WORD.length; n++) {
+      const text = WORD.slice(0, n);
+      keys.push(
+        await page.evaluate(
+          ([t, r, skip]) => {
+            const input = /** @type {HTMLInputElement} */ (document.querySelector("input[type=search]"));
+            const query = String(t).toUpperCase();
+            return window.__bench.time(
+              () => window.__bench.type(input, String(t)),
+              () => {
+                // The favourites above the results are never filtered; the rest must all match.
+                const rows = [...document.querySelectorAll(String(r))].slice(Number(skip));
+                // A row may match by its code alone, which shows only as its flag's alt text.
+                const text = (/** @type {Element} */ row) =>
+                  `${row.querySelector("img")?.alt} ${row.textContent}`;
+                return rows.length > 0 && rows.every((row) => text(row).toUpperCase().includes(query));
+              },
+            );
+          },
+          [text, rowSel, which === "app" ? 1 : 0],
+        ),
+      );
+    }
+    if (which === "app") {
+      await page.keyboard.press("Escape");
+      await page.locator("[role=dialog]").waitFor({ state: "detached" });
+    } else {
+      await page.evaluate(() => {
+        document.getElementById("dialog")?.setAttribute("hidden", "");
+      });
+    }
+  }
+  async function finish() {
+    // What the page holds after opening the list and searching it, once garbage is collected.
+    await cdp.send("HeapProfiler.collectGarbage");
+    const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+    await close();
+    return { open: median(opens), key: median(keys), heap: usedSize };
+  }
+  return { round, finish };
+}
+
+/** Rounds in turn on every page, the order reversed every other round. */
+export async function roundsInTurn(
+  /** @type {{ round: () => Promise<void> }[]} */ pages,
+  /** @type {number} */ runs,
+) {
+  for (let i = 0; i < runs; i++) {
+    for (const p of i % 2 === 0 ? pages : [...pages].reverse()) await p.round();
+  }
+}
