@@ -152,7 +152,8 @@ export function MyHomePage() {
       <PromoBanner />
       <MessageBar request={state.messageBar} aboveBottomBar={BANNER_HEIGHT} />
       <OpenInSheet
-        apps={state.appChoice?.apps ?? null}
+        open={state.appChoice?.open ?? false}
+        apps={state.appChoice?.apps ?? []}
         onChoose={state.chooseApp}
         onCancel={state.cancelAppChoice}
       />

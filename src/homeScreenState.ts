@@ -62,6 +62,8 @@ export interface AppChoice {
   readonly phoneNumber: string;
   readonly message: string;
   readonly apps: readonly WhatsAppApp[];
+  /** False once answered; the last choice is kept so that the sheet can fade out with it. */
+  readonly open: boolean;
 }
 
 /** Asks the picker to close its dialog and, with an entry, to choose it as if tapped. */
@@ -84,10 +86,11 @@ export function useMyHomePageState(openChat: OpenChat, tools: ComposerTools = NO
   const lastSend = useRef<{ phoneNumber: string; at: number; offered: boolean } | null>(null);
   const [appChoice, setAppChoice] = useState<AppChoice | null>(null);
   const choosing = useRef(false);
-  const choiceLayer = useBackLayer(() => {
+  const endChoice = useCallback(() => {
     choosing.current = false;
-    setAppChoice(null);
-  });
+    setAppChoice((choice) => choice && { ...choice, open: false });
+  }, []);
+  const choiceLayer = useBackLayer(endChoice);
 
   const showMessageBar = useCallback((text: string, action?: MessageBarRequest["action"]) => {
     setMessageBar((shown) => ({ id: (shown?.id ?? 0) + 1, text, ...(action && { action }) }));
@@ -187,7 +190,7 @@ export function useMyHomePageState(openChat: OpenChat, tools: ComposerTools = NO
         if (apps.length < 2) return openChatIn(phoneNumber, message);
         if (choosing.current) return;
         choosing.current = true;
-        setAppChoice({ phoneNumber, message, apps });
+        setAppChoice({ phoneNumber, message, apps, open: true });
         choiceLayer.open();
       },
       (error: unknown) => {
@@ -198,14 +201,14 @@ export function useMyHomePageState(openChat: OpenChat, tools: ComposerTools = NO
   };
 
   const closeAppChoice = () => {
-    choosing.current = false;
     choiceLayer.close();
-    setAppChoice(null);
+    endChoice();
   };
 
   const chooseApp = (app: WhatsAppApp) => {
+    if (!appChoice?.open) return;
     closeAppChoice();
-    if (appChoice) openChatIn(appChoice.phoneNumber, appChoice.message, app);
+    openChatIn(appChoice.phoneNumber, appChoice.message, app);
   };
 
   const onCountryChanged = useCallback((entry: DialCodeHolder) => {

@@ -1,6 +1,5 @@
 import Dialog from "@mui/material/Dialog";
 import { styled } from "@mui/material/styles";
-import { useRef } from "react";
 import type { WhatsAppApp } from "./platform/chatLink";
 import { INSET_BOTTOM } from "./widgets/insets";
 
@@ -99,21 +98,19 @@ const CancelButton = styled("button")(({ theme }) => ({
 }));
 
 export interface OpenInSheetProps {
-  /** The apps to offer; null while closed. */
-  readonly apps: readonly WhatsAppApp[] | null;
+  readonly open: boolean;
+  /** The apps to offer; kept while the sheet closes, so that it fades out as it was. */
+  readonly apps: readonly WhatsAppApp[];
   readonly onChoose: (app: WhatsAppApp) => void;
   /** Back, a tap outside, Escape or Cancel: nothing is sent. */
   readonly onCancel: () => void;
 }
 
 /** The sheet from the bottom that asks which WhatsApp opens the chat, when there are two. */
-export function OpenInSheet({ apps, onChoose, onCancel }: OpenInSheetProps) {
-  // The choices stay drawn while the sheet fades out.
-  const shown = useRef<readonly WhatsAppApp[]>([]);
-  if (apps) shown.current = apps;
+export function OpenInSheet({ open, apps, onChoose, onCancel }: OpenInSheetProps) {
   return (
     <Dialog
-      open={apps !== null}
+      open={open}
       onClose={onCancel}
       aria-labelledby={TITLE_ID}
       maxWidth={false}
@@ -132,7 +129,7 @@ export function OpenInSheet({ apps, onChoose, onCancel }: OpenInSheetProps) {
       }}
     >
       <Title id={TITLE_ID}>{OPEN_IN_TITLE}</Title>
-      {shown.current.map((app, index) => (
+      {apps.map((app, index) => (
         // The first choice takes the focus, so a keyboard or a screen reader starts inside.
         <Row key={app} type="button" autoFocus={index === 0} onClick={() => onChoose(app)}>
           <AppIcon app={app} />
