@@ -72,6 +72,18 @@ describe("choosing WhatsApp or WhatsApp Business", () => {
     await expect.element(s.sheet).toBeVisible();
   });
 
+  it("sends once when a choice is tapped again as the sheet fades out", async () => {
+    const s = await renderHome();
+    await typeAndSend(s);
+    const choice = s.screen.getByRole("button", { name: "WhatsApp Business" });
+    await expect.element(choice).toBeVisible();
+    const button = choice.element() as HTMLButtonElement;
+    button.click();
+    button.click();
+    await expect.element(s.sheet).not.toBeInTheDocument();
+    expect(s.platform.openChat).toHaveBeenCalledOnce();
+  });
+
   it("moves the focus into the sheet, names it, and gives it back to Send", async () => {
     const s = await renderHome();
     await s.phone.fill("987654321");

@@ -206,7 +206,8 @@ export function useMyHomePageState(openChat: OpenChat, tools: ComposerTools = NO
   };
 
   const chooseApp = (app: WhatsAppApp) => {
-    if (!appChoice?.open) return;
+    // Answered already: a second tap as the sheet fades out sends nothing.
+    if (!choosing.current || !appChoice) return;
     closeAppChoice();
     openChatIn(appChoice.phoneNumber, appChoice.message, app);
   };
