@@ -11,7 +11,7 @@ import { useMyHomePageState } from "./homeScreenState";
 import { OpenInSheet } from "./openInSheet";
 import { usePlatform } from "./platform/platformContext";
 import { BANNER_HEIGHT, PromoBanner } from "./promoBanner";
-import { Button } from "./widgets/button";
+import { Button, TextButton } from "./widgets/button";
 import { CustomAppBar } from "./widgets/CustomApp";
 import { MessageBar } from "./widgets/MessageBar";
 import { TextBox } from "./widgets/TextBox";
@@ -70,20 +70,7 @@ const SendInset = styled("div")({ padding: 20 });
 // Under Send, on a white ground so that they read over the chat background.
 const LinkActions = styled("div")({ display: "flex", justifyContent: "center", gap: 12, marginTop: 16 });
 
-const LinkAction = styled("button")(({ theme }) => ({
-  minHeight: 48,
-  padding: "0 20px",
-  border: "none",
-  borderRadius: 24,
-  backgroundColor: "#ffffff",
-  color: theme.palette.primary.main,
-  fontFamily: "Lato, sans-serif",
-  fontSize: 14,
-  fontWeight: 700,
-  cursor: "pointer",
-  touchAction: "manipulation",
-  "&:focus-visible": { outline: `3px solid ${theme.palette.secondary.main}`, outlineOffset: 2 },
-}));
+const LinkAction = styled(TextButton)({ backgroundColor: "#ffffff" });
 
 /** The composer: pick a country, type a number and a message, and send them to WhatsApp. */
 export function MyHomePage() {

@@ -1,6 +1,7 @@
 import Dialog from "@mui/material/Dialog";
 import { styled } from "@mui/material/styles";
 import type { WhatsAppApp } from "./platform/chatLink";
+import { TextButton } from "./widgets/button";
 import { INSET_BOTTOM } from "./widgets/insets";
 
 export const OPEN_IN_TITLE = "Open in";
@@ -82,20 +83,10 @@ const Row = styled("button")(({ theme }) => ({
 
 const CancelRow = styled("div")({ display: "flex", justifyContent: "flex-end", padding: "0 12px" });
 
-const CancelButton = styled("button")(({ theme }) => ({
-  minHeight: 48,
+const CancelButton = styled(TextButton)({
   padding: "0 16px",
-  border: "none",
-  borderRadius: 24,
-  background: "none",
-  color: theme.palette.primary.main,
-  fontFamily: "Lato, sans-serif",
-  fontSize: 14,
-  fontWeight: 700,
-  cursor: "pointer",
-  touchAction: "manipulation",
-  "&:focus-visible": { outline: `3px solid ${theme.palette.secondary.main}`, outlineOffset: -3 },
-}));
+  "&:focus-visible": { outlineOffset: -3 },
+});
 
 export interface OpenInSheetProps {
   readonly open: boolean;
