@@ -1,10 +1,10 @@
 // Only what the splash needs is loaded up front: its styles and the one face of Lato it uses.
 import "@fontsource/lato/latin-400.css";
 import "./global.css";
-import "./splash.css";
+import "./splash/splash.css";
 import "./navigation/navigation.css";
 import { registerServiceWorker } from "./platform/serviceWorker";
-import { markSplashShown } from "./splashClock";
+import { markSplashShown } from "./splash/splashClock";
 
 /** Paint entries are stamped by the browser's clock; a test's fake clock can't be compared with them. */
 const ownClock = () => Function.prototype.toString.call(performance.now).includes("[native code]");
@@ -44,7 +44,7 @@ export function main(): void {
   if (!root) throw new Error("index.html has no #root element");
   afterFirstPaint((paintedAt) => {
     markSplashShown(paintedAt);
-    void import("./myApp").then(({ runApp }) => runApp(root));
+    void import("./app/myApp").then(({ runApp }) => runApp(root));
   });
   registerServiceWorker();
 }

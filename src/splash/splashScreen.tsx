@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useRef } from "react";
-import logoUrl from "../assets/logo-light.png";
-import { HomeRoute } from "./homeRoute";
-import { useNavigator } from "./navigation/Navigator";
+import logoUrl from "../../assets/logo-light.png";
+import { HomeRoute } from "../homeRoute";
+import { useNavigator } from "../navigation/Navigator";
 import { splashShownAt } from "./splashClock";
 
 export const SPLASH_MS = 4000;

@@ -1,10 +1,10 @@
 import { StrictMode } from "react";
 import { hydrateRoot } from "react-dom/client";
-import { preloadHome } from "./homeRoute";
-import { goBack } from "./navigation/history";
-import { Navigator } from "./navigation/Navigator";
-import { startArrivals } from "./platform/arrivals";
-import { SplashScreen } from "./splashScreen";
+import { preloadHome } from "../homeRoute";
+import { goBack } from "../navigation/history";
+import { Navigator } from "../navigation/Navigator";
+import { startArrivals } from "../platform/arrivals";
+import { SplashScreen } from "../splash/splashScreen";
 
 export const APP_TITLE = "Vennilo";
 export const APP_LOCALE = "en-US";
@@ -29,5 +29,5 @@ export function runApp(root: HTMLElement): void {
   // Marks the hand-over from index.html, for tests and the benchmark to wait on.
   root.dataset.app = "running";
   void preloadHome();
-  void import("./platform/nativeShell").then(({ startNativeShell }) => startNativeShell(goBack));
+  void import("../platform/nativeShell").then(({ startNativeShell }) => startNativeShell(goBack));
 }

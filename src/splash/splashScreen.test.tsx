@@ -2,9 +2,9 @@ import { StrictMode } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
 import { render } from "vitest-browser-react";
-import indexHtml from "../index.html?raw";
-import { MyApp } from "./myApp";
-import { Navigator } from "./navigation/Navigator";
+import indexHtml from "../../index.html?raw";
+import { MyApp } from "../app/myApp";
+import { Navigator } from "../navigation/Navigator";
 import { SplashScreen, startTime } from "./splashScreen";
 
 describe("the splash in index.html", () => {
