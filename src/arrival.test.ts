@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type Arrival, appendToMessage, readArrival, readPastedNumber } from "./arrival";
-import { fullNumber } from "./compose";
+import { fullNumber } from "./composer/compose";
 import { chatDigits } from "./platform/chatLink";
 
 const share = (

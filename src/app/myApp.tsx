@@ -1,6 +1,6 @@
 import { StrictMode } from "react";
 import { hydrateRoot } from "react-dom/client";
-import { preloadHome } from "../homeRoute";
+import { preloadHome } from "../composer/homeRoute";
 import { goBack } from "../navigation/history";
 import { Navigator } from "../navigation/Navigator";
 import { startArrivals } from "../platform/arrivals";

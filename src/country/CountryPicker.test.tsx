@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
-import { MyHomePage } from "../homeScreen";
+import { MyHomePage } from "../composer/homeScreen";
 import { fakePlatform, withPlatform } from "../testing/fakePlatform";
 import { CountryPicker } from "./CountryPicker";
 

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import logoUrl from "../../assets/logo-light.png";
-import { HomeRoute } from "../homeRoute";
+import { HomeRoute } from "../composer/homeRoute";
 import { useNavigator } from "../navigation/Navigator";
 import { splashShownAt } from "./splashClock";
 

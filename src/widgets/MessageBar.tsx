@@ -1,7 +1,7 @@
 import Snackbar from "@mui/material/Snackbar";
 import { styled } from "@mui/material/styles";
 import { useState } from "react";
-import type { MessageBarRequest } from "../homeScreenState";
+import type { MessageBarRequest } from "../composer/homeScreenState";
 import { INSET_BOTTOM } from "./insets";
 
 const DISPLAY_MS = 4000;

@@ -2,10 +2,10 @@ import axe from "axe-core";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
+import type { WhatsAppApp } from "../platform/chatLink";
+import { ChatNotOpenedError } from "../platform/messaging";
+import { fakePlatform, withPlatform } from "../testing/fakePlatform";
 import { MyHomePage } from "./homeScreen";
-import type { WhatsAppApp } from "./platform/chatLink";
-import { ChatNotOpenedError } from "./platform/messaging";
-import { fakePlatform, withPlatform } from "./testing/fakePlatform";
 
 const BOTH: WhatsAppApp[] = ["com.whatsapp", "com.whatsapp.w4b"];
 

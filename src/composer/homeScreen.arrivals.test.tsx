@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { render } from "vitest-browser-react";
+import { chatDigits } from "../platform/chatLink";
+import type { Platform } from "../platform/platformContext";
+import { fakePlatform, withPlatform } from "../testing/fakePlatform";
 import { MyHomePage } from "./homeScreen";
-import { chatDigits } from "./platform/chatLink";
-import type { Platform } from "./platform/platformContext";
-import { fakePlatform, withPlatform } from "./testing/fakePlatform";
 
 async function renderHome() {
   vi.spyOn(console, "log").mockImplementation(() => {});

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { chatDigits } from "../platform/chatLink";
 import { fullNumber } from "./compose";
 import { describeDestination } from "./destination";
-import { chatDigits } from "./platform/chatLink";
 
 describe("describeDestination", () => {
   // [why, dial prefix, phone text, chosen row, the line, or null for no line]

@@ -6,7 +6,13 @@ import {
   NO_NUMBER_TEXT,
   readArrival,
   readPastedNumber,
-} from "./arrival";
+} from "../arrival";
+import type { CountryEntry } from "../country/countries";
+import { INITIAL_SELECTION } from "../country/search";
+import { useBackLayer } from "../navigation/useBackLayer";
+import type { WhatsAppApp } from "../platform/chatLink";
+import { ChatLinkTooLongError, type OpenChat, webChatLinkFor } from "../platform/messaging";
+import type { Platform } from "../platform/platformContext";
 import {
   decideSend,
   fullNumber,
@@ -17,13 +23,7 @@ import {
   SENDING_TEXT,
   TOO_LONG_TEXT,
 } from "./compose";
-import type { CountryEntry } from "./country/countries";
-import { INITIAL_SELECTION } from "./country/search";
 import { describeDestination } from "./destination";
-import { useBackLayer } from "./navigation/useBackLayer";
-import type { WhatsAppApp } from "./platform/chatLink";
-import { ChatLinkTooLongError, type OpenChat, webChatLinkFor } from "./platform/messaging";
-import type { Platform } from "./platform/platformContext";
 
 export const NUMBER_COPIED_TEXT = "Number copied";
 export const NUMBER_NOT_COPIED_TEXT = "Could not copy the number";

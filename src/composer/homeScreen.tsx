@@ -4,17 +4,17 @@ import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import { styled } from "@mui/material/styles";
 import { useEffect } from "react";
-import backgroundUrl from "../assets/whatsappBG.jpg";
-import { CountryPicker } from "./country/CountryPicker";
-import { DestinationLine } from "./destinationLine";
+import backgroundUrl from "../../assets/whatsappBG.jpg";
+import { CountryPicker } from "../country/CountryPicker";
+import { usePlatform } from "../platform/platformContext";
+import { Button, TextButton } from "../widgets/button";
+import { CustomAppBar } from "../widgets/CustomApp";
+import { MessageBar } from "../widgets/MessageBar";
+import { TextBox } from "../widgets/TextBox";
+import { DestinationLine } from "./DestinationLine";
 import { useMyHomePageState } from "./homeScreenState";
-import { OpenInSheet } from "./openInSheet";
-import { usePlatform } from "./platform/platformContext";
-import { BANNER_HEIGHT, PromoBanner } from "./promoBanner";
-import { Button, TextButton } from "./widgets/button";
-import { CustomAppBar } from "./widgets/CustomApp";
-import { MessageBar } from "./widgets/MessageBar";
-import { TextBox } from "./widgets/TextBox";
+import { OpenInSheet } from "./OpenInSheet";
+import { BANNER_HEIGHT, PromoBanner } from "./PromoBanner";
 
 const Frame = styled("div")({
   display: "flex",

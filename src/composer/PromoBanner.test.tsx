@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { render } from "vitest-browser-react";
-import { PromoBanner, promoLink } from "./promoBanner";
-import { fakePlatform, withPlatform } from "./testing/fakePlatform";
+import { fakePlatform, withPlatform } from "../testing/fakePlatform";
+import { PromoBanner, promoLink } from "./PromoBanner";
 
 describe("PromoBanner", () => {
   it("opens the promotional link outside the app when it can", async () => {

@@ -2,8 +2,8 @@
 // country that the numbering plans give for it. Built on chatDigits, so what is shown is what is sent.
 import { parsePhoneNumberFromString, validatePhoneNumberLength } from "libphonenumber-js/core";
 import metadata from "libphonenumber-js/min/metadata";
+import { chatDigits } from "../platform/chatLink";
 import { fullNumber } from "./compose";
-import { chatDigits } from "./platform/chatLink";
 
 export type Destination =
   | {

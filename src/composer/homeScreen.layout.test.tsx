@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
+import { fakePlatform, withPlatform } from "../testing/fakePlatform";
+import { CustomAppBar } from "../widgets/CustomApp";
 import { MyHomePage } from "./homeScreen";
-import { fakePlatform, withPlatform } from "./testing/fakePlatform";
-import { CustomAppBar } from "./widgets/CustomApp";
 
 const box = (el: Element) => el.getBoundingClientRect();
 

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { render, renderHook } from "vitest-browser-react";
+import { ChatLinkTooLongError, ChatNotOpenedError } from "../platform/messaging";
+import { fakePlatform, withPlatform } from "../testing/fakePlatform";
 import { MyHomePage } from "./homeScreen";
 import { useMyHomePageState } from "./homeScreenState";
-import { ChatLinkTooLongError, ChatNotOpenedError } from "./platform/messaging";
-import { fakePlatform, withPlatform } from "./testing/fakePlatform";
 
 async function renderHome(platform = fakePlatform()) {
   const screen = await render(withPlatform(platform, <MyHomePage />));

@@ -1,13 +1,13 @@
 import { useEffect, useState } from "react";
 
-type HomeModule = typeof import("./homePage");
+type HomeModule = typeof import("./HomePage");
 
 let loaded: HomeModule | undefined;
 let loading: Promise<HomeModule> | undefined;
 
 /** Starts loading the composer (MUI, the country table) while the splash is still showing. */
 export function preloadHome(): Promise<HomeModule> {
-  loading ??= import("./homePage").then(
+  loading ??= import("./HomePage").then(
     (module) => {
       loaded = module;
       return module;

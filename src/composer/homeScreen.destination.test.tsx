@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { render } from "vitest-browser-react";
+import type { Platform } from "../platform/platformContext";
+import { fakePlatform, withPlatform } from "../testing/fakePlatform";
 import { MyHomePage } from "./homeScreen";
-import type { Platform } from "./platform/platformContext";
-import { fakePlatform, withPlatform } from "./testing/fakePlatform";
 
 async function renderHome(overrides: Partial<Platform> = {}) {
   vi.spyOn(console, "log").mockImplementation(() => {});
