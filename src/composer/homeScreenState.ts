@@ -6,7 +6,7 @@ import {
   NO_NUMBER_TEXT,
   readArrival,
   readPastedNumber,
-} from "../arrival";
+} from "../arrival/arrivalReader";
 import type { CountryEntry } from "../country/countries";
 import { INITIAL_SELECTION } from "../country/search";
 import { useBackLayer } from "../navigation/useBackLayer";

@@ -1,7 +1,7 @@
 // Every way a number reaches the app (a share, a tel: link, the installed web app's share target
 // or protocol handler) becomes one stream of arrivals for the composer. What comes before the
 // composer listens (a cold start) waits for it; later ones go to it at once.
-import { type Arrival, arrivalFromQuery } from "../arrivalQuery";
+import { type Arrival, arrivalFromQuery } from "../arrival/launchQuery";
 
 export type ArrivalListener = (arrival: Arrival) => void;
 export type SubscribeArrivals = (listener: ArrivalListener) => () => void;

@@ -1,6 +1,6 @@
 import { App } from "@capacitor/app";
 import { CapacitorShareTarget } from "@capgo/capacitor-share-target";
-import type { Arrival } from "../arrival";
+import type { Arrival } from "../arrival/arrivalReader";
 
 const isTel = (url: string) => /^tel:/i.test(url);
 

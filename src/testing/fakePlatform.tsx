@@ -1,7 +1,7 @@
 import { ThemeProvider } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
-import type { Arrival } from "../arrival";
+import type { Arrival } from "../arrival/arrivalReader";
 import type { ArrivalListener } from "../platform/arrivals";
 import { type Platform, PlatformContext } from "../platform/platformContext";
 import { theme } from "../theme";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { type Arrival, appendToMessage, readArrival, readPastedNumber } from "./arrival";
-import { fullNumber } from "./composer/compose";
-import { chatDigits } from "./platform/chatLink";
+import { fullNumber } from "../composer/compose";
+import { chatDigits } from "../platform/chatLink";
+import { type Arrival, appendToMessage, readArrival, readPastedNumber } from "./arrivalReader";
 
 const share = (
   text: string,

@@ -7,8 +7,8 @@ import {
   searchPhoneNumbersInText,
 } from "libphonenumber-js/core";
 import metadata from "libphonenumber-js/min/metadata";
-import type { Arrival } from "./arrivalQuery";
-import { type CountryEntry, countries } from "./country/countries";
+import { type CountryEntry, countries } from "../country/countries";
+import type { Arrival } from "./launchQuery";
 
 export type { Arrival };
 
