@@ -6,7 +6,7 @@ import "@fontsource/lato/700.css";
 import "@fontsource/montserrat/latin-700.css";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { theme } from "../theme";
+import { theme } from "../widgets/theme";
 import { MyHomePage } from "./homeScreen";
 
 /** The composer with the app's theme; loaded apart from the splash so that the splash paints first. */

@@ -1,7 +1,7 @@
 import Dialog from "@mui/material/Dialog";
 import { styled } from "@mui/material/styles";
 import type { WhatsAppApp } from "../platform/chatLink";
-import { TextButton } from "../widgets/button";
+import { TextButton } from "../widgets/Button";
 import { INSET_BOTTOM } from "../widgets/insets";
 
 export const OPEN_IN_TITLE = "Open in";

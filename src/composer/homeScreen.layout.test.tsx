@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { fakePlatform, withPlatform } from "../testing/fakePlatform";
-import { CustomAppBar } from "../widgets/CustomApp";
+import { CustomAppBar } from "../widgets/CustomAppBar";
 import { MyHomePage } from "./homeScreen";
 
 const box = (el: Element) => el.getBoundingClientRect();
