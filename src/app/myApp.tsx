@@ -3,7 +3,7 @@ import { hydrateRoot } from "react-dom/client";
 import { preloadHome } from "../composer/homeRoute";
 import { goBack } from "../navigation/history";
 import { Navigator } from "../navigation/Navigator";
-import { startArrivals } from "../platform/arrivals";
+import { startArrivals } from "../platform/arrivalStream";
 import { SplashScreen } from "../splash/splashScreen";
 
 export const APP_TITLE = "Vennilo";

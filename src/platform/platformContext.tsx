@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import { type SubscribeArrivals, subscribeArrivals } from "./arrivals";
+import { type SubscribeArrivals, subscribeArrivals } from "./arrivalStream";
 import type { WhatsAppApp } from "./chatLink";
 import { copyText } from "./clipboard";
 import { canOpenLink, openLink } from "./links";

@@ -50,7 +50,7 @@ export function startArrivals(): void {
   if (started) return;
   started = true;
   if (isNative()) {
-    import("./nativeArrivals")
+    import("./phoneArrivals")
       .then(({ startNativeArrivals }) => startNativeArrivals(deliverArrival))
       .catch((error: unknown) => console.error("Shared numbers are not available:", error));
     return;
