@@ -1,7 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { fullNumber } from "../composer/compose";
 import { chatDigits } from "../platform/chatLink";
-import { type Arrival, appendToMessage, readArrival, readPastedNumber } from "./arrivalReader";
+import type { Arrival } from "./arrival";
+import { appendToMessage, readArrival, readPastedNumber } from "./arrivalReader";
 
 const share = (
   text: string,

@@ -8,9 +8,7 @@ import {
 } from "libphonenumber-js/core";
 import metadata from "libphonenumber-js/min/metadata";
 import { type CountryEntry, countries } from "../country/countries";
-import type { Arrival } from "./launchQuery";
-
-export type { Arrival };
+import type { Arrival } from "./arrival";
 
 export type ArrivalReading =
   /** The picker goes to `entry` and the phone field gets `nationalNumber`. */
@@ -20,8 +18,6 @@ export type ArrivalReading =
   /** Sent as a number (a tel: link), but none could be read from it. */
   | { readonly kind: "noNumber" }
   | { readonly kind: "nothing" };
-
-export const NO_NUMBER_TEXT = "No phone number found in the shared text";
 
 // Numbers are looked for near the start: a whole book shared by mistake must not freeze the app.
 const SEARCH_LIMIT = 10_000;

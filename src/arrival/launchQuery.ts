@@ -1,10 +1,6 @@
-// What arrives from outside the app, before it is read, and how the installed web app's page
-// carries it in its address. Kept apart from the reader, which needs the numbering plans: this
-// part runs at start-up, the reader only in the composer.
-
-export type Arrival =
-  | { readonly kind: "share"; readonly title?: string; readonly text?: string; readonly url?: string }
-  | { readonly kind: "tel"; readonly uri: string };
+// How the installed web app's page carries what arrives in its address. Kept apart from the
+// reader, which needs the numbering plans: this part runs at start-up, the reader only in the composer.
+import type { Arrival } from "./arrival";
 
 /**
  * What the installed web app's page was opened with: the share target's `title`, `text` and

@@ -1,8 +1,8 @@
 import Dialog from "@mui/material/Dialog";
 import { styled } from "@mui/material/styles";
 import type { WhatsAppApp } from "../platform/chatLink";
-import { TextButton } from "../widgets/Button";
 import { INSET_BOTTOM } from "../widgets/insets";
+import { TextButton } from "../widgets/TextButton";
 
 export const OPEN_IN_TITLE = "Open in";
 export const APP_NAMES: Record<WhatsAppApp, string> = {

@@ -1,6 +1,8 @@
 // The rules behind the composer's "Send" button, kept free of React so they can be tested directly.
+import { INITIAL_ENTRY } from "../country/search";
 
-export const INITIAL_DIAL_PREFIX = "91";
+/** The starting country's dial code without its "+" ("91"), until a country is chosen. */
+export const INITIAL_DIAL_PREFIX = printablePrefix(INITIAL_ENTRY.dialCode);
 
 export const SENDING_TEXT = "Sending Your Message";
 export const INVALID_TEXT = "Invalid Number or empty message field";

@@ -5,7 +5,7 @@ import { useBackLayer } from "../navigation/useBackLayer";
 import { CountrySelectionDialog } from "./CountrySelectionDialog";
 import { type CountryEntry, countries } from "./countries";
 import { Flag, flagStyle } from "./Flag";
-import { favouriteEntries, initialSelection } from "./search";
+import { favouriteEntries, INITIAL_ENTRY } from "./search";
 
 const Closed = styled(ButtonBase)(({ theme }) => ({
   ...theme.typography.button,
@@ -30,7 +30,6 @@ const DialCode = styled("span")({
 });
 
 const FAVOURITES = favouriteEntries(countries);
-const INITIAL = initialSelection(countries) as CountryEntry;
 
 export interface CountryPickerProps {
   /** Called with the chosen entry every time a row is chosen, the same country again included. */
@@ -41,7 +40,7 @@ export interface CountryPickerProps {
 
 /** The country button in the composer's card: the chosen flag and dial code; a tap opens the list. */
 export const CountryPicker = memo(function CountryPicker({ onChanged, request }: CountryPickerProps) {
-  const [selected, setSelected] = useState(INITIAL);
+  const [selected, setSelected] = useState(INITIAL_ENTRY);
   const [open, setOpen] = useState(false);
   // A fresh dialog per opening: its search starts empty even if the last one is still fading out.
   const [openings, setOpenings] = useState(0);

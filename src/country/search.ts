@@ -1,7 +1,7 @@
-import type { CountryEntry } from "./countries";
+import { type CountryEntry, countries } from "./countries";
 
+/** The country the composer starts with: the one place that names it. */
 export const INITIAL_SELECTION = "IN";
-export const FAVOURITES: readonly string[] = ["+91", "IN"];
 
 /** A key names an entry by its code or its name (either case) or by its exact dial code. */
 export function matchesKey(entry: CountryEntry, key: string): boolean {
@@ -16,6 +16,12 @@ export function initialSelection(
 ): CountryEntry | undefined {
   return list.find((entry) => matchesKey(entry, key)) ?? list[0];
 }
+
+/** The row the picker starts on. */
+export const INITIAL_ENTRY = initialSelection(countries) as CountryEntry;
+
+/** Its dial code and its code, both naming the same row: that country alone, listed once. */
+export const FAVOURITES: readonly string[] = [INITIAL_ENTRY.dialCode, INITIAL_SELECTION];
 
 /** Every entry that any key names, once each, in list order. */
 export function favouriteEntries(list: readonly CountryEntry[], keys: readonly string[] = FAVOURITES) {

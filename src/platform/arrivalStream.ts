@@ -1,7 +1,8 @@
 // Every way a number reaches the app (a share, a tel: link, the installed web app's share target
 // or protocol handler) becomes one stream of arrivals for the composer. What comes before the
 // composer listens (a cold start) waits for it; later ones go to it at once.
-import { type Arrival, arrivalFromQuery } from "../arrival/launchQuery";
+import type { Arrival } from "../arrival/arrival";
+import { arrivalFromQuery } from "../arrival/launchQuery";
 
 export type ArrivalListener = (arrival: Arrival) => void;
 export type SubscribeArrivals = (listener: ArrivalListener) => () => void;
@@ -51,7 +52,7 @@ export function startArrivals(): void {
   started = true;
   if (isNative()) {
     import("./phoneArrivals")
-      .then(({ startNativeArrivals }) => startNativeArrivals(deliverArrival))
+      .then(({ startPhoneArrivals }) => startPhoneArrivals(deliverArrival))
       .catch((error: unknown) => console.error("Shared numbers are not available:", error));
     return;
   }

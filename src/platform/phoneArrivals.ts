@@ -1,6 +1,6 @@
 import { App } from "@capacitor/app";
 import { CapacitorShareTarget } from "@capgo/capacitor-share-target";
-import type { Arrival } from "../arrival/arrivalReader";
+import type { Arrival } from "../arrival/arrival";
 
 const isTel = (url: string) => /^tel:/i.test(url);
 
@@ -12,7 +12,7 @@ const LAUNCH_READ = "vennilo.launchUrlRead";
  * Android: text shared to Vennilo (the share plugin keeps a share that starts the app until this
  * listens) and tel: links opened with it, at launch and while it runs.
  */
-export async function startNativeArrivals(deliver: (arrival: Arrival) => void): Promise<void> {
+export async function startPhoneArrivals(deliver: (arrival: Arrival) => void): Promise<void> {
   await CapacitorShareTarget.addListener("shareReceived", (event) => {
     deliver({ kind: "share", title: event.title, text: event.texts.join("\n") });
   });

@@ -1,7 +1,7 @@
 import { ThemeProvider } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
-import type { Arrival } from "../arrival/arrivalReader";
+import type { Arrival } from "../arrival/arrival";
 import type { ArrivalListener } from "../platform/arrivalStream";
 import { type Platform, PlatformContext } from "../platform/platformContext";
 import { theme } from "../widgets/theme";
