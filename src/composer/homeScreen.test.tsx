@@ -112,3 +112,20 @@ describe("message bar requests", () => {
     expect(second?.id).not.toBe(first?.id);
   });
 });
+
+describe("the picker in the composer", () => {
+  it("changes the prefix that the next send uses", async () => {
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const platform = fakePlatform();
+    const screen = await render(withPlatform(platform, <MyHomePage />));
+    await screen.getByRole("button", { name: /^Country / }).click();
+    await screen.getByRole("searchbox", { name: "Search countries" }).fill("united kingdom");
+    await screen.getByRole("button", { name: "GB +44 United Kingdom" }).click();
+    await screen.getByRole("textbox", { name: "Phone No." }).fill("7700900123");
+    await screen.getByRole("textbox", { name: "Message Goes Here" }).fill("hello");
+    await screen.getByRole("button", { name: "Send" }).click();
+    expect(platform.openChat).toHaveBeenCalledExactlyOnceWith("+447700900123", "hello");
+    expect(log).toHaveBeenCalledWith("44");
+    log.mockRestore();
+  });
+});

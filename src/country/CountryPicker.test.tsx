@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
-import { MyHomePage } from "../composer/homeScreen";
 import { fakePlatform, withPlatform } from "../testing/fakePlatform";
 import { CountryPicker } from "./CountryPicker";
 
@@ -139,22 +138,5 @@ describe("CountryPicker", () => {
     const territory = row(`TF +262 ${longest}`);
     await expect.element(territory).toBeVisible();
     expect(textBoxIn(territory.element(), longest).height).toBeLessThan(30);
-  });
-});
-
-describe("the picker in the composer", () => {
-  it("changes the prefix that the next send uses", async () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    const platform = fakePlatform();
-    const screen = await render(withPlatform(platform, <MyHomePage />));
-    await screen.getByRole("button", { name: /^Country / }).click();
-    await screen.getByRole("searchbox", { name: "Search countries" }).fill("united kingdom");
-    await screen.getByRole("button", { name: "GB +44 United Kingdom" }).click();
-    await screen.getByRole("textbox", { name: "Phone No." }).fill("7700900123");
-    await screen.getByRole("textbox", { name: "Message Goes Here" }).fill("hello");
-    await screen.getByRole("button", { name: "Send" }).click();
-    expect(platform.openChat).toHaveBeenCalledExactlyOnceWith("+447700900123", "hello");
-    expect(log).toHaveBeenCalledWith("44");
-    log.mockRestore();
   });
 });
