@@ -1,9 +1,9 @@
 import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { chooseCountry, expect, openHome, test } from "./fixtures";
+import { chooseCountry, expect, openHome, startApp, test } from "./fixtures";
 
-async function seriousFindings(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+async function seriousFindings(page: Page, { inPageOnly = false } = {}) {
+  const { violations } = await new AxeBuilder({ page }).setLegacyMode(inPageOnly).analyze();
   return violations
     .filter((v) => v.impact === "serious" || v.impact === "critical")
     .map((v) => ({
@@ -18,10 +18,16 @@ async function seriousFindings(page: Page) {
 
 test.describe("accessibility", () => {
   test("the splash has no serious finding", async ({ page }) => {
-    // Real time here: axe waits on timers of its own; the check is done well inside four seconds.
-    await page.goto("/");
-    await page.locator("#root[data-app=running]").waitFor({ state: "attached" });
-    expect(await seriousFindings(page)).toEqual([]);
+    // On real time a slow machine's check outlasted the four seconds and found the composer. axe
+    // waits on timers of its own, so the page's clock steps on while it works, never to the push;
+    // and it runs in the page alone, without the blank page it would open in the clock's context.
+    await startApp(page);
+    let checked = false;
+    const findings = seriousFindings(page, { inPageOnly: true }).finally(() => {
+      checked = true;
+    });
+    for (let ms = 0; !checked && ms < 3000; ms += 10) await page.clock.runFor(10);
+    expect(await findings).toEqual([]);
     await expect(page.getByRole("progressbar", { name: "Loading Vennilo" })).toBeVisible();
   });
 
