@@ -12,13 +12,19 @@ export default mergeConfig(
       projects: [
         {
           extends: true,
-          test: { name: "logic", environment: "node", include: ["src/**/*.test.ts", "scripts/**/*.test.ts"] },
+          test: {
+            name: "logic",
+            environment: "node",
+            include: ["src/**/*.test.ts", "scripts/**/*.test.ts"],
+            // Adapters that need a real page's document, history or clipboard run in the browser.
+            exclude: ["**/*.browser.test.ts"],
+          },
         },
         {
           extends: true,
           test: {
             name: "components",
-            include: ["src/**/*.test.tsx"],
+            include: ["src/**/*.test.tsx", "src/**/*.browser.test.ts"],
             browser: {
               enabled: true,
               headless: true,

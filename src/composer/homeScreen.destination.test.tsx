@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { render } from "vitest-browser-react";
 import type { Platform } from "../platform/platformContext";
 import { fakePlatform, withPlatform } from "../testing/fakePlatform";
+import { settled } from "../testing/settled";
 import { MyHomePage } from "./homeScreen";
 
 async function renderHome(overrides: Partial<Platform> = {}) {
@@ -135,6 +136,7 @@ describe("when the chat did not open", () => {
     expect(copyText).toHaveBeenCalledExactlyOnceWith("+919876543210");
     await expect.element(bar).toHaveTextContent("Number copied");
     platform.returnToApp();
+    await settled();
     await expect.element(bar).toHaveTextContent("Number copied");
   });
 
@@ -143,6 +145,7 @@ describe("when the chat did not open", () => {
     ["for another number", { ms: 5_000, phone: "98765 43211" }],
   ])("says nothing on a return %s", async (_why, after) => {
     const { bar } = await sendThenReturn(after);
+    await settled();
     await expect.element(bar).toHaveTextContent("Sending Your Message");
   });
 });

@@ -1,0 +1,76 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import type { Arrival } from "../arrival/arrival";
+
+const native = vi.hoisted(() => ({
+  launchUrl: undefined as string | undefined,
+  listeners: new Map<string, (event: never) => void>(),
+}));
+vi.mock("@capacitor/app", () => ({
+  App: {
+    addListener: async (event: string, listener: (event: never) => void) => {
+      native.listeners.set(`app:${event}`, listener);
+      return { remove: async () => {} };
+    },
+    getLaunchUrl: async () => (native.launchUrl ? { url: native.launchUrl } : undefined),
+  },
+}));
+vi.mock("@capgo/capacitor-share-target", () => ({
+  CapacitorShareTarget: {
+    addListener: async (event: string, listener: (event: never) => void) => {
+      native.listeners.set(`share:${event}`, listener);
+      return { remove: async () => {} };
+    },
+  },
+}));
+
+const { startPhoneArrivals } = await import("./phoneArrivals");
+
+/** Session storage lives as long as the app's process: one per test stands for one run of the app. */
+function newRun() {
+  const store = new Map<string, string>();
+  vi.stubGlobal("sessionStorage", {
+    getItem: (key: string) => store.get(key) ?? null,
+    setItem: (key: string, value: string) => void store.set(key, value),
+  });
+}
+
+async function start() {
+  const delivered: Arrival[] = [];
+  await startPhoneArrivals((arrival) => delivered.push(arrival));
+  return delivered;
+}
+
+const emit = (name: string, event: unknown) => native.listeners.get(name)?.(event as never);
+
+beforeEach(() => {
+  native.launchUrl = undefined;
+  native.listeners.clear();
+  newRun();
+});
+
+describe("the phone's sources of arrivals", () => {
+  it("reads the tel: link that launched the app once per run, not again when the page reloads", async () => {
+    native.launchUrl = "tel:+447400123456";
+    expect(await start()).toEqual([{ kind: "tel", uri: "tel:+447400123456" }]);
+    expect(await start()).toEqual([]);
+    // A new run of the app launched by the same link reads it again.
+    newRun();
+    expect(await start()).toEqual([{ kind: "tel", uri: "tel:+447400123456" }]);
+  });
+
+  it("takes no launch link that is not a tel: link", async () => {
+    native.launchUrl = "https://vennilo.app/";
+    expect(await start()).toEqual([]);
+  });
+
+  it("passes on shares, their texts on lines of their own, and tel: links opened while it runs", async () => {
+    const delivered = await start();
+    emit("share:shareReceived", { title: "Contact", texts: ["Ana", "+44 7400 123456"] });
+    emit("app:appUrlOpen", { url: "TEL:+447400123456" });
+    emit("app:appUrlOpen", { url: "vennilo://settings" });
+    expect(delivered).toEqual([
+      { kind: "share", title: "Contact", text: "Ana\n+44 7400 123456" },
+      { kind: "tel", uri: "TEL:+447400123456" },
+    ]);
+  });
+});
