@@ -77,6 +77,8 @@ describe("readArrival", () => {
       ["GB", "+44", "7400123456"],
     ],
     ["tel: URI with letters", tel("tel:1-800-FLOWERS"), "US", "noNumber"],
+    // The plans would read the number and drop the letter; a link with letters holds no number.
+    ["tel: URI with a letter after its digits", tel("tel:+44740012345A"), "GB", "noNumber"],
     ["tel: URI with an empty number", tel("tel:"), "US", "noNumber"],
     ["tel: URI of 40 digits", tel(`tel:+${"1".repeat(40)}`), "US", "noNumber"],
     ["tel: URI, broken escape", tel("tel:%E0%A4%A"), "US", "noNumber"],

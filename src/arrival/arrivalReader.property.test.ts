@@ -1,0 +1,120 @@
+// Properties of the reader over any input: it reads what strangers send.
+import { fc, it } from "@fast-check/vitest";
+import { parseIncompletePhoneNumber } from "libphonenumber-js/core";
+import { describe, expect } from "vitest";
+import { countries } from "../country/countries";
+import type { Arrival } from "./arrival";
+import { readArrival, readPastedNumber } from "./arrivalReader";
+import { arrivalFromQuery } from "./launchQuery";
+
+/** Every decimal digit of the text, in order, as ASCII (other scripts' digits count too). */
+const digitsOf = (text: string) => parseIncompletePhoneNumber(text).replace("+", "");
+
+/** Whether `part` can be read off `whole` left to right, skipping characters between. */
+const isSubsequence = (part: string, whole: string) => {
+  let at = 0;
+  for (const char of whole) if (char === part[at]) at++;
+  return at === part.length;
+};
+
+const nonSpace = (text: string) => text.replace(/\s/gu, "");
+
+// A phone number as people write it: a calling code or trunk prefix or neither, then digits in
+// groups with a separator (a direction mark among them); and texts that hold such numbers among
+// any characters at all.
+const phone = fc
+  .tuple(
+    fc.constantFrom("+44", "+1", "+91", "0044", "+49", "+234", "+971", "0", ""),
+    fc.stringMatching(/^[0-9]{6,11}$/),
+    fc.constantFrom(" ", "-", "", ".", "\u200e", " (0) "),
+  )
+  .map(
+    ([prefix, digits, separator]) => prefix + separator + digits.replace(/(\d{3})(?=\d)/g, `$1${separator}`),
+  );
+const anyText = fc
+  .array(fc.oneof(phone, fc.string({ maxLength: 12 }), fc.string({ unit: "binary", maxLength: 12 })), {
+    maxLength: 4,
+  })
+  .map((parts) => parts.join(" "));
+const share = fc.record(
+  {
+    title: anyText,
+    text: anyText,
+    url: fc.oneof(
+      anyText,
+      fc.webUrl(),
+      phone.map((n) => `tel:${n}`),
+    ),
+  },
+  { requiredKeys: [] },
+);
+// Letters in a number ("1-800-FLOWERS") are read by the plans as digits that were never typed.
+const withLetters = fc
+  .tuple(phone, fc.stringMatching(/^[A-Za-z]{1,7}$/))
+  .map(([number, word]) => number + word);
+const telUri = fc.oneof(phone, withLetters, fc.string({ unit: "binary" })).map((rest) => `tel:${rest}`);
+const current = fc.constantFrom(...new Set(countries.map((entry) => entry.code)));
+
+function checkNumber(arrival: Arrival, reading: ReturnType<typeof readArrival>) {
+  if (reading.kind !== "number") return;
+  const source = arrival.kind === "tel" ? arrival.uri : `${arrival.text ?? ""} ${arrival.url ?? ""}`;
+  expect(countries).toContain(reading.entry);
+  expect(reading.nationalNumber).toMatch(/^\d+$/);
+  expect(isSubsequence(reading.nationalNumber, digitsOf(source))).toBe(true);
+}
+
+describe("the arrival reader, on any input", () => {
+  it.prop([share, current])(
+    "takes a share's number from digits it holds, or loses none of its text",
+    (s, code) => {
+      const arrival: Arrival = { kind: "share", ...s };
+      const reading = readArrival(arrival, code);
+      checkNumber(arrival, reading);
+      if (reading.kind === "message") {
+        for (const part of [s.title, s.text, s.url])
+          expect(nonSpace(reading.text)).toContain(nonSpace(part ?? ""));
+      }
+      if (reading.kind === "nothing") expect(nonSpace([s.title, s.text, s.url].join(""))).toBe("");
+    },
+  );
+
+  it.prop([telUri, current])(
+    "reads a tel: link's number from its digits, or says there is none",
+    (uri, code) => {
+      const arrival: Arrival = { kind: "tel", uri };
+      const reading = readArrival(arrival, code);
+      expect(["number", "noNumber"]).toContain(reading.kind);
+      checkNumber(arrival, reading);
+    },
+  );
+
+  it.prop([fc.oneof(phone, anyText), current])(
+    "reads a paste as a number only from its digits",
+    (text, code) => {
+      const reading = readPastedNumber(text, code);
+      if (reading?.kind === "number")
+        expect(isSubsequence(reading.nationalNumber, digitsOf(text))).toBe(true);
+    },
+  );
+
+  it.prop([fc.string({ unit: "binary" })])("reads any launch query without throwing", (query) => {
+    const arrival = arrivalFromQuery(`?${query}`);
+    if (arrival) expect(() => readArrival(arrival, "IN")).not.toThrow();
+  });
+
+  it.prop([anyText, fc.constantFrom("word ", "x", "7", "\u200f"), fc.nat({ max: 1_000_000 })], {
+    numRuns: 8,
+  })(
+    "finishes for a text of up to 1 MB, taking a number only from its first 10,000 characters",
+    (head, filler, length) => {
+      const padded = `${head} ${filler.repeat(Math.ceil(length / filler.length))}`.slice(0, 1_000_000);
+      const text = `${padded} +44 7400 123456`;
+      const reading = readArrival({ kind: "share", text }, "GB");
+      if (reading.kind === "number") {
+        expect(isSubsequence(reading.nationalNumber, digitsOf(text.slice(0, 10_000)))).toBe(true);
+      } else {
+        expect(reading).toEqual({ kind: "message", text: text.trim() });
+      }
+    },
+  );
+});
