@@ -1,0 +1,35 @@
+// The destination line over any input: what it shows and copies is what the chat link carries.
+import { fc, it } from "@fast-check/vitest";
+import { describe, expect } from "vitest";
+import { countries } from "../country/countries";
+import { chatDigits } from "../platform/chatLink";
+import { webChatLinkFor } from "../platform/messaging";
+import { phoneText } from "../testing/arbitraries";
+import { fullNumber } from "./compose";
+import { describeDestination } from "./destination";
+
+const row = fc.constantFrom(...countries);
+
+describe("the destination line, for any input", () => {
+  it.prop([
+    fc.oneof(
+      fc.constant("91"),
+      row.map((entry) => entry.dialCode),
+    ),
+    phoneText,
+    row,
+  ])("copies + and the link's digits, and says nothing until a digit is typed", (prefix, phone, chosen) => {
+    const destination = describeDestination(prefix, phone, chosen.code);
+    if (!/\p{Nd}/u.test(phone)) {
+      expect(destination).toBeNull();
+      return;
+    }
+    const link = new URL(webChatLinkFor(fullNumber(prefix, phone), "hi"));
+    expect(destination?.international).toBe(`+${link.pathname.slice(1)}`);
+    expect(destination?.international).toBe(`+${chatDigits(fullNumber(prefix, phone))}`);
+    // The number it shows, without its spacing, is the number it copies.
+    if (destination?.kind === "number") {
+      expect(destination.text.split(" · ")[0]?.replace(/\s/g, "")).toBe(destination.international);
+    }
+  });
+});
