@@ -14,11 +14,11 @@ const tel = (uri: string): Arrival => ({ kind: "tel", uri });
 
 describe("the arrival stream", () => {
   it.each([
-    ["the same arrival twice within 3 s", [share("a"), 0], [share("a"), 2999], 1],
-    ["the same arrival 3 s apart", [share("a"), 0], [share("a"), 3000], 2],
-    ["two different arrivals at once", [share("a"), 0], [share("b"), 0], 2],
-    ["a share and a tel: link with the same text", [share("tel:1"), 0], [tel("tel:1"), 0], 2],
-  ] as const)("takes %s as %i", (_why, [first, at], [second, later], count) => {
+    ["the same arrival twice within 3 s", 1, [share("a"), 0], [share("a"), 2999]],
+    ["the same arrival 3 s apart", 2, [share("a"), 0], [share("a"), 3000]],
+    ["two different arrivals at once", 2, [share("a"), 0], [share("b"), 0]],
+    ["a share and a tel: link with the same text", 2, [share("tel:1"), 0], [tel("tel:1"), 0]],
+  ] as const)("hands on %s %i times", (_why, count, [first, at], [second, later]) => {
     const listener = vi.fn();
     stream.subscribeArrivals(listener);
     stream.deliverArrival(first, at);
