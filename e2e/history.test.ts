@@ -14,15 +14,25 @@ interface Model {
   pushPending: boolean;
 }
 
-const send = (page: Page) => page.getByRole("button", { name: "Send" });
+/** What the page a person can reach shows: the composer's Send, or the splash's spinner. */
+const reachable = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll("section.page:not([inert])")].map((section) =>
+      section.querySelector("[role=progressbar]")
+        ? "splash"
+        : section.textContent?.includes("Send")
+          ? "home"
+          : "?",
+    ),
+  );
 
 async function agree(m: Readonly<Model>, page: Page) {
+  // The list is modal: it hides the page from screen readers, so the page is read from the DOM.
   await expect(page.getByRole("dialog")).toHaveCount(m.list ? 1 : 0);
-  if (m.screen === "home") await expect(send(page)).toBeVisible();
-  else {
-    await expect(send(page)).toHaveCount(0);
+  await expect.poll(() => reachable(page)).toEqual([m.screen]);
+  if (m.screen === "splash")
     await expect(page.getByRole("progressbar", { name: "Loading Vennilo" })).toBeVisible();
-  }
+  else if (!m.list) await expect(page.getByRole("button", { name: "Send" })).toBeVisible();
   // Each entry the app adds counts one up from the entry it started on.
   const depth = await page.evaluate(
     () => (history.state as { venniloDepth?: number } | null)?.venniloDepth ?? 0,
@@ -32,10 +42,15 @@ async function agree(m: Readonly<Model>, page: Page) {
 
 type Command = fc.AsyncCommand<Model, Page>;
 
+// The page's clock stands still between steps, and the list fades in and out on timers: on the
+// composer (where no splash timer is waiting) it runs on past the fade.
+const fade = (page: Page) => page.clock.runFor(400);
+
 const openList: Command = {
   check: (m) => m.screen === "home" && !m.list,
   async run(m, page) {
     await page.getByRole("button", { name: /^Country / }).tap();
+    await fade(page);
     m.list = true;
     m.index++;
     await agree(m, page);
@@ -47,6 +62,7 @@ const chooseRow: Command = {
   check: (m) => m.list,
   async run(m, page) {
     await page.getByRole("button", { name: "IN +91 भारत" }).first().tap();
+    await fade(page);
     m.list = false;
     m.index--; // the list's entry is stepped over, not left behind
     await agree(m, page);
@@ -59,8 +75,10 @@ const back: Command = {
   check: (m) => m.index > 1,
   async run(m, page) {
     await page.goBack();
-    if (m.list) m.list = false;
-    else m.screen = "splash"; // the composer is popped; further back, the splash stays
+    if (m.list) {
+      await fade(page);
+      m.list = false;
+    } else m.screen = "splash"; // the composer is popped; further back, the splash stays
     m.index--;
     await agree(m, page);
   },
