@@ -30,7 +30,12 @@ describe("chatDigits", () => {
     ["+0 123 4567 890", "01234567890"], // "+0" is no calling code
     ["+380050 123 4567", "380501234567"], // a three-digit calling code, its trunk 0 dropped
     ["+44 12", "4412"], // too short for the plans: every digit as typed
+    // The line under the phone field shows these as the plans read them; the link carries the same.
+    ["+6100200000000", "61200000000"], // a trunk 0 behind a 0 is dropped too
+    ["910000010000000", "9110000000"], // as many as there are
+    ["+97201880000", "9721880000"], // Israel's "018" is a carrier's prefix; read whole, the 0 is a trunk prefix
     ["91+", "91"], // a "+" with no digits after it: the digits typed before it
+    ["9107000 000000+", "917000000000"], // … read by the plans like any other, its trunk 0 dropped
     ["", ""],
   ])("%j reaches %s", (number, digits) => {
     expect(chatDigits(number)).toBe(digits);

@@ -39,13 +39,24 @@ export function chatDigits(phoneNumber: string): string {
   const asTyped = digitsOf(phoneNumber);
   // A "+" after the dial code starts a number of its own, typed or pasted whole.
   const ownStart = phoneNumber.lastIndexOf("+");
-  const digits = ownStart > 0 ? digitsOf(phoneNumber.slice(ownStart)) : asTyped;
+  // A "+" with no digit after it starts nothing: the digits before it are the number.
+  const digits = (ownStart > 0 ? digitsOf(phoneNumber.slice(ownStart)) : "") || asTyped;
   const code = leadingCallingCode(digits);
   const region = code ? callingCodes[code]?.[0] : undefined;
-  if (!code || !region) return digits || asTyped;
+  if (!code || !region) return digits;
   // Read the rest as someone in that country dials it: its trunk and international prefixes apply.
-  const parsed = parsePhoneNumberFromString(digits.slice(code.length), region, metadata);
-  return parsed?.isPossible() ? parsed.number.slice(1) : digits;
+  const regional = parsePhoneNumberFromString(digits.slice(code.length), region, metadata);
+  let number = regional?.isPossible() ? (regional.number as string) : `+${digits}`;
+  // Then as the international number it now is, until a reading changes nothing: a trunk prefix
+  // behind another prefix ("+61" "00 2…") survives the first reading, and the line under the
+  // phone field shows the number as the plans read it, which must be the number sent. A reading
+  // only ever drops digits; the bound is there all the same, since this runs as the person types.
+  for (let readings = number.length; readings > 0; readings--) {
+    const again = parsePhoneNumberFromString(number, metadata);
+    if (!again?.isPossible() || again.number === number) break;
+    number = again.number;
+  }
+  return number.slice(1);
 }
 
 function encodeText(message: string): string {
