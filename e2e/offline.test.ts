@@ -21,9 +21,10 @@ test("a second start with the network off shows the splash and then a working ho
   await page.clock.runFor(4000);
   await page.clock.resume();
   await page.getByRole("button", { name: /^Country / }).tap();
-  await page.getByRole("searchbox", { name: "Search countries" }).fill("japan");
+  await page.getByRole("searchbox", { name: "Search countries" }).fill("zzz");
   await expect(page.getByText("No country found")).toBeVisible();
-  await page.getByRole("searchbox", { name: "Search countries" }).fill("+81");
+  // Found by its English name, which the table does not hold: the names come with the app.
+  await page.getByRole("searchbox", { name: "Search countries" }).fill("japan");
   const flag = page.getByRole("button", { name: "JP +81 日本" }).getByRole("img");
   await expect.poll(() => flag.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
   await page.getByRole("button", { name: "JP +81 日本" }).tap();

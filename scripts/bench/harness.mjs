@@ -112,10 +112,14 @@ export async function dialogPage(browser, url, which) {
               () => window.__bench.type(input, String(t)),
               () => {
                 // The favourites above the results are never filtered; the rest must all match.
+                // The app also lists rows found by a name that a row does not show (the English
+                // one, "Germany"), so there the list says which text its rows answer.
                 const rows = [...document.querySelectorAll(String(r))].slice(Number(skip));
                 // A row may match by its code alone, which shows only as its flag's alt text.
                 const text = (/** @type {Element} */ row) =>
                   `${row.querySelector("img")?.alt} ${row.textContent}`;
+                const list = document.querySelector("[data-query]");
+                if (list) return list.getAttribute("data-query") === t && rows.length > 0;
                 return rows.length > 0 && rows.every((row) => text(row).toUpperCase().includes(query));
               },
             );

@@ -2,6 +2,7 @@
 // country that the numbering plans give for it. Built on chatDigits, so what is shown is what is sent.
 import { parsePhoneNumberFromString, validatePhoneNumberLength } from "libphonenumber-js/core";
 import metadata from "libphonenumber-js/min/metadata";
+import { englishName } from "../country/englishName";
 import { chatDigits } from "../platform/chatLink";
 import { fullNumber } from "./compose";
 
@@ -14,17 +15,6 @@ export type Destination =
       readonly international: string;
     }
   | { readonly kind: "error"; readonly text: string; readonly international: string };
-
-const regionNames = new Intl.DisplayNames(["en-US"], { type: "region", fallback: "code" });
-
-/** The English name of a region code: "GB" → "United Kingdom". */
-export function countryName(code: string): string {
-  try {
-    return regionNames.of(code) ?? code;
-  } catch {
-    return code;
-  }
-}
 
 const LENGTH_PROBLEMS: Record<string, string> = {
   TOO_SHORT: "Too short for a number in",
@@ -47,7 +37,7 @@ export function describeDestination(
   const digits = chatDigits(fullNumber(dialPrefix, phoneText));
   const international = `+${digits}`;
   const number = parsePhoneNumberFromString(international, metadata);
-  const country = countryName(number?.country ?? chosen);
+  const country = englishName(number?.country ?? chosen);
   const problem = validatePhoneNumberLength(international, metadata);
   if (problem && LENGTH_PROBLEMS[problem]) {
     return { kind: "error", text: `${LENGTH_PROBLEMS[problem]} ${country}`, international };

@@ -104,11 +104,13 @@ export const CountryListStyles = styled("div")(({ theme }) => ({
 export interface CountryListProps {
   readonly favourites: readonly CountryEntry[];
   readonly filtered: readonly CountryEntry[];
+  /** The search text that `filtered` answers; on the list as data-query, for the benchmark to wait on. */
+  readonly query?: string;
   readonly onChoose: (entry: CountryEntry) => void;
 }
 
 /** The favourites, a dividing line, then the filtered countries or "No country found". */
-export function CountryList({ favourites, filtered, onChoose }: CountryListProps) {
+export function CountryList({ favourites, filtered, query = "", onChoose }: CountryListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: 740 });
 
@@ -178,7 +180,13 @@ export function CountryList({ favourites, filtered, onChoose }: CountryListProps
   }
 
   return (
-    <div className="country-scroller" ref={scroller} onScroll={onScroll} data-testid="country-list">
+    <div
+      className="country-scroller"
+      ref={scroller}
+      onScroll={onScroll}
+      data-testid="country-list"
+      data-query={query}
+    >
       <ul
         className="country-list"
         aria-label="Countries"

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type CountryEntry, countries, flagAssetFor } from "./countries";
-import { favouriteEntries, filterCountries, initialSelection, matchesKey } from "./search";
+import { favouriteEntries, filterCountries, initialSelection, matchesKey, searchCountries } from "./search";
 
 const entry = (code: string, dialCode: string, name: string): CountryEntry => ({
   code,
@@ -82,5 +82,50 @@ describe("filterCountries", () => {
 
   it("lists the United Kingdom, Austria and Germany for '+4'", () => {
     expect(codes(filterCountries(countries, "+4"))).toEqual(expect.arrayContaining(["GB", "AT", "DE"]));
+  });
+});
+
+describe("searchCountries", () => {
+  // [text, the rows in order: the described search's first, then the names people know]
+  it.each<[string, string[]]>([
+    // The described examples come out unchanged.
+    ["91", ["BO", "ER", "IN", "FM"]],
+    ["+4", codes(filterCountries(countries, "+4"))],
+    [
+      "in",
+      [
+        ...codes(filterCountries(countries, "in")),
+        "BH",
+        "CN",
+        "CD",
+        "FI",
+        "HK",
+        "MO",
+        "PS",
+        "ST",
+        "ES",
+        "SZ",
+        "UA",
+      ],
+    ],
+    ["Germany", ["DE"]], // only by its English name
+    ["ger", ["NE", "NG", "DZ", "DE"]], // Niger and Nigeria as described, then Algeria and Germany
+    ["india", ["IO", "IN"]], // British Indian Ocean Territory by its table name, then भारत
+    ["espana", ["ES"]], // España with its accent folded
+    ["osterreich", ["AT"]],
+    ["cote", ["CI"]], // Côte d'Ivoire by its folded name
+    ["cote d'ivoire", ["CI"]], // a straight apostrophe finds the English name's curly one
+    ["uk", ["UA", "GB"]], // Ukraine's English name holds "uk"; the United Kingdom by its other name
+    ["usa", ["US"]],
+    ["england", ["GB"]],
+    ["korea", ["KP", "KR"]],
+    ["holland", ["NL"]],
+    ["zzz", []],
+  ])("%j lists %j", (text, expected) => {
+    expect(codes(searchCountries(countries, text))).toEqual(expected);
+  });
+
+  it("adds nothing to a search of spaces, which the described rule already answers", () => {
+    expect(searchCountries(countries, "  ")).toEqual(filterCountries(countries, "  "));
   });
 });

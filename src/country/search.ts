@@ -1,4 +1,5 @@
 import { type CountryEntry, countries } from "./countries";
+import { englishName } from "./englishName";
 
 /** The country the composer starts with: the one place that names it. */
 export const INITIAL_SELECTION = "IN";
@@ -43,8 +44,67 @@ function upperName(entry: CountryEntry): string {
 export function filterCountries(list: readonly CountryEntry[], text: string): readonly CountryEntry[] {
   if (text === "") return list;
   const query = text.toUpperCase();
-  return list.filter(
-    (entry) =>
-      entry.code.includes(query) || entry.dialCode.includes(query) || upperName(entry).includes(query),
-  );
+  return list.filter((entry) => matchesText(entry, query));
+}
+
+/** The described rule for one entry, `query` already upper-cased. */
+function matchesText(entry: CountryEntry, query: string): boolean {
+  return entry.code.includes(query) || entry.dialCode.includes(query) || upperName(entry).includes(query);
+}
+
+/**
+ * Names people use that are neither the table's nor the English one. Korea, Burma, Czechia,
+ * Macedonia and the like need none: their English names hold them.
+ */
+export const OTHER_NAMES: Readonly<Record<string, readonly string[]>> = {
+  GB: ["UK", "Great Britain", "England", "Scotland", "Wales"],
+  US: ["USA", "America"],
+  AE: ["UAE"],
+  NL: ["Holland"],
+  CI: ["Ivory Coast"],
+  TL: ["East Timor"],
+};
+
+/** Upper case without accents, one kind of apostrophe: "Côte d’Ivoire" → "COTE D'IVOIRE". */
+export function fold(text: string): string {
+  return text
+    .normalize("NFD")
+    .replace(/\p{M}/gu, "")
+    .replace(/[’‘`´]/g, "'")
+    .toUpperCase();
+}
+
+// Worked out once per list, on its first search: a keystroke only looks for the text in one
+// string per entry, its other names joined by a character that no search holds.
+const otherKeys = new WeakMap<readonly CountryEntry[], readonly string[]>();
+
+function otherKeysOf(list: readonly CountryEntry[]): readonly string[] {
+  let keys = otherKeys.get(list);
+  if (keys === undefined) {
+    keys = list.map((entry) =>
+      [entry.name, englishName(entry.code), ...(OTHER_NAMES[entry.code] ?? [])].map(fold).join("\n"),
+    );
+    otherKeys.set(list, keys);
+  }
+  return keys;
+}
+
+/**
+ * The rows for a search: first exactly those of filterCountries, in its order; then, once each
+ * and in list order, the entries it missed whose English name, folded name or other name
+ * contains the folded text ("Germany", "espana", "uk").
+ */
+export function searchCountries(list: readonly CountryEntry[], text: string): readonly CountryEntry[] {
+  if (text === "") return list;
+  const query = text.toUpperCase();
+  const folded = fold(text.trim());
+  // One pass: the described matches in order, the others kept aside for after them.
+  const described: CountryEntry[] = [];
+  const more: CountryEntry[] = [];
+  const keys = otherKeysOf(list);
+  list.forEach((entry, index) => {
+    if (matchesText(entry, query)) described.push(entry);
+    else if (folded !== "" && !folded.includes("\n") && keys[index]?.includes(folded)) more.push(entry);
+  });
+  return more.length === 0 ? described : described.concat(more);
 }
