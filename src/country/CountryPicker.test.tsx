@@ -85,6 +85,44 @@ describe("CountryPicker", () => {
     await expect.element(s.search).toHaveValue("");
   });
 
+  it("finds a country by the English name people type, after the rows the search itself finds", async () => {
+    const { picker, search, row } = await renderPicker();
+    await picker.click();
+    await search.fill("ger");
+    // A row is named by its flag's code, then its dial code and name.
+    const rows = [...document.querySelectorAll("[role=dialog] button:has(img)")].map(
+      (button) => button.querySelector("img")?.alt,
+    );
+    // India is the favourite above the results.
+    expect(rows).toEqual(["IN", "NE", "NG", "DZ", "DE"]);
+    await expect.element(row("DE +49 Deutschland")).toBeVisible();
+  });
+
+  it("gives the search one clear control of its own, which empties the field and keeps the focus", async () => {
+    const { screen, picker, search } = await renderPicker();
+    await picker.click();
+    const clear = screen.getByRole("button", { name: "Clear search" });
+    // Only while there is something to clear.
+    await expect.element(clear).not.toBeInTheDocument();
+    await search.fill("germany");
+    const field = search.element() as HTMLInputElement;
+    // Chromium's own cross for a search field is not drawn beside it: a rule hides it on this field.
+    const hidesNativeCross = [...document.styleSheets].some((sheet) =>
+      [...sheet.cssRules].some((rule) => {
+        if (!(rule instanceof CSSStyleRule) || rule.style.display !== "none") return false;
+        const [field_, pseudo] = rule.selectorText.split("::");
+        return pseudo === "-webkit-search-cancel-button" && field.matches(field_ ?? "");
+      }),
+    );
+    expect(hidesNativeCross).toBe(true);
+    expect(screen.getByRole("button", { name: /clear/i }).elements()).toHaveLength(1);
+    await clear.click();
+    await expect.element(search).toHaveValue("");
+    await expect.element(search).toHaveFocus();
+    await expect.element(clear).not.toBeInTheDocument();
+    await expect.element(screen.getByRole("button", { name: "AF +93 افغانستان" })).toBeVisible();
+  });
+
   it("calls back again when the same country is chosen twice", async () => {
     const { picker, row, onChanged } = await renderPicker();
     for (let i = 0; i < 2; i++) {

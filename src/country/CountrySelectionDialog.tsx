@@ -1,15 +1,16 @@
+import ClearIcon from "@mui/icons-material/Clear";
 import CloseIcon from "@mui/icons-material/Close";
 import SearchIcon from "@mui/icons-material/Search";
 import Dialog from "@mui/material/Dialog";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import { styled } from "@mui/material/styles";
-import { memo, useCallback, useMemo, useState } from "react";
+import { memo, useCallback, useMemo, useRef, useState } from "react";
 import { INSET_BOTTOM, INSET_TOP } from "../widgets/insets";
 import { TextBox } from "../widgets/TextBox";
 import { CountryList, CountryListStyles } from "./CountryList";
 import type { CountryEntry } from "./countries";
-import { filterCountries } from "./search";
+import { searchCountries } from "./search";
 
 const HeadingBox = styled("div")({ display: "flex", flexDirection: "column", padding: "4px 16px 8px" });
 
@@ -77,15 +78,26 @@ export function CountrySelectionDialog({
 
 function SelectionContent({ countries, favourites, onClose }: Omit<CountrySelectionDialogProps, "open">) {
   const [text, setText] = useState("");
-  const filtered = useMemo(() => filterCountries(countries, text), [countries, text]);
+  const filtered = useMemo(() => searchCountries(countries, text), [countries, text]);
   const close = useCallback(() => onClose(), [onClose]);
   return (
     <>
       <Heading onSearch={setText} onClose={close} />
-      <CountryList favourites={favourites} filtered={filtered} onChoose={onClose} />
+      <CountryList favourites={favourites} filtered={filtered} query={text} onChoose={onClose} />
     </>
   );
 }
+
+// Chromium draws its own blue cross in a search field; the field has one clear control, the
+// app's, there only while the field holds text. CSS says when (the blank placeholder shows while
+// the field is empty), so a keystroke re-renders nothing for it.
+const SearchBox = styled(TextBox)({
+  "& input::-webkit-search-cancel-button": { display: "none" },
+  "&:has(input:placeholder-shown) .clear-search": { visibility: "hidden" },
+});
+
+// A 48 × 48 tap target whose overflow reaches into the field's padding, not the row's height.
+const ClearButton = styled(IconButton)({ padding: 14, margin: "-14px -10px -14px 0" });
 
 // Left alone by a keystroke: the field keeps its own text, and only the list below re-renders.
 const Heading = memo(function Heading({
@@ -95,6 +107,7 @@ const Heading = memo(function Heading({
   onSearch: (text: string) => void;
   onClose: () => void;
 }) {
+  const input = useRef<HTMLInputElement>(null);
   return (
     <HeadingBox>
       <h2 id={TITLE_ID} style={visuallyHidden}>
@@ -103,14 +116,35 @@ const Heading = memo(function Heading({
       <CloseButton aria-label="Close" size="small" onClick={onClose}>
         <CloseIcon sx={{ fontSize: 20 }} />
       </CloseButton>
-      <TextBox
+      <SearchBox
         autoFocus={focusSearchOnOpen()}
         defaultValue=""
         onChange={(event) => onSearch(event.target.value)}
-        inputProps={{ "aria-label": "Search countries", type: "search", enterKeyHint: "search" }}
+        inputRef={input}
+        inputProps={{
+          "aria-label": "Search countries",
+          type: "search",
+          enterKeyHint: "search",
+          placeholder: " ",
+        }}
         startAdornment={
           <InputAdornment position="start">
             <SearchIcon />
+          </InputAdornment>
+        }
+        endAdornment={
+          <InputAdornment position="end">
+            <ClearButton
+              className="clear-search"
+              aria-label="Clear search"
+              onClick={() => {
+                if (input.current) input.current.value = "";
+                onSearch("");
+                input.current?.focus();
+              }}
+            >
+              <ClearIcon sx={{ fontSize: 20 }} />
+            </ClearButton>
           </InputAdornment>
         }
       />
