@@ -42,12 +42,31 @@ const ComposerCard = styled(Card)({
   alignItems: "center",
 });
 
-const Row = styled("div")({ display: "flex", alignItems: "center" });
+// With the destination line under the phone field, the field keeps the place it has without
+// it (centred on the picker's box) and the line hangs below, so the picker's text stays level
+// with the field's input line instead of moving to the middle of field and line together.
+const Row = styled("div")({
+  display: "flex",
+  alignItems: "center",
+  "&[data-line]": { alignItems: "flex-start" },
+});
 
-const PickerBox = styled("div")({ width: 90, height: 90, display: "flex", alignItems: "center" });
+const PICKER_BOX = 90;
+const PHONE_MIN_HEIGHT = 70;
+
+const PickerBox = styled("div")({
+  width: PICKER_BOX,
+  height: PICKER_BOX,
+  display: "flex",
+  alignItems: "center",
+});
 
 // Minimum heights: with the system's text size turned up, the boxes grow instead of clipping.
-const PhoneBox = styled("div")({ width: "calc(100vw - 120px)", minHeight: 70 });
+const PhoneBox = styled("div")({
+  width: "calc(100vw - 120px)",
+  minHeight: PHONE_MIN_HEIGHT,
+  "[data-line] > &": { marginTop: (PICKER_BOX - PHONE_MIN_HEIGHT) / 2 },
+});
 
 const MessageBox = styled("div")({ width: 330, maxWidth: "100%", minHeight: 150 });
 
@@ -87,7 +106,7 @@ export function MyHomePage() {
       <CustomAppBar title="Vennilo" />
       <Body>
         <ComposerCard>
-          <Row>
+          <Row data-line={state.destination ? "" : undefined}>
             <PickerBox>
               <CountryPicker onChanged={state.onCountryChanged} request={state.pickerRequest} />
             </PickerBox>

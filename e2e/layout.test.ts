@@ -1,0 +1,60 @@
+import type { Page } from "@playwright/test";
+import { chooseCountry, expect, openHome, test } from "./fixtures";
+
+/** Where the picker's dial code and the phone field's typed text sit on their lines, in CSS px. */
+function baselines(page: Page) {
+  return page.evaluate(() => {
+    // An empty inline-block sits with its bottom on the baseline of the line it is in.
+    const probeIn = (parent: Element) => {
+      const probe = document.createElement("span");
+      probe.style.cssText = "display:inline-block;width:0;height:0";
+      parent.append(probe);
+      const y = probe.getBoundingClientRect().bottom;
+      probe.remove();
+      return y;
+    };
+    const dialCode = document.querySelector("[aria-label^='Country '] span") as Element;
+    // A text field's line can't hold a probe: a span in the input's font and line height, laid
+    // at the top of its content box, has the same baseline.
+    const input = document.querySelector("input[type=tel]") as HTMLInputElement;
+    const style = getComputedStyle(input);
+    const twin = document.createElement("span");
+    twin.textContent = "7";
+    twin.style.cssText = `position:fixed;left:0;top:${
+      input.getBoundingClientRect().top +
+      Number.parseFloat(style.borderTopWidth) +
+      Number.parseFloat(style.paddingTop)
+    }px;font:${style.font};line-height:${style.lineHeight};white-space:nowrap`;
+    document.body.append(twin);
+    const field = probeIn(twin);
+    twin.remove();
+    return { picker: probeIn(dialCode), field };
+  });
+}
+
+for (const [width, height] of [
+  [360, 740],
+  [740, 360],
+] as const) {
+  test.describe(`at ${width} × ${height}`, () => {
+    test.use({ viewport: { width, height } });
+
+    test.beforeEach(async ({ page }) => {
+      await openHome(page);
+    });
+
+    for (const [why, country, number] of [
+      ["on one line", null, "98765 43210"],
+      ["long enough to wrap on a narrow screen", ["United Kingdom", "GB +44 United Kingdom"], "7400 123456"],
+      ["saying what is wrong", null, "12"],
+    ] as const) {
+      test(`the picker's dial code is level with the typed number, the line ${why}`, async ({ page }) => {
+        if (country) await chooseCountry(page, ...country);
+        await page.getByRole("textbox", { name: "Phone No." }).fill(number);
+        await expect(page.getByTestId("destination")).toBeVisible();
+        const { picker, field } = await baselines(page);
+        expect(Math.abs(picker - field)).toBeLessThanOrEqual(2);
+      });
+    }
+  });
+}
