@@ -37,6 +37,19 @@ describe("MessageBar", () => {
     expect(innerHeight - root.getBoundingClientRect().bottom).toBe(60 + 8);
   });
 
+  it("writes its action as the app's other buttons do, not upper-cased", async () => {
+    const screen = await render(
+      withPlatform(
+        fakePlatform(),
+        <MessageBar
+          request={{ id: 1, text: "Chat didn't open?", action: { label: "Copy", onAction: () => {} } }}
+        />,
+      ),
+    );
+    const action = screen.getByRole("button", { name: "Copy" }).element();
+    expect(getComputedStyle(action).textTransform).toBe("none");
+  });
+
   it("stays when the person taps elsewhere", async () => {
     vi.useRealTimers();
     const screen = await render(

@@ -15,7 +15,6 @@ const Action = styled("button")(({ theme }) => ({
   color: theme.palette.secondary.main,
   font: "inherit",
   fontWeight: 700,
-  textTransform: "uppercase",
   cursor: "pointer",
 }));
 
