@@ -82,7 +82,8 @@ test.describe("the home page as shipped", () => {
     const faces = await page.evaluate(() =>
       [...document.fonts].filter((f) => f.status === "loaded").map((f) => `${f.family} ${f.weight}`),
     );
-    expect(faces).toEqual(expect.arrayContaining(["Lato 300", "Lato 700", "Montserrat 700"]));
+    // Roboto 500 is the picker's dial code, in the toolkit's button face.
+    expect(faces).toEqual(expect.arrayContaining(["Lato 300", "Lato 700", "Montserrat 700", "Roboto 500"]));
   });
 
   test("keeps the typed texts and the chosen country when the phone turns", async ({ page }) => {

@@ -4,6 +4,14 @@ import "@fontsource/lato/latin-ext-400.css";
 import "@fontsource/lato/700.css";
 // Montserrat only sets the "Send" label: its Latin subset is enough.
 import "@fontsource/montserrat/latin-700.css";
+// The toolkit's own text (message bar, country rows, search, the picker) is set in Roboto, which
+// Android has and other systems may not: the weights in use travel with the app.
+import "@fontsource/roboto/latin-400.css";
+import "@fontsource/roboto/latin-ext-400.css";
+import "@fontsource/roboto/latin-500.css";
+import "@fontsource/roboto/latin-ext-500.css";
+import "@fontsource/roboto/latin-700.css";
+import "@fontsource/roboto/latin-ext-700.css";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { theme } from "../widgets/theme";
