@@ -4,9 +4,7 @@
 const [major = 0] = process.versions.node.split(".").map(Number);
 if (major < 22) {
   console.error(
-    `Vennilo's tools need Node.js 22 or later, and this is Node.js ${process.versions.node}.\n` +
-      "Run them through npm (npm start, npm test, npm run bench), which uses the Node.js that\n" +
-      "`npm install` placed in node_modules, or install Node.js 22 or later.",
+    `Vennilo's tools need Node.js 22 or later (this is ${process.versions.node}): run them through npm, e.g. npm test, which uses the Node.js that npm install put in node_modules.`,
   );
   process.exit(1);
 }
