@@ -86,9 +86,9 @@ describe("filterCountries", () => {
 });
 
 describe("searchCountries", () => {
-  // [text, the rows in order: the described search's first, then the names people know]
+  // [text, the rows in order: filterCountries's first, then those found by the names people know]
   it.each<[string, string[]]>([
-    // The described examples come out unchanged.
+    // What the code, dial code and table name find comes out first and unchanged.
     ["91", ["BO", "ER", "IN", "FM"]],
     ["+4", codes(filterCountries(countries, "+4"))],
     [
@@ -109,7 +109,7 @@ describe("searchCountries", () => {
       ],
     ],
     ["Germany", ["DE"]], // only by its English name
-    ["ger", ["NE", "NG", "DZ", "DE"]], // Niger and Nigeria as described, then Algeria and Germany
+    ["ger", ["NE", "NG", "DZ", "DE"]], // Niger and Nigeria by their table names, then Algeria and Germany
     ["india", ["IO", "IN"]], // British Indian Ocean Territory by its table name, then भारत
     ["espana", ["ES"]], // España with its accent folded
     ["osterreich", ["AT"]],
@@ -125,7 +125,7 @@ describe("searchCountries", () => {
     expect(codes(searchCountries(countries, text))).toEqual(expected);
   });
 
-  it("adds nothing to a search of spaces, which the described rule already answers", () => {
+  it("adds nothing to a search of spaces, which the table names already answer", () => {
     expect(searchCountries(countries, "  ")).toEqual(filterCountries(countries, "  "));
   });
 });

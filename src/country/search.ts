@@ -47,7 +47,7 @@ export function filterCountries(list: readonly CountryEntry[], text: string): re
   return list.filter((entry) => matchesText(entry, query));
 }
 
-/** The described rule for one entry, `query` already upper-cased. */
+/** Whether the entry's code, dial code or upper-cased name holds `query`, already upper-cased. */
 function matchesText(entry: CountryEntry, query: string): boolean {
   return entry.code.includes(query) || entry.dialCode.includes(query) || upperName(entry).includes(query);
 }
@@ -98,13 +98,13 @@ export function searchCountries(list: readonly CountryEntry[], text: string): re
   if (text === "") return list;
   const query = text.toUpperCase();
   const folded = fold(text.trim());
-  // One pass: the described matches in order, the others kept aside for after them.
-  const described: CountryEntry[] = [];
+  // One pass: filterCountries's matches in order, the others kept aside for after them.
+  const byName: CountryEntry[] = [];
   const more: CountryEntry[] = [];
   const keys = otherKeysOf(list);
   list.forEach((entry, index) => {
-    if (matchesText(entry, query)) described.push(entry);
+    if (matchesText(entry, query)) byName.push(entry);
     else if (folded !== "" && !folded.includes("\n") && keys[index]?.includes(folded)) more.push(entry);
   });
-  return more.length === 0 ? described : described.concat(more);
+  return more.length === 0 ? byName : byName.concat(more);
 }
