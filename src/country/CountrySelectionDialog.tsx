@@ -5,12 +5,12 @@ import Dialog from "@mui/material/Dialog";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import { styled } from "@mui/material/styles";
-import { memo, useCallback, useMemo, useRef, useState } from "react";
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { INSET_BOTTOM, INSET_TOP } from "../widgets/insets";
 import { TextBox } from "../widgets/TextBox";
 import { CountryList, CountryListStyles } from "./CountryList";
 import type { CountryEntry } from "./countries";
-import { searchCountries } from "./search";
+import { prepareSearch, searchCountries } from "./search";
 
 const HeadingBox = styled("div")({ display: "flex", flexDirection: "column", padding: "4px 16px 8px" });
 
@@ -78,6 +78,13 @@ export function CountrySelectionDialog({
 
 function SelectionContent({ countries, favourites, onClose }: Omit<CountrySelectionDialogProps, "open">) {
   const [text, setText] = useState("");
+  // The English and other names, worked out once the list is on screen and the page is idle,
+  // not on the first keystroke.
+  useEffect(() => {
+    if (typeof requestIdleCallback === "undefined") return;
+    const id = requestIdleCallback(() => prepareSearch(countries));
+    return () => cancelIdleCallback(id);
+  }, [countries]);
   const filtered = useMemo(() => searchCountries(countries, text), [countries, text]);
   const close = useCallback(() => onClose(), [onClose]);
   return (

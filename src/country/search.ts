@@ -74,9 +74,15 @@ export function fold(text: string): string {
     .toUpperCase();
 }
 
-// Worked out once per list, on its first search: a keystroke only looks for the text in one
-// string per entry, its other names joined by a character that no search holds.
+// Worked out once per list (while the dialog is idle, or else on its first search): a keystroke
+// only looks for the text in one string per entry, its other names joined by a character that
+// no search holds.
 const otherKeys = new WeakMap<readonly CountryEntry[], readonly string[]>();
+
+/** Works out the other names ahead of the first search, so that its keystroke only compares. */
+export function prepareSearch(list: readonly CountryEntry[]): void {
+  otherKeysOf(list);
+}
 
 function otherKeysOf(list: readonly CountryEntry[]): readonly string[] {
   let keys = otherKeys.get(list);
