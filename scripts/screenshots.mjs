@@ -78,6 +78,10 @@ try {
     await page.clock.runFor(500);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${outDir}/${name}-dialog.png` });
+    // Found by its English name, with the field's clear control showing.
+    await page.getByRole("searchbox", { name: "Search countries" }).fill("Germany");
+    await page.clock.runFor(300);
+    await page.screenshot({ path: `${outDir}/${name}-dialog-search.png` });
     await page.close();
 
     // The composer filled in by a shared number, its destination line, the line's error form,
