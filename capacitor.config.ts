@@ -10,8 +10,11 @@ const config: CapacitorConfig = {
   },
   plugins: {
     SplashScreen: {
-      // The in-app splash takes over from the system one on its first render, in the same green.
-      launchAutoHide: false,
+      // The in-app splash takes over from the system one on its first render, in the same green
+      // (nativeShell hides this one then). Should the page's script fail before that, the system
+      // splash still goes after this long instead of staying up for ever.
+      launchAutoHide: true,
+      launchShowDuration: 5000,
       backgroundColor: "#1bd741",
       androidSplashResourceName: "splash",
       androidScaleType: "CENTER",

@@ -23,6 +23,7 @@ const expected = {
   "Vitest logic": [...testFiles("src", /\.test\.ts$/), ...testFiles("scripts", /\.test\.ts$/)],
   "Vitest components": testFiles("src", /\.test\.tsx$/),
   Playwright: testFiles("e2e", /\.test\.ts$/),
+  "JUnit (Android, plain JVM)": testFiles("android/app/src/test/java", /Test\.java$/),
 };
 
 let passed = 0;
@@ -69,6 +70,13 @@ for (const [runner, files] of Object.entries(expected)) {
   const total = files.reduce((sum, file) => sum + (ran.get(file) ?? 0), 0);
   if (total === 0) problems.push(`${runner} ran no tests`);
   for (const file of files) if (!ran.get(file)) problems.push(`${file}: no test in it ran`);
+}
+
+const jvm = readJson("reports/jvm.json");
+for (const result of jvm?.results ?? []) {
+  passed += result.passed;
+  failed += result.failed;
+  ran.set(result.file, result.passed + result.failed);
 }
 
 // A step that failed before any test ran (type check, lint, build) still counts as a failure.

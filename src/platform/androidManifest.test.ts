@@ -1,12 +1,27 @@
 // The Android manifest and build settings, read as committed: what the phone app asks of the system.
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import capacitorConfig from "../../capacitor.config";
+import { PRIMARY_COLOR } from "../widgets/theme";
 
 const manifest = readFileSync("android/app/src/main/AndroidManifest.xml", "utf8").replace(
   /<!--[\s\S]*?-->/g,
   "",
 );
 const variables = readFileSync("android/variables.gradle", "utf8");
+const resources = (file: string) =>
+  readFileSync(`android/app/src/main/res/${file}`, "utf8").replace(/<!--[\s\S]*?-->/g, "");
+
+/** An item of a style in styles.xml, with a @color/ reference looked up in colors.xml. */
+function styleItem(style: string, item: string): string | undefined {
+  const body = resources("values/styles.xml").match(
+    new RegExp(`<style name="${style}"[^>]*>([\\s\\S]*?)</style>`),
+  )?.[1];
+  const value = body?.match(new RegExp(`<item name="${item}">([^<]*)</item>`))?.[1];
+  const color = value?.match(/^@color\/(\w+)$/)?.[1];
+  if (!color) return value;
+  return resources("values/colors.xml").match(new RegExp(`<color name="${color}">([^<]*)</color>`))?.[1];
+}
 
 const attribute = (name: string) => manifest.match(new RegExp(`android:${name}="([^"]*)"`))?.[1];
 const queries = manifest.match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? "";
@@ -58,7 +73,28 @@ describe("Android project", () => {
           categories: ["android.intent.category.BROWSABLE", "android.intent.category.DEFAULT"],
           data: ["scheme=tel"],
         },
+        {
+          actions: ["android.intent.action.DIAL"],
+          categories: ["android.intent.category.BROWSABLE", "android.intent.category.DEFAULT"],
+          data: ["scheme=tel"],
+        },
       ]),
     );
+  });
+
+  it("hides the system splash by itself should the page never ask", () => {
+    const splash = capacitorConfig.plugins?.SplashScreen;
+    expect(splash?.launchAutoHide).toBe(true);
+    // Long enough that a slow phone's first render still hides it, short enough not to strand anyone.
+    expect(splash?.launchShowDuration).toBeGreaterThanOrEqual(3000);
+    expect(splash?.launchShowDuration).toBeLessThanOrEqual(8000);
+  });
+
+  it("shows the band's teal, not the splash green, where an older WebView leaves the bars", () => {
+    const postSplash = resources("values/styles.xml").match(
+      /name="postSplashScreenTheme">@style\/([\w.]+)</,
+    )?.[1];
+    expect(postSplash).toBe("AppTheme.NoActionBar");
+    expect(styleItem("AppTheme.NoActionBar", "android:windowBackground")?.toLowerCase()).toBe(PRIMARY_COLOR);
   });
 });

@@ -8,30 +8,67 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
-        textOnly(getIntent());
+        // The share and App plugins read the intent while the bridge starts, inside super.onCreate.
+        prepare(getIntent(), savedInstanceState != null);
         super.onCreate(savedInstanceState);
     }
 
     @Override
     protected void onNewIntent(Intent intent) {
-        textOnly(intent);
+        prepare(intent, false);
         super.onNewIntent(intent);
     }
 
     /**
-     * Vennilo takes shared text only. The share plugin would copy an attached file into the app's
-     * cache under the name the sending app gives it, which can point outside that folder.
+     * Leaves in the intent only what Vennilo reads, in the form the plugins read it. The share
+     * plugin would also copy an attached file into the app's cache under the name the sending app
+     * gives it, which can point outside that folder; so the extras are rebuilt from the texts alone.
      */
-    private static void textOnly(Intent intent) {
+    static void prepare(Intent intent, boolean restored) {
         if (intent == null) {
             return;
         }
-        String action = intent.getAction();
-        // The activity is exported: an app can name it with SEND_MULTIPLE even though no filter asks.
-        if (!Intent.ACTION_SEND.equals(action) && !Intent.ACTION_SEND_MULTIPLE.equals(action)) {
-            return;
+        try {
+            IncomingIntent.Form form = IncomingIntent.isReplay(intent.getFlags(), restored)
+                ? IncomingIntent.Form.LAUNCH
+                : IncomingIntent.formOf(intent.getAction(), intent.getScheme(), intent.getType());
+            switch (form) {
+                case TEXT:
+                    asText(intent);
+                    break;
+                case TEL:
+                    intent.setAction(Intent.ACTION_VIEW);
+                    intent.replaceExtras((Bundle) null);
+                    intent.setClipData(null);
+                    break;
+                default:
+                    asLaunch(intent);
+            }
+        } catch (RuntimeException malformed) {
+            // A crafted parcel throws while its extras are read: take nothing from it, and go on.
+            asLaunch(intent);
         }
-        intent.removeExtra(Intent.EXTRA_STREAM);
+    }
+
+    private static void asText(Intent intent) {
+        // Reading these unparcels the extras: the throw that a malformed parcel makes comes here.
+        String text = IncomingIntent.plainText(intent.getCharSequenceExtra(Intent.EXTRA_TEXT));
+        String subject = IncomingIntent.plainText(intent.getCharSequenceExtra(Intent.EXTRA_SUBJECT));
+        String title = IncomingIntent.plainText(intent.getCharSequenceExtra(Intent.EXTRA_TITLE));
+        Bundle extras = new Bundle();
+        if (text != null) extras.putString(Intent.EXTRA_TEXT, text);
+        if (subject != null) extras.putString(Intent.EXTRA_SUBJECT, subject);
+        if (title != null) extras.putString(Intent.EXTRA_TITLE, title);
+        intent.replaceExtras(extras);
         intent.setClipData(null);
+        intent.setDataAndType(null, "text/plain");
+        intent.setAction(Intent.ACTION_SEND);
+    }
+
+    private static void asLaunch(Intent intent) {
+        intent.replaceExtras((Bundle) null);
+        intent.setClipData(null);
+        intent.setDataAndType(null, null);
+        intent.setAction(Intent.ACTION_MAIN);
     }
 }

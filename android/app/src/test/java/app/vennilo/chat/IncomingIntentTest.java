@@ -1,0 +1,93 @@
+package app.vennilo.chat;
+
+import static app.vennilo.chat.IncomingIntent.Form.LAUNCH;
+import static app.vennilo.chat.IncomingIntent.Form.TEL;
+import static app.vennilo.chat.IncomingIntent.Form.TEXT;
+import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertFalse;
+import static org.junit.Assert.assertNull;
+import static org.junit.Assert.assertTrue;
+
+import org.junit.Test;
+
+public class IncomingIntentTest {
+
+    private static final int NEW_TASK = 0x10000000;
+
+    @Test
+    public void aLaunchFromRecentsOrARestoreIsAReplay() {
+        assertTrue(IncomingIntent.isReplay(IncomingIntent.FLAG_LAUNCHED_FROM_HISTORY, false));
+        assertTrue(IncomingIntent.isReplay(IncomingIntent.FLAG_LAUNCHED_FROM_HISTORY | NEW_TASK, false));
+        assertTrue(IncomingIntent.isReplay(0, true));
+        assertFalse(IncomingIntent.isReplay(NEW_TASK, false));
+        assertFalse(IncomingIntent.isReplay(0, false));
+    }
+
+    @Test
+    public void eachIntentIsHandedOnInOneForm() {
+        Object[][] cases = {
+            // action, scheme, MIME type, form
+            { "android.intent.action.SEND", null, "text/plain", TEXT },
+            { "android.intent.action.SEND", null, "TEXT/PLAIN", TEXT },
+            { "android.intent.action.SEND", null, "text/x-vcard", TEXT },
+            { "android.intent.action.SEND", null, null, TEXT },
+            { "android.intent.action.SEND_MULTIPLE", null, "text/plain", TEXT },
+            { "android.intent.action.SEND", null, "image/png", LAUNCH },
+            { "android.intent.action.SEND_MULTIPLE", null, "*/*", LAUNCH },
+            { "android.intent.action.VIEW", "tel", null, TEL },
+            { "android.intent.action.VIEW", "TEL", null, TEL },
+            { "android.intent.action.DIAL", "tel", null, TEL },
+            { "android.intent.action.DIAL", null, null, LAUNCH },
+            { "android.intent.action.VIEW", "https", null, LAUNCH },
+            { "android.intent.action.VIEW", "javascript", null, LAUNCH },
+            { "android.intent.action.VIEW", null, null, LAUNCH },
+            { "android.intent.action.MAIN", null, null, LAUNCH },
+            { "android.intent.action.CALL", "tel", null, LAUNCH },
+            { null, null, null, LAUNCH },
+            { "", "", "", LAUNCH },
+        };
+        for (Object[] c : cases) {
+            String label = c[0] + " " + c[1] + " " + c[2];
+            assertEquals(label, c[3], IncomingIntent.formOf((String) c[0], (String) c[1], (String) c[2]));
+        }
+    }
+
+    /** A stand-in for Android's SpannableString: characters plus styling that toString drops. */
+    private static final class Styled implements CharSequence {
+
+        private final String text;
+
+        Styled(String text) {
+            this.text = text;
+        }
+
+        @Override
+        public int length() {
+            return text.length();
+        }
+
+        @Override
+        public char charAt(int index) {
+            return text.charAt(index);
+        }
+
+        @Override
+        public CharSequence subSequence(int start, int end) {
+            return new Styled(text.substring(start, end));
+        }
+
+        @Override
+        public String toString() {
+            return text;
+        }
+    }
+
+    @Test
+    public void styledTextComesThroughAsItsCharacters() {
+        String plain = IncomingIntent.plainText(new Styled("Call me on +44 7400 123456"));
+        assertEquals("Call me on +44 7400 123456", plain);
+        assertEquals(String.class, plain.getClass());
+        assertEquals("", IncomingIntent.plainText(new StringBuilder()));
+        assertNull(IncomingIntent.plainText(null));
+    }
+}
