@@ -36,6 +36,17 @@ describe("Android project", () => {
     ]);
   });
 
+  it("takes its version from package.json, in one place", () => {
+    const gradle = readFileSync("android/app/build.gradle", "utf8");
+    expect(gradle).toMatch(/JsonSlurper\(\)\.parse\(file\('\.\.\/\.\.\/package\.json'\)\)\.version/);
+    expect(gradle).toMatch(/versionCode appVersionCode\s+versionName appVersion/);
+    // versionCode is major·10000 + minor·100 + patch: it only rises while minor and patch stay below 100.
+    const { version } = JSON.parse(readFileSync("package.json", "utf8"));
+    const [, minor = 100, patch = 100] = String(version).split(".").map(Number);
+    expect(version).toMatch(/^\d+\.\d+\.\d+$/);
+    expect(Math.max(minor, patch)).toBeLessThan(100);
+  });
+
   it("asks for no permission and allows no cleartext traffic", () => {
     expect(manifest).not.toMatch(/<uses-permission/);
     expect(attribute("usesCleartextTraffic")).toBe("false");
