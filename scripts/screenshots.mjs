@@ -1,7 +1,8 @@
 // @ts-check
 // Screenshots of the production build on a phone-sized screen, for looking at by eye:
 // `npm run build && node scripts/screenshots.mjs [outDir]` (serves dist/ itself).
-// `node scripts/screenshots.mjs --readme` writes the two small pictures the README shows.
+// `node scripts/screenshots.mjs --readme` writes the two small pictures the README shows, and
+// `--store` the phone screenshots of the store listing, at 1080 × 2340.
 import "./requireNode.mjs";
 import { mkdirSync } from "node:fs";
 import { chromium } from "playwright";
@@ -10,46 +11,72 @@ import { preview } from "vite";
 import { requireChromium } from "./chromium.mjs";
 
 const forReadme = process.argv.includes("--readme");
-const outDir = forReadme ? "docs" : (process.argv[2] ?? "reports/screenshots");
+const forStore = process.argv.includes("--store");
+const STORE_DIR = "fastlane/metadata/android/en-US/images/phoneScreenshots";
+const outDir = forReadme ? "docs" : forStore ? STORE_DIR : (process.argv[2] ?? "reports/screenshots");
 mkdirSync(outDir, { recursive: true });
 const server = await preview({ preview: { port: 0 }, logLevel: "silent" });
 const url = server.resolvedUrls?.local[0] ?? "http://localhost:4173/";
 const browser = await chromium.launch({ executablePath: requireChromium() });
 
-/** A phone screenshot at 1×, in a 64-colour palette: small enough to keep in the repository. */
-async function readmeShot(/** @type {import("playwright").Page} */ page, /** @type {string} */ name) {
-  const png = await page.screenshot();
-  await sharp(png).png({ palette: true, colours: 64, compressionLevel: 9 }).toFile(`${outDir}/${name}.png`);
-}
-
-if (forReadme) {
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 360, height: 740 },
-      hasTouch: true,
-      isMobile: true,
-    });
-    const page = await context.newPage();
-    await page.clock.install();
-    await page.goto(`${url}?text=${encodeURIComponent("Ann: +44 7400 123456")}`);
-    await page.clock.runFor(4500);
-    await page.getByRole("button", { name: "Send" }).waitFor();
-    await page.getByRole("textbox", { name: "Message Goes Here" }).fill("See you at 8");
-    await page.clock.runFor(1000);
-    await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(600); // the page transition runs on real time
-    await readmeShot(page, "composer");
-    await page.getByRole("button", { name: /^Country / }).tap();
-    await page.getByRole("searchbox", { name: "Search countries" }).fill("Germany");
+/**
+ * The composer filled in from a share and a message, the country list searching "Germany", and
+ * (for the store) the chat link copied. Each shot goes through `shoot`.
+ * @param {import("playwright").BrowserContextOptions} options
+ * @param {(page: import("playwright").Page, name: string) => Promise<void>} shoot
+ */
+async function tour(options, shoot) {
+  const context = await browser.newContext({ hasTouch: true, isMobile: true, ...options });
+  await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+  const page = await context.newPage();
+  await page.clock.install();
+  await page.goto(`${url}?text=${encodeURIComponent("Ann: +44 7400 123456")}`);
+  await page.clock.runFor(4500);
+  await page.getByRole("button", { name: "Send" }).waitFor();
+  await page.getByRole("textbox", { name: "Message Goes Here" }).fill("See you at 8");
+  await page.clock.runFor(1000);
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(600); // the page transition runs on real time
+  await shoot(page, "composer");
+  if (forStore) {
+    await page.getByRole("button", { name: "Copy link" }).tap();
+    await page.getByRole("alert").waitFor();
     await page.clock.runFor(500);
     await page.waitForTimeout(300);
-    await readmeShot(page, "search");
-    await context.close();
+    await shoot(page, "link-copied");
+    await page.clock.runFor(6000);
+  }
+  await page.getByRole("button", { name: /^Country / }).tap();
+  await page.getByRole("searchbox", { name: "Search countries" }).fill("Germany");
+  await page.clock.runFor(500);
+  await page.waitForTimeout(300);
+  await shoot(page, "search");
+  await context.close();
+}
+
+if (forReadme || forStore) {
+  try {
+    if (forReadme) {
+      // At 1×, in a 64-colour palette: small enough to keep in the repository.
+      await tour({ viewport: { width: 360, height: 740 } }, async (page, name) => {
+        const png = await page.screenshot();
+        await sharp(png).png({ palette: true, colours: 64, compressionLevel: 9 }).toFile(`${outDir}/${name}.png`);
+      });
+    } else {
+      // The stores' phone size, 1080 × 2340: a 360 × 780 screen at 3×. Numbered in the listing's order.
+      const order = ["composer", "search", "link-copied"];
+      await tour({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 3 }, async (page, name) => {
+        const png = await page.screenshot();
+        await sharp(png)
+          .png({ palette: true, colours: 128, compressionLevel: 9 })
+          .toFile(`${outDir}/${order.indexOf(name) + 1}_${name}.png`);
+      });
+    }
   } finally {
     await browser.close();
     await server.close();
   }
-  console.log(`README pictures in ${outDir}`);
+  console.log(`Pictures in ${outDir}`);
   process.exit(0);
 }
 
