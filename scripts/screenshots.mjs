@@ -60,7 +60,9 @@ if (forReadme || forStore) {
       // At 1×, in a 64-colour palette: small enough to keep in the repository.
       await tour({ viewport: { width: 360, height: 740 } }, async (page, name) => {
         const png = await page.screenshot();
-        await sharp(png).png({ palette: true, colours: 64, compressionLevel: 9 }).toFile(`${outDir}/${name}.png`);
+        await sharp(png)
+          .png({ palette: true, colours: 64, compressionLevel: 9 })
+          .toFile(`${outDir}/${name}.png`);
       });
     } else {
       // The stores' phone size, 1080 × 2340: a 360 × 780 screen at 3×. Numbered in the listing's order.
