@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { fullNumber } from "../composer/compose";
 import { chatDigits } from "../platform/chatLink";
 import type { Arrival } from "./arrival";
-import { appendToMessage, readArrival, readPastedNumber } from "./arrivalReader";
+import { appendToMessage, findNumbers, MOST_NUMBERS, readArrival, readPastedNumber } from "./arrivalReader";
 
 const share = (
   text: string,
@@ -46,9 +46,9 @@ describe("readArrival", () => {
     ["Puerto Rico +1787 picks its own row", share("+1 787 555 1234"), "IN", ["PR", "+1787", "5551234"]],
     ["Puerto Rico +1939 picks its own row", share("+1 939 555 1234"), "IN", ["PR", "+1939", "5551234"]],
     [
-      "two numbers: the first",
-      share("+44 7400 123456 or +91 98765 43210"),
-      "IN",
+      "one number written twice in two forms is one number",
+      share("+44 7400 123456 or 07400 123456"),
+      "GB",
       ["GB", "+44", "7400123456"],
     ],
     [
@@ -128,6 +128,74 @@ describe("readArrival", () => {
   it("looks for a number only near the start of a 1 MB text, which all goes to the message", () => {
     const text = `${"word ".repeat(200_000)}+44 7400 123456`;
     expect(readArrival(share(text), "IN")).toEqual({ kind: "message", text });
+  });
+});
+
+describe("findNumbers", () => {
+  const signature = [
+    "Dr Ann Lee, Lee & Partners",
+    "Office: +44 20 7946 0018",
+    "Mobile: 07400 123456",
+    "Fax: +44 (0)20 7946 0019",
+  ].join("\n");
+  // [why, text, chosen row's code, the numbers found as dial code + national number]
+  it.each<[string, string, string, string[]]>([
+    [
+      "a signature's office, mobile and fax, in order",
+      signature,
+      "GB",
+      ["+44 2079460018", "+44 7400123456", "+44 2079460019"],
+    ],
+    [
+      "the same number written three ways",
+      "+44 7400 123456, 0044 7400 123456 or (07400) 123456",
+      "GB",
+      ["+44 7400123456"],
+    ],
+    [
+      "the same digits in two countries are two numbers",
+      "+44 7400 123456 / +91 74001 23456",
+      "GB",
+      ["+44 7400123456", "+91 7400123456"],
+    ],
+    [
+      "a date and a page range are not numbers",
+      "Meeting on 12.03.2025, pages 120-135. Call +91 98765 43210",
+      "IN",
+      ["+91 9876543210"],
+    ],
+    [
+      "an area-code row keeps its own dial code",
+      "+1 684 258 1234 and +1 202 555 0123",
+      "US",
+      ["+1684 2581234", "+1 2025550123"],
+    ],
+    ["no number", "See you at 5", "IN", []],
+  ])("%s", (_why, text, current, expected) => {
+    const found = findNumbers(text, current).map(
+      (number) => `${number.entry.dialCode} ${number.nationalNumber}`,
+    );
+    expect(found).toEqual(expected);
+  });
+
+  it(`offers at most ${MOST_NUMBERS} of twenty numbers, the first ones`, () => {
+    const twenty = Array.from({ length: 20 }, (_, index) => `+44 7400 1234${String(index).padStart(2, "0")}`);
+    const found = findNumbers(twenty.join(", "), "IN");
+    expect(found.map((number) => number.nationalNumber)).toEqual(
+      twenty.slice(0, MOST_NUMBERS).map((number) => number.slice(4).replaceAll(" ", "")),
+    );
+  });
+
+  it("a share with two numbers asks which, and keeps its message for a cancel", () => {
+    const result = readArrival(share(signature, { title: "Contact" }), "GB");
+    expect(result.kind).toBe("numbers");
+    if (result.kind !== "numbers") return;
+    expect(result.numbers).toHaveLength(3);
+    expect(result.text).toBe(`Contact\n${signature}`);
+  });
+
+  it("a tel: link is one number, however it is written", () => {
+    expect(readArrival(tel("tel:+44-7400-123456"), "IN").kind).toBe("number");
   });
 });
 

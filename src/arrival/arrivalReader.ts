@@ -1,5 +1,6 @@
 // What arrives from outside the app (a share, a tel: link, a pasted number), read one way
-// whatever its source: the first phone number it holds, or else text for the message.
+// whatever its source: the phone number it holds, the numbers to choose from when it holds
+// several, or else text for the message.
 import {
   type CountryCode,
   type PhoneNumber,
@@ -13,11 +14,21 @@ import type { Arrival } from "./arrival";
 export type ArrivalReading =
   /** The picker goes to `entry` and the phone field gets `nationalNumber`. */
   | { readonly kind: "number"; readonly entry: CountryEntry; readonly nationalNumber: string }
+  /**
+   * Two or more different numbers, in the order they appear: the person chooses one. `text` is
+   * what goes to the message field should they choose none.
+   */
+  | { readonly kind: "numbers"; readonly numbers: readonly NumberReading[]; readonly text: string }
   /** No number: the text is for the message field. */
   | { readonly kind: "message"; readonly text: string }
   /** Sent as a number (a tel: link), but none could be read from it. */
   | { readonly kind: "noNumber" }
   | { readonly kind: "nothing" };
+
+export type NumberReading = Extract<ArrivalReading, { kind: "number" }>;
+
+/** The most numbers offered to choose from: a sheet of eight rows still fits a phone. */
+export const MOST_NUMBERS = 8;
 
 // Numbers are looked for near the start: a whole book shared by mistake must not freeze the app.
 const SEARCH_LIMIT = 10_000;
@@ -26,6 +37,9 @@ const SEARCH_LIMIT = 10_000;
 const INVISIBLE = /[\p{Cc}\p{Cf}]/gu;
 
 const cleaned = (text: string) => text.slice(0, SEARCH_LIMIT).replace(INVISIBLE, " ");
+
+// "12.03.2025", "2025-03-12", "12/3/25": the plans would read some as a landline number.
+const DATE = /^(\d{1,2}[./-]\d{1,2}[./-]\d{2,4}|\d{4}[./-]\d{1,2}[./-]\d{1,2})$/;
 
 function asRegion(code: string): CountryCode | undefined {
   return code in metadata.countries ? (code as CountryCode) : undefined;
@@ -51,7 +65,7 @@ function entryFor(number: PhoneNumber, current: string): CountryEntry | undefine
   return sameCode.find((entry) => entry.code === current) ?? sameCode[0];
 }
 
-function reading(number: PhoneNumber | undefined, current: string): ArrivalReading | undefined {
+function reading(number: PhoneNumber | undefined, current: string): NumberReading | undefined {
   if (!number?.isPossible()) return undefined;
   const entry = entryFor(number, current);
   if (!entry) return undefined;
@@ -79,14 +93,29 @@ export function readTelUri(uri: string, current: string): ArrivalReading | undef
   );
 }
 
-/** The first number in a text, national forms read as numbers of the current country. */
-export function findNumber(text: string, current: string): ArrivalReading | undefined {
-  const found = searchPhoneNumbersInText(cleaned(text), { defaultCountry: asRegion(current) }, metadata);
-  for (const { number } of found) {
+/**
+ * The different possible numbers in a text, in the order they first appear, national forms read
+ * as numbers of the current country; one written twice in two forms counts once.
+ */
+export function findNumbers(text: string, current: string, most = MOST_NUMBERS): NumberReading[] {
+  const searched = cleaned(text);
+  const found = searchPhoneNumbersInText(searched, { defaultCountry: asRegion(current) }, metadata);
+  const numbers: NumberReading[] = [];
+  const seen = new Set<string>();
+  for (const { number, startsAt, endsAt } of found) {
+    if (DATE.test(searched.slice(startsAt, endsAt).trim())) continue;
     const result = reading(number, current);
-    if (result) return result;
+    if (!result || seen.has(number.number)) continue;
+    seen.add(number.number);
+    numbers.push(result);
+    if (numbers.length >= most) break;
   }
-  return undefined;
+  return numbers;
+}
+
+/** The first number in a text, national forms read as numbers of the current country. */
+export function findNumber(text: string, current: string): NumberReading | undefined {
+  return findNumbers(text, current, 1)[0];
 }
 
 /**
@@ -99,11 +128,12 @@ export function readArrival(arrival: Arrival, current: string): ArrivalReading {
   const { title = "", text = "", url = "" } = arrival;
   const isTel = /^tel:/i.test(url.trim());
   if (isTel) return readTelUri(url, current) ?? { kind: "noNumber" };
-  const number = findNumber(text, current);
-  if (number) return number;
   // Apps often put the link in the text as well; it is added once.
   const parts = [title, text, url && !text.includes(url) ? url : ""].map((part) => part.trim());
   const message = parts.filter(Boolean).join("\n");
+  const [first, ...others] = findNumbers(text, current);
+  if (first && others.length > 0) return { kind: "numbers", numbers: [first, ...others], text: message };
+  if (first) return first;
   return message ? { kind: "message", text: message } : { kind: "nothing" };
 }
 
