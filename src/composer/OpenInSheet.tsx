@@ -1,16 +1,11 @@
-import Dialog from "@mui/material/Dialog";
-import { styled } from "@mui/material/styles";
 import type { WhatsAppApp } from "../platform/chatLink";
-import { INSET_BOTTOM } from "../widgets/insets";
-import { TextButton } from "../widgets/TextButton";
+import { BottomSheet, SheetRow } from "../widgets/BottomSheet";
 
 export const OPEN_IN_TITLE = "Open in";
 export const APP_NAMES: Record<WhatsAppApp, string> = {
   "com.whatsapp": "WhatsApp",
   "com.whatsapp.w4b": "WhatsApp Business",
 };
-
-const TITLE_ID = "open-in-title";
 
 // A speech bubble with its tail at the lower left, on a 40 × 40 grid.
 const BUBBLE = "M20 5a14 14 0 1 1-6.9 26.2L6 34l2.5-6.7A14 14 0 0 1 20 5z";
@@ -52,42 +47,6 @@ function AppIcon({ app }: { app: WhatsAppApp }) {
   );
 }
 
-const Title = styled("h2")({
-  margin: 0,
-  padding: "20px 24px 8px",
-  fontFamily: "Montserrat, sans-serif",
-  fontSize: 16,
-  fontWeight: 700,
-});
-
-const Row = styled("button")(({ theme }) => ({
-  display: "flex",
-  alignItems: "center",
-  gap: 16,
-  width: "100%",
-  minHeight: 56,
-  margin: 0,
-  padding: "8px 24px",
-  border: "none",
-  background: "none",
-  color: theme.palette.text.primary,
-  fontFamily: "Lato, sans-serif",
-  fontSize: 16,
-  textAlign: "start",
-  cursor: "pointer",
-  touchAction: "manipulation",
-  WebkitTapHighlightColor: "transparent",
-  "&:active": { backgroundColor: "rgba(0, 0, 0, 0.08)" },
-  "&:focus-visible": { outline: `3px solid ${theme.palette.secondary.main}`, outlineOffset: -3 },
-}));
-
-const CancelRow = styled("div")({ display: "flex", justifyContent: "flex-end", padding: "0 12px" });
-
-const CancelButton = styled(TextButton)({
-  padding: "0 16px",
-  "&:focus-visible": { outlineOffset: -3 },
-});
-
 export interface OpenInSheetProps {
   readonly open: boolean;
   /** The apps to offer; kept while the sheet closes, so that it fades out as it was. */
@@ -100,38 +59,14 @@ export interface OpenInSheetProps {
 /** The sheet from the bottom that asks which WhatsApp opens the chat, when there are two. */
 export function OpenInSheet({ open, apps, onChoose, onCancel }: OpenInSheetProps) {
   return (
-    <Dialog
-      open={open}
-      onClose={onCancel}
-      aria-labelledby={TITLE_ID}
-      maxWidth={false}
-      slotProps={{
-        container: { sx: { alignItems: "flex-end" } },
-        paper: {
-          sx: {
-            m: 0,
-            width: "100%",
-            maxWidth: 480,
-            borderRadius: "16px 16px 0 0",
-            // Clear of the navigation bar, which the app draws under on Android 15+.
-            pb: `calc(8px + ${INSET_BOTTOM})`,
-          },
-        },
-      }}
-    >
-      <Title id={TITLE_ID}>{OPEN_IN_TITLE}</Title>
+    <BottomSheet open={open} title={OPEN_IN_TITLE} onCancel={onCancel}>
       {apps.map((app, index) => (
         // The first choice takes the focus, so a keyboard or a screen reader starts inside.
-        <Row key={app} type="button" autoFocus={index === 0} onClick={() => onChoose(app)}>
+        <SheetRow key={app} type="button" autoFocus={index === 0} onClick={() => onChoose(app)}>
           <AppIcon app={app} />
           {APP_NAMES[app]}
-        </Row>
+        </SheetRow>
       ))}
-      <CancelRow>
-        <CancelButton type="button" onClick={onCancel}>
-          Cancel
-        </CancelButton>
-      </CancelRow>
-    </Dialog>
+    </BottomSheet>
   );
 }

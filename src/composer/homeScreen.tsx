@@ -16,6 +16,7 @@ import { DestinationLine } from "./DestinationLine";
 import { useMyHomePageState } from "./homeScreenState";
 import { OpenInSheet } from "./OpenInSheet";
 import { BANNER_HEIGHT, PromoBanner } from "./PromoBanner";
+import { WhichNumberSheet } from "./WhichNumberSheet";
 
 const Frame = styled("div")({
   display: "flex",
@@ -163,6 +164,12 @@ export function MyHomePage() {
         apps={state.appChoice?.apps ?? []}
         onChoose={state.chooseApp}
         onCancel={state.cancelAppChoice}
+      />
+      <WhichNumberSheet
+        open={state.numberChoice?.open ?? false}
+        numbers={state.numberChoice?.numbers ?? []}
+        onChoose={state.chooseNumber}
+        onCancel={state.cancelNumberChoice}
       />
     </Frame>
   );

@@ -1,0 +1,42 @@
+import type { NumberReading } from "../arrival/arrivalReader";
+import { englishName } from "../country/englishName";
+import { BottomSheet, SheetRow } from "../widgets/BottomSheet";
+import { describeDestination } from "./destination";
+
+export const WHICH_NUMBER_TITLE = "Which number?";
+
+/** "+44 7400 123456 · United Kingdom": what the line under the phone field will say once chosen. */
+export function numberLabel({ entry, nationalNumber }: NumberReading): string {
+  const destination = describeDestination(entry.dialCode, nationalNumber, entry.code);
+  if (destination?.kind === "number") return destination.text;
+  // Possible but not valid by the plans: the number as the link will carry it, and the row's country.
+  return `${destination?.international ?? entry.dialCode + nationalNumber} · ${englishName(entry.code)}`;
+}
+
+export interface WhichNumberSheetProps {
+  readonly open: boolean;
+  /** Kept while the sheet closes, so that it fades out as it was. */
+  readonly numbers: readonly NumberReading[];
+  readonly onChoose: (number: NumberReading) => void;
+  /** Back, a tap outside, Escape or Cancel: the text goes to the message instead. */
+  readonly onCancel: () => void;
+}
+
+/** Asks which number a shared text meant, when it holds several. */
+export function WhichNumberSheet({ open, numbers, onChoose, onCancel }: WhichNumberSheetProps) {
+  return (
+    <BottomSheet open={open} title={WHICH_NUMBER_TITLE} onCancel={onCancel}>
+      {numbers.map((number, index) => (
+        <SheetRow
+          key={`${number.entry.dialCode}${number.nationalNumber}`}
+          type="button"
+          autoFocus={index === 0}
+          sx={{ minHeight: 48 }}
+          onClick={() => onChoose(number)}
+        >
+          {numberLabel(number)}
+        </SheetRow>
+      ))}
+    </BottomSheet>
+  );
+}

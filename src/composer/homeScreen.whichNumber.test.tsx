@@ -1,0 +1,112 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { page, userEvent } from "vitest/browser";
+import { render } from "vitest-browser-react";
+import { fakePlatform, withPlatform } from "../testing/fakePlatform";
+import { MyHomePage } from "./homeScreen";
+
+const SIGNATURE = "Ann Lee\nOffice: +44 20 7946 0018\nMobile: +44 7400 123456\nFax: +44 20 7946 0019";
+
+async function renderHome() {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  const platform = fakePlatform();
+  // An entry of the test's own under the page, so that a back nothing handles stays on the page.
+  window.history.pushState(null, "");
+  const screen = await render(withPlatform(platform, <MyHomePage />));
+  return {
+    screen,
+    platform,
+    sheet: screen.getByRole("dialog", { name: "Which number?" }),
+    picker: screen.getByRole("button", { name: /^Country / }),
+    phone: screen.getByRole("textbox", { name: "Phone No." }),
+    message: screen.getByRole("textbox", { name: "Message Goes Here" }),
+  };
+}
+type Home = Awaited<ReturnType<typeof renderHome>>;
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("a shared text with several numbers", () => {
+  it("asks which, listing each with its country in the order they appear", async () => {
+    const s = await renderHome();
+    s.platform.arrive({ kind: "share", text: SIGNATURE });
+    await expect.element(s.sheet).toBeVisible();
+    const rows = s.sheet
+      .getByRole("button")
+      .elements()
+      .map((row) => row.textContent);
+    expect(rows).toEqual([
+      "+44 20 7946 0018 · United Kingdom",
+      "+44 7400 123456 · United Kingdom",
+      "+44 20 7946 0019 · United Kingdom",
+      "Cancel",
+    ]);
+    const first = s.sheet.getByRole("button").first().element();
+    expect(first.getBoundingClientRect().height).toBeGreaterThanOrEqual(48);
+  });
+
+  it("fills the picker and the phone field with the one chosen, and keeps the message", async () => {
+    const s = await renderHome();
+    await s.message.fill("typed before");
+    s.platform.arrive({ kind: "share", text: SIGNATURE });
+    await s.screen.getByRole("button", { name: "+44 7400 123456 · United Kingdom" }).click();
+    await expect.element(s.sheet).not.toBeInTheDocument();
+    await expect.element(s.picker).toHaveAccessibleName("Country United Kingdom, dial code +44");
+    await expect.element(s.phone).toHaveValue("7400123456");
+    await expect.element(s.message).toHaveValue("typed before");
+  });
+
+  it.each([
+    ["Cancel", async (s: Home) => s.screen.getByRole("button", { name: "Cancel" }).click()],
+    ["Escape", async () => userEvent.keyboard("{Escape}")],
+    // Above the sheet, on the dimmed page.
+    ["a tap outside", async () => page.elementLocator(document.body).click({ position: { x: 180, y: 60 } })],
+    ["back", async () => window.history.back()],
+  ])("%s leaves the fields as they were and puts the text in the message", async (_how, cancel) => {
+    const s = await renderHome();
+    await s.phone.fill("98765 43210");
+    await s.message.fill("typed before");
+    s.platform.arrive({ kind: "share", title: "Contact", text: SIGNATURE });
+    await expect.element(s.sheet).toBeVisible();
+    await cancel(s);
+    await expect.element(s.sheet).not.toBeInTheDocument();
+    await expect.element(s.picker).toHaveAccessibleName("Country भारत, dial code +91");
+    await expect.element(s.phone).toHaveValue("98765 43210");
+    await expect.element(s.message).toHaveValue(`typed before\nContact\n${SIGNATURE}`);
+  });
+
+  it("takes the focus to the first number and gives it back where it was", async () => {
+    const s = await renderHome();
+    await s.message.click();
+    await expect.element(s.message).toHaveFocus();
+    s.platform.arrive({ kind: "share", text: SIGNATURE });
+    await expect.element(s.screen.getByRole("button", { name: /^\+44 20 7946 0018/ })).toHaveFocus();
+    await userEvent.keyboard("{Escape}");
+    await expect.element(s.sheet).not.toBeInTheDocument();
+    await expect.element(s.message).toHaveFocus();
+  });
+
+  it("keeps the first text when a second one arrives while it asks", async () => {
+    const s = await renderHome();
+    s.platform.arrive({ kind: "share", text: SIGNATURE });
+    await expect.element(s.sheet).toBeVisible();
+    s.platform.arrive({ kind: "share", text: "+91 98765 43210 or +91 91234 56789" });
+    await expect.element(s.screen.getByRole("button", { name: "+91 98765 43210 · India" })).toBeVisible();
+    await s.screen.getByRole("button", { name: "+91 91234 56789 · India" }).click();
+    await expect.element(s.phone).toHaveValue("9123456789");
+    await expect.element(s.message).toHaveValue(SIGNATURE);
+  });
+
+  it("chooses once when a number is tapped again as the sheet fades out", async () => {
+    const s = await renderHome();
+    await s.message.fill("typed before");
+    s.platform.arrive({ kind: "share", text: SIGNATURE });
+    const row = s.screen.getByRole("button", { name: /^\+44 7400 123456/ });
+    await expect.element(row).toBeVisible();
+    const button = row.element() as HTMLButtonElement;
+    button.click();
+    button.click();
+    await expect.element(s.sheet).not.toBeInTheDocument();
+    await expect.element(s.phone).toHaveValue("7400123456");
+    await expect.element(s.message).toHaveValue("typed before");
+  });
+});

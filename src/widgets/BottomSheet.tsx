@@ -1,0 +1,88 @@
+import Dialog from "@mui/material/Dialog";
+import { styled } from "@mui/material/styles";
+import { type ReactNode, useId } from "react";
+import { INSET_BOTTOM } from "./insets";
+import { TextButton } from "./TextButton";
+
+const Title = styled("h2")({
+  margin: 0,
+  padding: "20px 24px 8px",
+  fontFamily: "Montserrat, sans-serif",
+  fontSize: 16,
+  fontWeight: 700,
+});
+
+/** A choice in the sheet: the whole row is the button. */
+export const SheetRow = styled("button")(({ theme }) => ({
+  display: "flex",
+  alignItems: "center",
+  gap: 16,
+  width: "100%",
+  minHeight: 56,
+  margin: 0,
+  padding: "8px 24px",
+  border: "none",
+  background: "none",
+  color: theme.palette.text.primary,
+  fontFamily: "Lato, sans-serif",
+  fontSize: 16,
+  textAlign: "start",
+  cursor: "pointer",
+  touchAction: "manipulation",
+  WebkitTapHighlightColor: "transparent",
+  "&:active": { backgroundColor: theme.palette.action.selected },
+  "&:focus-visible": { outline: `3px solid ${theme.palette.secondary.main}`, outlineOffset: -3 },
+}));
+
+const CancelRow = styled("div")({ display: "flex", justifyContent: "flex-end", padding: "0 12px" });
+
+const CancelButton = styled(TextButton)({
+  padding: "0 16px",
+  "&:focus-visible": { outlineOffset: -3 },
+});
+
+export interface BottomSheetProps {
+  readonly open: boolean;
+  readonly title: string;
+  /** Back, a tap outside, Escape or Cancel. */
+  readonly onCancel: () => void;
+  /** The choices, as SheetRows; the first should take the focus (autoFocus). */
+  readonly children: ReactNode;
+}
+
+/**
+ * A sheet from the bottom that asks one question: a title, a row per answer, and Cancel. The
+ * focus goes in when it opens and back where it was when it closes.
+ */
+export function BottomSheet({ open, title, onCancel, children }: BottomSheetProps) {
+  const titleId = useId();
+  return (
+    <Dialog
+      open={open}
+      onClose={onCancel}
+      aria-labelledby={titleId}
+      maxWidth={false}
+      slotProps={{
+        container: { sx: { alignItems: "flex-end" } },
+        paper: {
+          sx: {
+            m: 0,
+            width: "100%",
+            maxWidth: 480,
+            borderRadius: "16px 16px 0 0",
+            // Clear of the navigation bar, which the app draws under on Android 15+.
+            pb: `calc(8px + ${INSET_BOTTOM})`,
+          },
+        },
+      }}
+    >
+      <Title id={titleId}>{title}</Title>
+      {children}
+      <CancelRow>
+        <CancelButton type="button" onClick={onCancel}>
+          Cancel
+        </CancelButton>
+      </CancelRow>
+    </Dialog>
+  );
+}
