@@ -64,7 +64,7 @@ describe("Android project", () => {
     expect(attribute("configChanges")?.split("|")).toContain("density");
   });
 
-  it("offers itself for shared plain text and for tel: links", () => {
+  it("offers itself for shared and selected plain text and for tel: links", () => {
     const filters = [...manifest.matchAll(/<intent-filter>([\s\S]*?)<\/intent-filter>/g)].map((match) => {
       const body = match[1] ?? "";
       const names = (tag: string) =>
@@ -83,6 +83,11 @@ describe("Android project", () => {
           actions: ["android.intent.action.VIEW"],
           categories: ["android.intent.category.BROWSABLE", "android.intent.category.DEFAULT"],
           data: ["scheme=tel"],
+        },
+        {
+          actions: ["android.intent.action.PROCESS_TEXT"],
+          categories: ["android.intent.category.DEFAULT"],
+          data: ["mimeType=text/plain"],
         },
         {
           actions: ["android.intent.action.DIAL"],

@@ -14,6 +14,7 @@ final class IncomingIntent {
     static final String ACTION_DIAL = "android.intent.action.DIAL";
     static final String ACTION_SEND = "android.intent.action.SEND";
     static final String ACTION_SEND_MULTIPLE = "android.intent.action.SEND_MULTIPLE";
+    static final String ACTION_PROCESS_TEXT = "android.intent.action.PROCESS_TEXT";
 
     /** Intent.FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY */
     static final int FLAG_LAUNCHED_FROM_HISTORY = 0x00100000;
@@ -24,6 +25,11 @@ final class IncomingIntent {
         LAUNCH,
         /** Shared text: SEND text/plain with plain-string title and text only. */
         TEXT,
+        /**
+         * Text selected in another app ("Vennilo" in the selection toolbar): handed on as shared
+         * text, so that one reader serves both. Vennilo never returns text, read-only or not.
+         */
+        SELECTED_TEXT,
         /** A tel: link as VIEW, the only action the App plugin hands on. */
         TEL,
     }
@@ -46,6 +52,9 @@ final class IncomingIntent {
         if (ACTION_SEND.equals(action) || ACTION_SEND_MULTIPLE.equals(action)) {
             return isText(mimeType) ? Form.TEXT : Form.LAUNCH;
         }
+        if (ACTION_PROCESS_TEXT.equals(action)) {
+            return isText(mimeType) ? Form.SELECTED_TEXT : Form.LAUNCH;
+        }
         // Some dialers and the "Call" button of text selection send tel: links as DIAL.
         if ((ACTION_VIEW.equals(action) || ACTION_DIAL.equals(action)) && isTel(scheme)) {
             return Form.TEL;
@@ -60,6 +69,15 @@ final class IncomingIntent {
 
     static boolean isTel(String scheme) {
         return scheme != null && scheme.toLowerCase(Locale.ROOT).equals("tel");
+    }
+
+    /**
+     * The text the share form carries: a share's own text, or the selection for selected text.
+     * EXTRA_PROCESS_TEXT_READONLY is not an input: the app never sets a result, so read-only or
+     * not, the selection in the other app stays as it was.
+     */
+    static String sharedText(Form form, CharSequence text, CharSequence selection) {
+        return plainText(form == Form.SELECTED_TEXT ? selection : text);
     }
 
     /**

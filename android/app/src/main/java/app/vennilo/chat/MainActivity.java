@@ -34,7 +34,16 @@ public class MainActivity extends BridgeActivity {
                 : IncomingIntent.formOf(intent.getAction(), intent.getScheme(), intent.getType());
             switch (form) {
                 case TEXT:
-                    asText(intent);
+                case SELECTED_TEXT:
+                    // Reading the extras unparcels them: a malformed parcel throws here.
+                    asText(
+                        intent,
+                        IncomingIntent.sharedText(
+                            form,
+                            intent.getCharSequenceExtra(Intent.EXTRA_TEXT),
+                            intent.getCharSequenceExtra(Intent.EXTRA_PROCESS_TEXT)
+                        )
+                    );
                     break;
                 case TEL:
                     intent.setAction(Intent.ACTION_VIEW);
@@ -50,9 +59,8 @@ public class MainActivity extends BridgeActivity {
         }
     }
 
-    private static void asText(Intent intent) {
-        // Reading these unparcels the extras: the throw that a malformed parcel makes comes here.
-        String text = IncomingIntent.plainText(intent.getCharSequenceExtra(Intent.EXTRA_TEXT));
+    /** The share form, SEND text/plain, carrying this text, and the share's subject and title. */
+    private static void asText(Intent intent, String text) {
         String subject = IncomingIntent.plainText(intent.getCharSequenceExtra(Intent.EXTRA_SUBJECT));
         String title = IncomingIntent.plainText(intent.getCharSequenceExtra(Intent.EXTRA_TITLE));
         Bundle extras = new Bundle();

@@ -1,6 +1,7 @@
 package app.vennilo.chat;
 
 import static app.vennilo.chat.IncomingIntent.Form.LAUNCH;
+import static app.vennilo.chat.IncomingIntent.Form.SELECTED_TEXT;
 import static app.vennilo.chat.IncomingIntent.Form.TEL;
 import static app.vennilo.chat.IncomingIntent.Form.TEXT;
 import static org.junit.Assert.assertEquals;
@@ -34,6 +35,9 @@ public class IncomingIntentTest {
             { "android.intent.action.SEND_MULTIPLE", null, "text/plain", TEXT },
             { "android.intent.action.SEND", null, "image/png", LAUNCH },
             { "android.intent.action.SEND_MULTIPLE", null, "*/*", LAUNCH },
+            { "android.intent.action.PROCESS_TEXT", null, "text/plain", SELECTED_TEXT },
+            { "android.intent.action.PROCESS_TEXT", null, null, SELECTED_TEXT },
+            { "android.intent.action.PROCESS_TEXT", null, "image/png", LAUNCH },
             { "android.intent.action.VIEW", "tel", null, TEL },
             { "android.intent.action.VIEW", "TEL", null, TEL },
             { "android.intent.action.DIAL", "tel", null, TEL },
@@ -80,6 +84,18 @@ public class IncomingIntentTest {
         public String toString() {
             return text;
         }
+    }
+
+    @Test
+    public void selectedTextIsHandedOnAsAShareOfThatText() {
+        assertEquals(
+            "+44 7400 123456",
+            IncomingIntent.sharedText(SELECTED_TEXT, null, new Styled("+44 7400 123456"))
+        );
+        // A share's text wins over any selection extra a sender adds, and the other way round.
+        assertEquals("shared", IncomingIntent.sharedText(TEXT, "shared", "selected"));
+        assertEquals("selected", IncomingIntent.sharedText(SELECTED_TEXT, "shared", "selected"));
+        assertNull(IncomingIntent.sharedText(SELECTED_TEXT, "shared", null));
     }
 
     @Test
