@@ -2,7 +2,8 @@
 // Screenshots of the production build on a phone-sized screen, for looking at by eye:
 // `npm run build && node scripts/screenshots.mjs [outDir]` (serves dist/ itself).
 // `node scripts/screenshots.mjs --readme` writes the two small pictures the README shows, and
-// `--store` the phone screenshots of the store listing, at 1080 × 2340.
+// `--store` the phone screenshots of the store listing, at 1080 × 2340; `--dark` shoots the
+// looking-at set in the phone's dark theme.
 import "./requireNode.mjs";
 import { mkdirSync } from "node:fs";
 import { chromium } from "playwright";
@@ -13,7 +14,14 @@ import { requireChromium } from "./chromium.mjs";
 const forReadme = process.argv.includes("--readme");
 const forStore = process.argv.includes("--store");
 const STORE_DIR = "fastlane/metadata/android/en-US/images/phoneScreenshots";
-const outDir = forReadme ? "docs" : forStore ? STORE_DIR : (process.argv[2] ?? "reports/screenshots");
+// --dark: the phone's dark theme, for the looking-at shots.
+const colorScheme = process.argv.includes("--dark") ? "dark" : "light";
+const [outArg] = process.argv.slice(2).filter((arg) => !arg.startsWith("--"));
+const outDir = forReadme
+  ? "docs"
+  : forStore
+    ? STORE_DIR
+    : (outArg ?? `reports/screenshots${colorScheme === "dark" ? "-dark" : ""}`);
 mkdirSync(outDir, { recursive: true });
 const server = await preview({ preview: { port: 0 }, logLevel: "silent" });
 const url = server.resolvedUrls?.local[0] ?? "http://localhost:4173/";
@@ -92,6 +100,7 @@ try {
       hasTouch: true,
       isMobile: true,
       deviceScaleFactor: 2,
+      colorScheme,
     });
     await page.clock.install();
     await page.goto(url);
@@ -115,7 +124,12 @@ try {
 
     // The composer filled in by a shared number, its destination line, the line's error form,
     // and a message bar.
-    const context = await browser.newContext({ viewport: { width, height }, hasTouch: true, isMobile: true });
+    const context = await browser.newContext({
+      viewport: { width, height },
+      hasTouch: true,
+      isMobile: true,
+      colorScheme,
+    });
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
     const shared = await context.newPage();
     await shared.clock.install();
@@ -135,6 +149,17 @@ try {
     await shared.clock.runFor(500);
     await shared.waitForTimeout(300);
     await shared.screenshot({ path: `${outDir}/${name}-link-copied.png` });
+    // A shared signature with three numbers asks which.
+    const signature = "Ann Lee\nOffice: +44 20 7946 0018\nMobile: +44 7400 123456\nFax: +44 20 7946 0019";
+    const several = await context.newPage();
+    await several.clock.install();
+    await several.goto(`${url}?text=${encodeURIComponent(signature)}`);
+    await several.clock.runFor(4500);
+    await several.getByRole("dialog", { name: "Which number?" }).waitFor();
+    await several.clock.runFor(1000);
+    await several.evaluate(() => document.fonts.ready);
+    await several.waitForTimeout(600);
+    await several.screenshot({ path: `${outDir}/${name}-which-number.png` });
     await context.close();
   }
 } finally {

@@ -14,13 +14,13 @@ import "@fontsource/roboto/latin-700.css";
 import "@fontsource/roboto/latin-ext-700.css";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { theme } from "../widgets/theme";
+import { useAppTheme } from "../widgets/theme";
 import { MyHomePage } from "./homeScreen";
 
 /** The composer with the app's theme; loaded apart from the splash so that the splash paints first. */
 export function HomePage() {
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeProvider theme={useAppTheme()}>
       <CssBaseline />
       <MyHomePage />
     </ThemeProvider>

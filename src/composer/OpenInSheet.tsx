@@ -1,3 +1,4 @@
+import { useTheme } from "@mui/material/styles";
 import type { WhatsAppApp } from "../platform/chatLink";
 import { BottomSheet, SheetRow } from "../widgets/BottomSheet";
 
@@ -11,11 +12,12 @@ export const APP_NAMES: Record<WhatsAppApp, string> = {
 const BUBBLE = "M20 5a14 14 0 1 1-6.9 26.2L6 34l2.5-6.7A14 14 0 0 1 20 5z";
 
 function AppIcon({ app }: { app: WhatsAppApp }) {
+  const { tones } = useTheme().palette;
   return (
     <svg viewBox="0 0 40 40" width={40} height={40} aria-hidden="true" focusable="false">
       {app === "com.whatsapp" ? (
         <>
-          <path d={BUBBLE} fill="#1ea952" />
+          <path d={BUBBLE} fill={tones.whatsAppBubble} />
           {/* A handset: a curve with rounded ends */}
           <path
             d="M15 13.5c0 6 5 11 11.5 11"
@@ -29,7 +31,7 @@ function AppIcon({ app }: { app: WhatsAppApp }) {
         </>
       ) : (
         <>
-          <path d={BUBBLE} fill="#0b6e63" />
+          <path d={BUBBLE} fill={tones.businessBubble} />
           <text
             x={20}
             y={25.5}

@@ -21,7 +21,7 @@ const Bar = styled("footer")(({ theme }) => ({
   display: "flex",
   justifyContent: "center",
   paddingBottom: INSET_BOTTOM,
-  backgroundColor: theme.palette.primary.main,
+  backgroundColor: theme.palette.tones.band,
 }));
 
 const Tap = styled("a")({ display: "block", lineHeight: 0, WebkitTapHighlightColor: "transparent" });

@@ -5,15 +5,16 @@ import { render } from "vitest-browser-react";
 import type { WhatsAppApp } from "../platform/chatLink";
 import { ChatNotOpenedError } from "../platform/messaging";
 import { fakePlatform, withPlatform } from "../testing/fakePlatform";
+import { darkTheme, theme } from "../widgets/theme";
 import { MyHomePage } from "./homeScreen";
 
 const BOTH: WhatsAppApp[] = ["com.whatsapp", "com.whatsapp.w4b"];
 
-async function renderHome(installed: WhatsAppApp[] = BOTH, overrides = {}) {
+async function renderHome(installed: WhatsAppApp[] = BOTH, overrides = {}, withTheme = theme) {
   const platform = fakePlatform({ whatsAppApps: vi.fn(async () => installed), ...overrides });
   // An entry of the test's own under the page, so that a back nothing handles stays on the page.
   window.history.pushState(null, "");
-  const screen = await render(withPlatform(platform, <MyHomePage />));
+  const screen = await render(withPlatform(platform, <MyHomePage />, withTheme));
   const phone = screen.getByRole("textbox", { name: "Phone No." });
   const message = screen.getByRole("textbox", { name: "Message Goes Here" });
   const send = screen.getByRole("button", { name: "Send" });
@@ -132,8 +133,11 @@ describe("choosing WhatsApp or WhatsApp Business", () => {
     await expect.element(s.phone).toHaveValue("987654321");
   });
 
-  it("has no serious accessibility finding while open", async () => {
-    const s = await renderHome();
+  it.each([
+    ["light", theme],
+    ["dark", darkTheme],
+  ])("has no serious accessibility finding while open, in the %s theme", async (_scheme, withTheme) => {
+    const s = await renderHome(BOTH, {}, withTheme);
     await typeAndSend(s);
     await expect.element(s.sheet).toBeVisible();
     await new Promise((done) => setTimeout(done, 400)); // the fade-in ends

@@ -25,16 +25,18 @@ const Frame = styled("div")({
   overflow: "hidden",
 });
 
-const Body = styled("main")({
+const Body = styled("main")(({ theme }) => ({
   flex: 1,
   minHeight: 0,
   overflowY: "auto",
   paddingTop: 25,
-  backgroundImage: `url(${backgroundUrl})`,
+  backgroundImage: [theme.palette.tones.chatVeil, `url(${backgroundUrl})`]
+    .filter((layer) => layer !== "none")
+    .join(", "),
   // Stretched over the whole body; the picture's proportions are not kept.
   backgroundSize: "100% 100%",
   backgroundAttachment: "local",
-});
+}));
 
 const ComposerCard = styled(Card)({
   margin: 4,
@@ -71,27 +73,31 @@ const PhoneBox = styled("div")({
 
 const MessageBox = styled("div")({ width: 330, maxWidth: "100%", minHeight: 150 });
 
-const ComposerField = styled(TextBox)({
+const ComposerField = styled(TextBox)(({ theme }) => ({
   width: "100%",
   "& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused": {
-    color: "#9e9e9e",
+    color: theme.palette.tones.fieldLabel,
     fontFamily: "Lato, sans-serif",
     fontSize: 15,
     fontWeight: 300,
   },
-  "& .MuiInputBase-input": { color: "#000000", fontFamily: "Lato, sans-serif", fontWeight: 300 },
+  "& .MuiInputBase-input": {
+    color: theme.palette.tones.fieldText,
+    fontFamily: "Lato, sans-serif",
+    fontWeight: 300,
+  },
   // The described grey reads at 2.7:1; people who ask for more contrast get 7:1.
   "@media (prefers-contrast: more)": {
-    "& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused": { color: "#595959" },
+    "& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused": { color: theme.palette.tones.fieldLabelMore },
   },
-});
+}));
 
 const SendInset = styled("div")({ padding: 20 });
 
 // Under Send, on a white ground so that they read over the chat background.
 const LinkActions = styled("div")({ display: "flex", justifyContent: "center", gap: 12, marginTop: 16 });
 
-const LinkAction = styled(TextButton)({ backgroundColor: "#ffffff" });
+const LinkAction = styled(TextButton)(({ theme }) => ({ backgroundColor: theme.palette.tones.actionGround }));
 
 /** The composer: pick a country, type a number and a message, and send them to WhatsApp. */
 export function MyHomePage() {

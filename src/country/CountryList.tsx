@@ -15,7 +15,6 @@ type Item =
   | { readonly kind: "empty" };
 
 // The hover tint (black at 4 %) over the white paper, as one opaque colour for the fade to end in.
-const ROW_HOVER_GROUND = "#f5f5f5";
 
 const heightOf = (item: Item) => (item.kind === "divider" ? DIVIDER_HEIGHT : ROW_HEIGHT);
 
@@ -60,7 +59,7 @@ export const CountryListStyles = styled("div")(({ theme }) => ({
     "--row-ground": theme.palette.background.paper,
     "&:hover, &:focus-visible": {
       backgroundColor: theme.palette.action.hover,
-      "--row-ground": ROW_HOVER_GROUND,
+      "--row-ground": theme.palette.tones.rowHover,
     },
     "&:focus-visible": { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
   },

@@ -106,6 +106,16 @@ describe("Android project", () => {
     expect(splash?.launchShowDuration).toBeLessThanOrEqual(8000);
   });
 
+  it("lets the page follow the phone's dark theme", () => {
+    // From API 33 the WebView reports prefers-color-scheme from the theme's isLightTheme, which a
+    // DayNight theme turns off at night; the page declares both schemes, so nothing is darkened for it.
+    const parent = resources("values/styles.xml").match(
+      /<style name="AppTheme\.NoActionBar" parent="([^"]+)"/,
+    )?.[1];
+    expect(parent).toBe("Theme.AppCompat.DayNight.NoActionBar");
+    expect(readFileSync("index.html", "utf8")).toMatch(/<meta name="color-scheme" content="light dark"/);
+  });
+
   it("shows the band's teal, not the splash green, where an older WebView leaves the bars", () => {
     const postSplash = resources("values/styles.xml").match(
       /name="postSplashScreenTheme">@style\/([\w.]+)</,

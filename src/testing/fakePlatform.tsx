@@ -1,4 +1,4 @@
-import { ThemeProvider } from "@mui/material/styles";
+import { type Theme, ThemeProvider } from "@mui/material/styles";
 import type { ReactNode } from "react";
 import { vi } from "vitest";
 import type { Arrival } from "../arrival/arrival";
@@ -38,9 +38,9 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
   };
 }
 
-export function withPlatform(platform: Platform, ui: ReactNode) {
+export function withPlatform(platform: Platform, ui: ReactNode, withTheme: Theme = theme) {
   return (
-    <ThemeProvider theme={theme}>
+    <ThemeProvider theme={withTheme}>
       <PlatformContext value={platform}>{ui}</PlatformContext>
     </ThemeProvider>
   );

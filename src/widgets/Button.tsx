@@ -21,7 +21,7 @@ const Surface = styled("button")(({ theme }) => ({
   borderRadius: 20,
   backgroundColor: theme.palette.primary.main,
   boxShadow: raised(theme.palette.primary.main),
-  color: "#ffffff",
+  color: theme.palette.primary.contrastText,
   fontFamily: "Montserrat, sans-serif",
   fontSize: theme.typography.fontSize,
   fontWeight: 700,

@@ -22,7 +22,7 @@ const Band = styled("div")(({ theme }) => ({
   paddingTop: INSET_TOP,
   paddingLeft: INSET_LEFT,
   paddingRight: INSET_RIGHT,
-  backgroundColor: theme.palette.primary.main,
+  backgroundColor: theme.palette.tones.band,
 }));
 
 // An empty line of body text that only pushes the title down.
@@ -32,9 +32,9 @@ const Spacer = styled("div")(({ theme }) => ({
   "&::before": { content: '"\\200b"' },
 }));
 
-const Title = styled("h1")({
+const Title = styled("h1")(({ theme }) => ({
   margin: "auto 0 0 15px",
-  color: "#ffffff",
+  color: theme.palette.tones.onBand,
   fontFamily: "Lato, sans-serif",
   fontSize: 35,
   fontWeight: 700,
@@ -42,7 +42,7 @@ const Title = styled("h1")({
   whiteSpace: "nowrap",
   overflow: "hidden",
   textOverflow: "ellipsis",
-});
+}));
 
 export interface CustomAppBarProps {
   readonly title: string;

@@ -12,7 +12,7 @@ const Action = styled("button")(({ theme }) => ({
   padding: "0 12px",
   border: "none",
   background: "none",
-  color: theme.palette.secondary.main,
+  color: theme.palette.tones.barAction,
   font: "inherit",
   fontWeight: 700,
   cursor: "pointer",

@@ -1,19 +1,111 @@
-import { createTheme } from "@mui/material/styles";
+import { createTheme, type Theme } from "@mui/material/styles";
+import useMediaQuery from "@mui/material/useMediaQuery";
 
 export const PRIMARY_COLOR = "#075e54";
 export const ACCENT_COLOR = "#25d366";
+
+/** The app's own colours beside Material's palette, one set per scheme. */
+export interface Tones {
+  /** The title band and the banner's bar: the brand teal in both schemes. */
+  readonly band: string;
+  readonly onBand: string;
+  /** The fields' floated labels, and the same for people who ask for more contrast. */
+  readonly fieldLabel: string;
+  readonly fieldLabelMore: string;
+  readonly fieldText: string;
+  /** Under the small link actions, so that they read over the chat background. */
+  readonly actionGround: string;
+  /** Laid over the chat background picture; "none" leaves it as drawn. */
+  readonly chatVeil: string;
+  /** A country row under the pointer, where its long name fades out. */
+  readonly rowHover: string;
+  /** The message bar's action, on the bar's own ground. */
+  readonly barAction: string;
+  /** The "Open in" icons' bubbles. */
+  readonly whatsAppBubble: string;
+  readonly businessBubble: string;
+}
+
+declare module "@mui/material/styles" {
+  interface Palette {
+    tones: Tones;
+  }
+  interface PaletteOptions {
+    tones?: Tones;
+  }
+}
+
+const typography = {
+  // Android draws its own UI in Roboto; other systems keep their native sans-serif.
+  fontFamily: 'Roboto, system-ui, -apple-system, "Segoe UI", sans-serif',
+};
 
 export const theme = createTheme({
   palette: {
     primary: { main: PRIMARY_COLOR },
     secondary: { main: ACCENT_COLOR },
+    tones: {
+      band: PRIMARY_COLOR,
+      onBand: "#ffffff",
+      fieldLabel: "#9e9e9e",
+      fieldLabelMore: "#595959",
+      fieldText: "#000000",
+      actionGround: "#ffffff",
+      chatVeil: "none",
+      rowHover: "#f5f5f5",
+      barAction: ACCENT_COLOR,
+      whatsAppBubble: "#1ea952",
+      businessBubble: "#0b6e63",
+    },
   },
   components: {
     // Icon buttons give a 48 × 48 tap target around their 24 icon.
     MuiIconButton: { styleOverrides: { root: { padding: 12 } } },
   },
-  typography: {
-    // Android draws its own UI in Roboto; other systems keep their native sans-serif.
-    fontFamily: 'Roboto, system-ui, -apple-system, "Segoe UI", sans-serif',
-  },
+  typography,
 });
+
+// Material's dark theme with the app's teal: surfaces a dark teal grey rather than black, the
+// primary a light tint of the teal for text, icons and the main button. Each text is at least
+// 4.5:1 on the ground it is drawn on (see theme.test.ts).
+const DARK_GROUND = "#101817";
+const DARK_SURFACE = "#1b2523";
+
+export const darkTheme = createTheme({
+  palette: {
+    mode: "dark",
+    primary: { main: "#80cbc4", contrastText: "#00312b" },
+    secondary: { main: ACCENT_COLOR },
+    error: { main: "#ff8a80" },
+    background: { default: DARK_GROUND, paper: DARK_SURFACE },
+    tones: {
+      band: PRIMARY_COLOR,
+      onBand: "#ffffff",
+      fieldLabel: "#a3b1ae",
+      fieldLabelMore: "#c9d3d1",
+      fieldText: "#e6ebea",
+      actionGround: DARK_SURFACE,
+      // The picture's light doodles, dimmed to a faint pattern on the dark ground.
+      chatVeil: "linear-gradient(rgba(16, 24, 23, 0.88), rgba(16, 24, 23, 0.88))",
+      // action.hover (8 % white) over the surface, so that the fade meets the row exactly.
+      rowHover: "#2d3635",
+      // The bar is light in the dark scheme (Material's inverse surface): a dark teal reads on it.
+      barAction: PRIMARY_COLOR,
+      whatsAppBubble: "#1ea952",
+      businessBubble: "#1f8a7d",
+    },
+  },
+  components: {
+    MuiIconButton: { styleOverrides: { root: { padding: 12 } } },
+    // Material lightens raised dark surfaces with an overlay picture; the surfaces here are
+    // flat colours, so that every text's ground is one known colour.
+    MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
+  },
+  typography,
+});
+
+/** The light or the dark theme, as the phone's setting asks; it follows a change at once. */
+export function useAppTheme(): Theme {
+  const dark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
+  return dark ? darkTheme : theme;
+}

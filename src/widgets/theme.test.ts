@@ -1,0 +1,59 @@
+// The dark theme's colours, each text on the ground it is drawn on. The light theme is the
+// described one and is checked where it is drawn (the layout and accessibility tests).
+import { decomposeColor, emphasize, getContrastRatio, type Theme } from "@mui/material/styles";
+import { describe, expect, it } from "vitest";
+import { darkTheme, theme } from "./theme";
+
+const { palette } = darkTheme;
+const { tones } = palette;
+// The message bar's ground, as Material's snackbar makes it from the page's ground.
+const barGround = emphasize(palette.background.default, 0.98);
+
+/** A see-through colour laid over an opaque one, as the screen shows it. */
+function over(ground: string, layer: string): string {
+  const [r = 0, g = 0, b = 0] = decomposeColor(ground).values;
+  const [lr = 0, lg = 0, lb = 0, alpha = 1] = decomposeColor(layer).values;
+  const mix = (under: number, top: number) => Math.round(under + (top - under) * alpha);
+  return `rgb(${mix(r, lr)}, ${mix(g, lg)}, ${mix(b, lb)})`;
+}
+
+describe("the dark theme", () => {
+  it.each([
+    ["typed text on the card", tones.fieldText, palette.background.paper, 4.5],
+    ["a floated label on the card", tones.fieldLabel, palette.background.paper, 4.5],
+    ["a floated label, more contrast asked", tones.fieldLabelMore, palette.background.paper, 7],
+    ["the destination line", palette.text.secondary, palette.background.paper, 4.5],
+    ["the destination line's error", palette.error.main, palette.background.paper, 4.5],
+    ["a country row and a sheet row", palette.text.primary, palette.background.paper, 4.5],
+    ["a hovered country row", palette.text.primary, tones.rowHover, 4.5],
+    ['"Send" on its button', palette.primary.contrastText, palette.primary.main, 4.5],
+    ['"Copy link" on its ground', palette.primary.main, tones.actionGround, 4.5],
+    ['"Cancel" in a sheet', palette.primary.main, palette.background.paper, 4.5],
+    ["the title on the band", tones.onBand, tones.band, 4.5],
+    ["the message bar's text", palette.getContrastText(barGround), barGround, 4.5],
+    ["the message bar's action", tones.barAction, barGround, 4.5],
+    // Large graphics and the fields' underline: 3:1.
+    ["the WhatsApp icon on a sheet", tones.whatsAppBubble, palette.background.paper, 3],
+    ["the WhatsApp Business icon on a sheet", tones.businessBubble, palette.background.paper, 3],
+    ["the focused underline", palette.primary.main, palette.background.paper, 3],
+  ])("%s reads at its ratio", (_what, text, ground, least) => {
+    expect(getContrastRatio(text, ground)).toBeGreaterThanOrEqual(least);
+  });
+
+  it("has grounds of a dark grey, not black", () => {
+    for (const ground of [palette.background.default, palette.background.paper]) {
+      expect(ground).not.toBe("#000000");
+      expect(getContrastRatio(ground, "#000000")).toBeGreaterThan(1.05);
+    }
+  });
+
+  // A long country name fades into the row's ground; on a hovered row that ground must be the
+  // row's own colour, or a lighter block shows at the row's end.
+  it.each([
+    ["dark", darkTheme],
+    ["light", theme],
+  ] as const)("fades a hovered row's name into that row's colour (%s)", (_scheme, { palette: p }: Theme) => {
+    const hovered = over(p.background.paper, p.action.hover);
+    expect(getContrastRatio(hovered, p.tones.rowHover)).toBeLessThan(1.02);
+  });
+});
