@@ -2,9 +2,7 @@ import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { countryFlags } from "./scripts/flagsPlugin.ts";
-
-// The splash's name is set in Lato 400; inlined in the CSS, the font is there at the first paint.
-const SPLASH_FONT = /lato-latin-400-normal\.woff2$/;
+import { splashFontPlugin } from "./scripts/splashFontPlugin.ts";
 
 // Only the app's own files. Styles allow inline <style> because Emotion writes them at run time;
 // data: is for the inlined logo and font. The chat and promotion links open outside the app.
@@ -41,6 +39,7 @@ export default defineConfig({
   plugins: [
     react(),
     countryFlags(),
+    splashFontPlugin(),
     contentSecurityPolicy(),
     VitePWA({
       // Registered by the app itself, and only in a browser: the phone app has its files already.
@@ -79,8 +78,9 @@ export default defineConfig({
   ],
   build: {
     target: "es2022",
-    // Other fonts stay files: only the browsers that need a face fetch it.
-    assetsInlineLimit: (file) => (SPLASH_FONT.test(file) ? true : /\.woff2?$/.test(file) ? false : undefined),
+    // Fonts stay files: only the browsers that need a face fetch it. (The splash's few letters
+    // are inlined by splashFontPlugin.)
+    assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
   },
   preview: { port: 4173, strictPort: false },
 });

@@ -1,5 +1,5 @@
-// Only what the splash needs is loaded up front: its styles and the one face of Lato it uses.
-import "@fontsource/lato/latin-400.css";
+// Only what the splash needs is loaded up front: its styles and the letters of its name in Lato.
+import "virtual:splash-font.css";
 import "./global.css";
 import "./splash/splash.css";
 import "./navigation/navigation.css";

@@ -1,5 +1,6 @@
 // The faces that only the composer uses load with it, not ahead of the splash.
 import "@fontsource/lato/300.css";
+import "@fontsource/lato/latin-400.css";
 import "@fontsource/lato/latin-ext-400.css";
 import "@fontsource/lato/700.css";
 // Montserrat only sets the "Send" label: its Latin subset is enough.

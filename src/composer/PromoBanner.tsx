@@ -47,6 +47,8 @@ export function PromoBanner() {
         <Picture
           src={adsUrl}
           srcSet={`${adsUrl} 3x`}
+          width={360}
+          height={BANNER_HEIGHT}
           alt="Vennilo: message any number, no contact needed. Learn more"
         />
       </Tap>

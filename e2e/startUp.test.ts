@@ -1,0 +1,89 @@
+import { expect, openHome, test } from "./fixtures";
+
+// The splash paints before any script, from index.html and one small stylesheet; its name is
+// set in a subset of Lato 400 that holds only the name's letters.
+test.describe("the splash's name", () => {
+  test("is drawn in Lato from the first frame, not in a fallback", async ({ browser }) => {
+    // No script at all: what the first frame can show comes from the markup and the stylesheet.
+    const context = await browser.newContext({
+      javaScriptEnabled: false,
+      viewport: { width: 360, height: 740 },
+    });
+    const page = await context.newPage();
+    await page.goto("/");
+    const drawn = await page.evaluate(async () => {
+      const name = document.querySelector<HTMLElement>(".splash-name");
+      if (!name) throw new Error("no splash name");
+      await document.fonts.ready;
+      const width = (family: string) => {
+        const probe = document.createElement("span");
+        probe.textContent = name.textContent;
+        probe.style.cssText = `font: 400 20px ${family}; position: absolute; white-space: nowrap`;
+        document.body.append(probe);
+        const { width: w } = probe.getBoundingClientRect();
+        probe.remove();
+        return w;
+      };
+      return {
+        family: getComputedStyle(name).fontFamily,
+        loaded: document.fonts.check('400 20px "Lato Splash"', name.textContent ?? ""),
+        // With the subset missing, this stack would fall back to the monospace face.
+        subset: width('"Lato Splash", monospace'),
+        fallback: width("monospace"),
+      };
+    });
+    expect(drawn.family).toMatch(/^"Lato Splash", Lato/);
+    expect(drawn.loaded).toBe(true);
+    expect(Math.abs(drawn.subset - drawn.fallback)).toBeGreaterThan(2);
+    await context.close();
+  });
+
+  test("is as wide as in the full Lato, which nothing but the name draws in the subset", async ({ page }) => {
+    await openHome(page);
+    const widths = await page.evaluate(async () => {
+      await document.fonts.load("400 20px Lato");
+      const width = (family: string) => {
+        const probe = document.createElement("span");
+        probe.textContent = "Vennilo";
+        probe.style.cssText = `font: 400 20px ${family}; position: absolute; white-space: nowrap`;
+        document.body.append(probe);
+        const { width: w } = probe.getBoundingClientRect();
+        probe.remove();
+        return w;
+      };
+      const inSubset = [...document.querySelectorAll("body *")].filter(
+        (el) => !el.matches(".splash-name") && getComputedStyle(el).fontFamily.includes("Lato Splash"),
+      );
+      return { subset: width('"Lato Splash"'), full: width("Lato"), inSubset: inSubset.length };
+    });
+    expect(widths.subset).toBeCloseTo(widths.full, 1);
+    expect(widths.inSubset).toBe(0);
+  });
+});
+
+test("the start-up stylesheet stays under 8 kB", async ({ request }) => {
+  const html = await (await request.get("/")).text();
+  const sheets = [...html.matchAll(/<link rel="stylesheet"[^>]*href="([^"]+)"/g)].map((m) => m[1] ?? "");
+  expect(sheets.length).toBeGreaterThan(0);
+  let bytes = 0;
+  for (const sheet of sheets) bytes += (await (await request.get(sheet)).body()).length;
+  expect(bytes).toBeLessThan(8 * 1024);
+});
+
+test("every picture has a width and a height, so nothing moves as it loads", async ({ page }) => {
+  await openHome(page);
+  await page.getByRole("button", { name: /^Country / }).tap();
+  await expect(page.getByRole("dialog")).toBeVisible();
+  const unsized = await page.evaluate(() =>
+    [...document.querySelectorAll("img")]
+      .filter((img) => !img.getAttribute("width") || !img.getAttribute("height"))
+      .map((img) => img.outerHTML.slice(0, 80)),
+  );
+  expect(unsized).toEqual([]);
+});
+
+test("robots.txt is a robots file, not the app's page", async ({ request }) => {
+  const response = await request.get("/robots.txt");
+  expect(response.headers()["content-type"]).toMatch(/^text\/plain/);
+  expect(await response.text()).toMatch(/^User-agent: \*$/m);
+});
