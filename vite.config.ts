@@ -35,12 +35,42 @@ function contentSecurityPolicy(): Plugin {
   };
 }
 
+// The stylesheet of index.html's own entry (main.tsx and what it imports).
+const STARTUP_CSS = /^assets\/index-[\w-]+\.css$/;
+
+/**
+ * Puts the start-up stylesheet (the splash's, a few kB) into index.html itself: the first paint
+ * then waits for no request at all. The file stays in the build, and a disabled link to it (never
+ * fetched) tells the loader of later chunks, which lists it among their styles, that it is there.
+ */
+function inlineStartupCss(): Plugin {
+  return {
+    name: "vennilo-inline-startup-css",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html, { bundle }) {
+        if (!bundle) return html;
+        return html.replace(
+          /<link rel="stylesheet" crossorigin href="\/([^"]+\.css)">/g,
+          (link, file: string) => {
+            const sheet = bundle[file];
+            if (sheet?.type !== "asset" || !STARTUP_CSS.test(file)) return link;
+            return `<style>${String(sheet.source)}</style>\n    <link rel="stylesheet" href="/${file}" disabled>`;
+          },
+        );
+      },
+    },
+  };
+}
+
 export default defineConfig({
   plugins: [
     react(),
     countryFlags(),
     splashFontPlugin(),
     contentSecurityPolicy(),
+    inlineStartupCss(),
     VitePWA({
       // Registered by the app itself, and only in a browser: the phone app has its files already.
       injectRegister: false,

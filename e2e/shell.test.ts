@@ -10,9 +10,9 @@ test.describe("splash screen", () => {
     await expect(spinner(page)).toBeVisible();
     await expect(page.locator(".splash").getByText("Vennilo", { exact: true })).toHaveCSS(
       "font-family",
-      /^Lato/,
+      /^"Lato Splash", Lato,/,
     );
-    expect(await page.evaluate(() => document.fonts.check("400 20px Lato"))).toBe(true);
+    expect(await page.evaluate(() => document.fonts.check('400 20px "Lato Splash"', "Vennilo"))).toBe(true);
     expect(consoleErrors).toEqual([]);
   });
 

@@ -61,13 +61,14 @@ test.describe("the splash's name", () => {
   });
 });
 
-test("the start-up stylesheet stays under 8 kB", async ({ request }) => {
+test("the start-up styles stay under 8 kB, inside the page", async ({ request }) => {
   const html = await (await request.get("/")).text();
-  const sheets = [...html.matchAll(/<link rel="stylesheet"[^>]*href="([^"]+)"/g)].map((m) => m[1] ?? "");
-  expect(sheets.length).toBeGreaterThan(0);
-  let bytes = 0;
-  for (const sheet of sheets) bytes += (await (await request.get(sheet)).body()).length;
-  expect(bytes).toBeLessThan(8 * 1024);
+  // Inlined, the first paint waits for no request; the composer's own sheet loads with it.
+  // (A disabled link is never fetched; it tells the later chunks' loader the sheet is there.)
+  expect(html.match(/<link rel="stylesheet"(?![^>]*disabled)[^>]*>/g)).toBeNull();
+  const styles = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((m) => m[1] ?? "");
+  expect(styles.join("")).toContain(".splash-name");
+  expect(new TextEncoder().encode(styles.join("")).length).toBeLessThan(8 * 1024);
 });
 
 test("every picture has a width and a height, so nothing moves as it loads", async ({ page }) => {

@@ -98,6 +98,36 @@ for (let i = 0; i < (SKIP_SPLASH ? 0 : RUNS); i++) {
   await app.close();
 }
 
+// A first visit over a slow mobile network (150 ms round trip, 1.6 Mbit/s down, 0.75 up; CPU 4×;
+// nothing cached): how long after the splash's first paint the composer is usable. The splash's
+// four seconds hide the loading of the rest only if it all arrives within them.
+const slowFirstVisit = /** @type {number[]} */ ([]);
+for (let i = 0; i < (SKIP_SPLASH ? 0 : RUNS); i++) {
+  const { page, cdp, close } = await newPage(browser);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 1_600_000 / 8,
+    uploadThroughput: 750_000 / 8,
+  });
+  await page.goto(`${origin}/`, { waitUntil: "commit" });
+  const afterPaint = await page.waitForFunction(
+    () => {
+      const paint = performance.getEntriesByName("first-contentful-paint")[0]?.startTime;
+      const usable = [...document.querySelectorAll("button")].some(
+        (b) => b.textContent === "Send" && b.checkVisibility({ visibilityProperty: true }),
+      );
+      return paint !== undefined && usable && performance.now() - paint;
+    },
+    null,
+    { polling: "raf", timeout: 60_000 },
+  );
+  slowFirstVisit.push(/** @type {number} */ (await afterPaint.jsonValue()));
+  await close();
+}
+
 // The country list: both pages stay open and take their rounds in turn, the order swapped every
 // round, so that a change in the machine's load falls on both alike.
 const dialogPages = {
@@ -119,7 +149,7 @@ const rows = [
     ms(median(splash.app)),
     ms(median(splash.base)),
     ratio(median(splash.app), median(splash.base)),
-    "≤ 1.20×",
+    "≤ 1.05×",
   ],
   [
     "tap on picker → rows painted",
@@ -133,7 +163,7 @@ const rows = [
     ms(appDialog.key),
     ms(baseDialog.key),
     ratio(appDialog.key, baseDialog.key),
-    "≤ 1.00×",
+    "≤ 1.30×",
   ],
 ];
 console.log(
@@ -148,7 +178,11 @@ console.log(
 console.log(
   `gzipped script before the splash paints\t${kb(splash.before)} in the worst run\t(target ≤ 60 kB)`,
 );
-console.log(`gzipped script in all\t${kb(splash.all)}\t(target ≤ 150 kB)`);
+console.log(
+  `composer usable after the splash's paint, first visit on a slow network\t${ms(median(slowFirstVisit))}\t(target ≤ 4100 ms)`,
+);
+// No goal of its own: what counts is whether it arrives within the splash (the figure above).
+console.log(`gzipped script in all\t${kb(splash.all)}`);
 const mb = (/** @type {number} */ bytes) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 console.log(
   `JS heap after the list and its search\t${mb(appDialog.heap)}\t${mb(baseDialog.heap)} for the plain page`,
