@@ -99,8 +99,10 @@ for (let i = 0; i < (SKIP_SPLASH ? 0 : RUNS); i++) {
 }
 
 // A first visit over a slow mobile network (150 ms round trip, 1.6 Mbit/s down, 0.75 up; CPU 4×;
-// nothing cached): how long after the splash's first paint the composer is usable. The splash's
-// four seconds hide the loading of the rest only if it all arrives within them.
+// nothing cached; compressed as a web host sends it): how long after the splash's first paint the
+// composer is usable. The splash's four seconds hide the loading of the rest only if it all
+// arrives within them.
+const compressedServer = await serveDir(DIST, {}, { gzip: true });
 const slowFirstVisit = /** @type {number[]} */ ([]);
 for (let i = 0; i < (SKIP_SPLASH ? 0 : RUNS); i++) {
   const { page, cdp, close } = await newPage(browser);
@@ -112,7 +114,7 @@ for (let i = 0; i < (SKIP_SPLASH ? 0 : RUNS); i++) {
     downloadThroughput: 1_600_000 / 8,
     uploadThroughput: 750_000 / 8,
   });
-  await page.goto(`${origin}/`, { waitUntil: "commit" });
+  await page.goto(`${compressedServer.origin}/`, { waitUntil: "commit" });
   const afterPaint = await page.waitForFunction(
     () => {
       const paint = performance.getEntriesByName("first-contentful-paint")[0]?.startTime;
@@ -127,6 +129,7 @@ for (let i = 0; i < (SKIP_SPLASH ? 0 : RUNS); i++) {
   slowFirstVisit.push(/** @type {number} */ (await afterPaint.jsonValue()));
   await close();
 }
+compressedServer.close();
 
 // The country list: both pages stay open and take their rounds in turn, the order swapped every
 // round, so that a change in the machine's load falls on both alike.

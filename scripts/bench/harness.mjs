@@ -4,6 +4,7 @@
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize } from "node:path";
+import { gzipSync } from "node:zlib";
 
 export const CPU_SLOWDOWN = 4;
 
@@ -27,11 +28,14 @@ export const median = (values) => {
 
 /**
  * Serves a build on localhost, unknown paths answered with its index.html, and `extra` paths
- * made on the fly.
+ * made on the fly. With `gzip`, text files go out compressed to a browser that accepts it, as any
+ * web host sends them: for timings over a slow network, where the bytes on the wire count.
  * @param {string} dir
  * @param {Record<string, () => Buffer | string>} [extra]
+ * @param {{ gzip?: boolean }} [options]
  */
-export async function serveDir(dir, extra = {}) {
+export async function serveDir(dir, extra = {}, { gzip = false } = {}) {
+  const compressed = new Map();
   const server = createServer((req, res) => {
     const path = (req.url ?? "/").split("?")[0] ?? "/";
     const made = extra[path];
@@ -46,6 +50,13 @@ export async function serveDir(dir, extra = {}) {
     let file = join(dir, normalize(path).replace(/^(\.\.[/\\])+/, ""));
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, "index.html");
     res.setHeader("Content-Type", TYPES[extname(file)] ?? "application/octet-stream");
+    const text = [".html", ".js", ".css", ".webmanifest"].includes(extname(file));
+    if (gzip && text && /\bgzip\b/.test(String(req.headers["accept-encoding"]))) {
+      if (!compressed.has(file)) compressed.set(file, gzipSync(readFileSync(file)));
+      res.setHeader("Content-Encoding", "gzip");
+      res.end(compressed.get(file));
+      return;
+    }
     res.end(readFileSync(file));
   });
   await new Promise((resolve) => server.listen(0, "127.0.0.1", () => resolve(undefined)));
