@@ -40,7 +40,9 @@ export const CountryListStyles = styled("div")(({ theme }) => ({
   },
   // Rows in the normal flow below a padding as tall as the rows above them: positioned rows
   // would each be a layer of their own to lay out and paint.
-  "& .country-list > li": { display: "flex" },
+  // Heights here rather than on each row: a keystroke then writes no style attribute.
+  "& .country-list > li": { display: "flex", height: ROW_HEIGHT },
+  "& .country-list > li[aria-hidden]": { height: DIVIDER_HEIGHT },
   "& .row": {
     ...theme.typography.body1,
     display: "flex",
@@ -172,7 +174,7 @@ export function CountryList({ favourites, filtered, query = "", onChoose }: Coun
     if (top > to) break;
     firstTop ??= top;
     rows.push(
-      <li key={itemKey(item, i)} style={{ height: heightOf(item) }} aria-hidden={item.kind === "divider"}>
+      <li key={itemKey(item, i)} aria-hidden={item.kind === "divider" || undefined}>
         {renderItem(item, onChoose)}
       </li>,
     );

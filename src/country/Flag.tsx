@@ -6,8 +6,10 @@ export const FLAG_WIDTH = 32;
 const FLAG_HEIGHT = Math.round((FLAG_WIDTH * 2) / 3);
 
 /**
- * A country's flag, 32 wide in its own proportions, loaded only when it comes into view. A plain
- * element, cheap enough for every list row; the `.flag` class is styled where it is placed.
+ * A country's flag, 32 wide in its own proportions. A plain element with as few attributes as
+ * will do, cheap enough for every list row: the list renders only the rows in view, so there is
+ * nothing to load lazily, and a keystroke mounts a screenful of these. The `.flag` class is styled
+ * where it is placed.
  */
 export function Flag({ entry }: { readonly entry: CountryEntry }) {
   return (
@@ -17,12 +19,17 @@ export function Flag({ entry }: { readonly entry: CountryEntry }) {
       alt={entry.code}
       width={FLAG_WIDTH}
       height={FLAG_HEIGHT}
-      loading="lazy"
       decoding="async"
-      draggable={false}
     />
   );
 }
 
 /** How a placed flag is laid out: its width is fixed, its height follows the picture. */
-export const flagStyle = { width: FLAG_WIDTH, height: "auto", flex: "none", display: "block" } as const;
+export const flagStyle = {
+  width: FLAG_WIDTH,
+  height: "auto",
+  flex: "none",
+  display: "block",
+  // Not draggable (as draggable="false" would say), set once in the style instead of on each row.
+  WebkitUserDrag: "none",
+} as const;
