@@ -56,11 +56,18 @@ const telUri = fc.oneof(phone, withLetters, fc.string({ unit: "binary" })).map((
 const current = fc.constantFrom(...new Set(countries.map((entry) => entry.code)));
 
 function checkNumber(arrival: Arrival, reading: ReturnType<typeof readArrival>) {
-  if (reading.kind !== "number") return;
+  const numbers = reading.kind === "number" ? [reading] : reading.kind === "numbers" ? reading.numbers : [];
   const source = arrival.kind === "tel" ? arrival.uri : `${arrival.text ?? ""} ${arrival.url ?? ""}`;
-  expect(countries).toContain(reading.entry);
-  expect(reading.nationalNumber).toMatch(/^\d+$/);
-  expect(isSubsequence(reading.nationalNumber, digitsOf(source))).toBe(true);
+  for (const number of numbers) {
+    expect(countries).toContain(number.entry);
+    expect(number.nationalNumber).toMatch(/^\d+$/);
+    expect(isSubsequence(number.nationalNumber, digitsOf(source))).toBe(true);
+  }
+  if (reading.kind !== "numbers") return;
+  // Two to eight, all different once read.
+  expect(numbers.length).toBeGreaterThanOrEqual(2);
+  expect(numbers.length).toBeLessThanOrEqual(8);
+  expect(new Set(numbers.map((n) => n.entry.dialCode + n.nationalNumber)).size).toBe(numbers.length);
 }
 
 describe("the arrival reader, on any input", () => {
@@ -70,7 +77,7 @@ describe("the arrival reader, on any input", () => {
       const arrival: Arrival = { kind: "share", ...s };
       const reading = readArrival(arrival, code);
       checkNumber(arrival, reading);
-      if (reading.kind === "message") {
+      if (reading.kind === "message" || reading.kind === "numbers") {
         for (const part of [s.title, s.text, s.url])
           expect(nonSpace(reading.text)).toContain(nonSpace(part ?? ""));
       }
@@ -110,8 +117,14 @@ describe("the arrival reader, on any input", () => {
       const padded = `${head} ${filler.repeat(Math.ceil(length / filler.length))}`.slice(0, 1_000_000);
       const text = `${padded} +44 7400 123456`;
       const reading = readArrival({ kind: "share", text }, "GB");
+      const searched = digitsOf(text.slice(0, 10_000));
       if (reading.kind === "number") {
-        expect(isSubsequence(reading.nationalNumber, digitsOf(text.slice(0, 10_000)))).toBe(true);
+        expect(isSubsequence(reading.nationalNumber, searched)).toBe(true);
+      } else if (reading.kind === "numbers") {
+        // Several to choose from, each from the searched part; a cancel gives the whole text.
+        for (const number of reading.numbers)
+          expect(isSubsequence(number.nationalNumber, searched)).toBe(true);
+        expect(reading.text).toBe(text.trim());
       } else {
         expect(reading).toEqual({ kind: "message", text: text.trim() });
       }
