@@ -57,6 +57,14 @@ try {
     "cumulative-layout-shift",
     "speed-index",
   ];
+  // What blocks the main thread: the long tasks, where they come from.
+  const longTasks = result.audits["long-tasks"]?.details?.items ?? [];
+  if (longTasks.length > 0) console.log("\nLong tasks (simulated): start, duration, script");
+  for (const task of longTasks) {
+    console.log(
+      `  ${Math.round(task.startTime)} ms\t${Math.round(task.duration)} ms\t${String(task.url).split("/").pop()}`,
+    );
+  }
   console.log("");
   for (const id of metrics) console.log(`${result.audits[id].title}\t${result.audits[id].displayValue}`);
 } finally {

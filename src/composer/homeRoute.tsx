@@ -1,4 +1,4 @@
-import { useEffect, useState } from "react";
+import { startTransition, useEffect, useState } from "react";
 
 type HomeModule = typeof import("./HomePage");
 
@@ -27,10 +27,15 @@ export function HomeRoute() {
 
   useEffect(() => {
     if (module) return;
-    preloadHome().then(setModule, (error: unknown) => {
-      console.error("Could not load the home screen:", error);
-      setFailed(true);
-    });
+    // Rendered in pieces between frames (a transition), under the splash: all at once, the
+    // composer's first render held the main thread for one long task.
+    preloadHome().then(
+      (loadedModule) => startTransition(() => setModule(loadedModule)),
+      (error: unknown) => {
+        console.error("Could not load the home screen:", error);
+        setFailed(true);
+      },
+    );
   }, [module]);
 
   if (module) return <module.HomePage />;
