@@ -3,7 +3,7 @@ import type { Page } from "@playwright/test";
 import { expect, openHome, startApp, test } from "./fixtures";
 
 // The phone's dark theme. Every text meets its contrast here, the floated labels included: the
-// light theme's one accepted exception (the described grey) does not carry over.
+// light theme's one accepted exception (the labels' grey, #9e9e9e) does not carry over.
 test.use({ colorScheme: "dark" });
 
 async function seriousFindings(page: Page) {

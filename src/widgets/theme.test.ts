@@ -1,5 +1,5 @@
-// The dark theme's colours, each text on the ground it is drawn on. The light theme is the
-// described one and is checked where it is drawn (the layout and accessibility tests).
+// The dark theme's colours, each text on the ground it is drawn on. The light theme keeps the
+// colours as designed and is checked where it is drawn (the layout and accessibility tests).
 import { decomposeColor, emphasize, getContrastRatio, type Theme } from "@mui/material/styles";
 import { describe, expect, it } from "vitest";
 import { darkTheme, theme } from "./theme";
