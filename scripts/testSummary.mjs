@@ -66,17 +66,17 @@ const playwright = readJson("reports/playwright.json");
 for (const suite of playwright?.suites ?? []) walkPlaywright(suite, suite.file);
 for (const error of playwright?.errors ?? []) problems.push(`Playwright: ${error.message?.split("\n")[0]}`);
 
-for (const [runner, files] of Object.entries(expected)) {
-  const total = files.reduce((sum, file) => sum + (ran.get(file) ?? 0), 0);
-  if (total === 0) problems.push(`${runner} ran no tests`);
-  for (const file of files) if (!ran.get(file)) problems.push(`${file}: no test in it ran`);
-}
-
 const jvm = readJson("reports/jvm.json");
 for (const result of jvm?.results ?? []) {
   passed += result.passed;
   failed += result.failed;
   ran.set(result.file, result.passed + result.failed);
+}
+
+for (const [runner, files] of Object.entries(expected)) {
+  const total = files.reduce((sum, file) => sum + (ran.get(file) ?? 0), 0);
+  if (total === 0) problems.push(`${runner} ran no tests`);
+  for (const file of files) if (!ran.get(file)) problems.push(`${file}: no test in it ran`);
 }
 
 // A step that failed before any test ran (type check, lint, build) still counts as a failure.
