@@ -1,4 +1,4 @@
-import { expect, openHome, test } from "./fixtures";
+import { expect, openHome, startApp, test } from "./fixtures";
 
 const picker = (page: import("@playwright/test").Page) => page.getByRole("button", { name: /^Country / });
 const phone = (page: import("@playwright/test").Page) => page.getByRole("textbox", { name: "Phone No." });
@@ -24,6 +24,26 @@ test.describe("the installed web app opened with a number", () => {
     await expect(picker(page)).toHaveAccessibleName("Country Guernsey, dial code +44");
     await expect(phone(page)).toHaveValue("7911123456");
     expect(new URL(page.url()).search).toBe("");
+  });
+
+  test("with several numbers asks which only once the composer is on screen", async ({ page }) => {
+    const text = encodeURIComponent("Office: +44 20 7946 0018\nMobile: +44 7400 123456");
+    await startApp(page, `/?text=${text}`);
+    const sheet = page.getByRole("dialog", { name: "Which number?" });
+    await page.clock.runFor(3900);
+    // Not over the splash.
+    await expect(page.getByRole("progressbar", { name: "Loading Vennilo" })).toBeVisible();
+    await expect(sheet).toHaveCount(0);
+    await page.clock.runFor(100);
+    await page.clock.resume();
+    await expect(sheet).toBeVisible();
+    // Back closes the sheet, above the composer; the text goes to the message.
+    await page.goBack();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByRole("button", { name: "Send" })).toBeVisible();
+    await expect(page.getByRole("textbox", { name: "Message Goes Here" })).toHaveValue(
+      "Office: +44 20 7946 0018\nMobile: +44 7400 123456",
+    );
   });
 
   test("a reload afterwards starts with an empty composer", async ({ page }) => {

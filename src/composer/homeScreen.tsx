@@ -6,6 +6,7 @@ import { styled } from "@mui/material/styles";
 import { useEffect } from "react";
 import backgroundUrl from "../../assets/whatsappBG.jpg";
 import { CountryPicker } from "../country/CountryPicker";
+import { usePageShown } from "../navigation/Navigator";
 import { usePlatform } from "../platform/platformContext";
 import { Button } from "../widgets/Button";
 import { CustomAppBar } from "../widgets/CustomAppBar";
@@ -106,7 +107,13 @@ export function MyHomePage() {
   const state = useMyHomePageState(openChat, platform);
   const { applyArrival } = state;
 
-  useEffect(() => subscribeArrivals(applyArrival), [subscribeArrivals, applyArrival]);
+  // Only once on screen: prepared under the splash, a "Which number?" sheet (drawn over the whole
+  // page) would open over the splash, and its back entry would sit below the composer's own.
+  const shown = usePageShown();
+  useEffect(
+    () => (shown ? subscribeArrivals(applyArrival) : undefined),
+    [shown, subscribeArrivals, applyArrival],
+  );
 
   return (
     <Frame>

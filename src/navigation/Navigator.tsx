@@ -19,6 +19,15 @@ export interface NavigatorApi {
 
 const NavigatorContext = createContext<NavigatorApi | null>(null);
 
+// Whether the page around a component has been pushed: a page prepared out of sight is not yet.
+// Outside a Navigator (a page rendered alone) it is.
+const PageShownContext = createContext(true);
+
+/** True once this page is pushed on screen; false while it is prepared out of sight. */
+export function usePageShown(): boolean {
+  return useContext(PageShownContext);
+}
+
 export function useNavigator(): NavigatorApi {
   const navigator = useContext(NavigatorContext);
   if (!navigator) throw new Error("useNavigator is used outside a Navigator");
@@ -62,7 +71,7 @@ export function Navigator({ initial }: { readonly initial: ReactNode }) {
               inert={covered}
               aria-hidden={covered || undefined}
             >
-              {page.element}
+              <PageShownContext value={page.shown}>{page.element}</PageShownContext>
             </section>
           );
         })}
