@@ -1,20 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import type { Page } from "@playwright/test";
-import { chooseCountry, expect, openHome, startApp, test } from "./fixtures";
-
-async function seriousFindings(page: Page, { inPageOnly = false } = {}) {
-  const { violations } = await new AxeBuilder({ page }).setLegacyMode(inPageOnly).analyze();
-  return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => ({
-      ...v,
-      // The accepted exception: the fields' labels keep their described grey (#9e9e9e, 2.67:1 on
-      // white) once floated above typed text; with "more contrast" asked for they are darker.
-      nodes: v.id === "color-contrast" ? v.nodes.filter((n) => !n.html.startsWith("<label")) : v.nodes,
-    }))
-    .filter((v) => v.nodes.length > 0)
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
+import { chooseCountry, expect, openHome, seriousFindings, startApp, test } from "./fixtures";
 
 test.describe("accessibility", () => {
   test("the splash has no serious finding", async ({ page }) => {
@@ -23,7 +8,7 @@ test.describe("accessibility", () => {
     // and it runs in the page alone, without the blank page it would open in the clock's context.
     await startApp(page);
     let checked = false;
-    const findings = seriousFindings(page, { inPageOnly: true }).finally(() => {
+    const findings = seriousFindings(page, { inPageOnly: true, labelsExcepted: true }).finally(() => {
       checked = true;
     });
     for (let ms = 0; !checked && ms < 3000; ms += 10) await page.clock.runFor(10);
@@ -34,30 +19,35 @@ test.describe("accessibility", () => {
   test("the home page has no serious finding", async ({ page }) => {
     await openHome(page);
     await page.waitForTimeout(400); // let the page transition end
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousFindings(page, { labelsExcepted: true })).toEqual([]);
   });
 
-  test("the composer with text typed, its destination line and message bars has no serious finding", async ({
-    page,
-  }) => {
-    await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
-    await openHome(page);
-    await page.getByRole("textbox", { name: "Message Goes Here" }).fill("See you at 8");
-    const phone = page.getByRole("textbox", { name: "Phone No." });
-    for (const [typed, line] of [
-      ["98765 43210", "+91 98765 43210 · India"],
-      ["98", "Too short for a number in India"],
-    ] as const) {
-      await phone.fill(typed);
-      await expect(page.getByTestId("destination")).toHaveText(line);
+  for (const scheme of ["light", "dark"] as const) {
+    test(`the composer with text typed, its destination line and message bars has no serious finding (${scheme} theme)`, async ({
+      page,
+    }) => {
+      // The light theme's labels keep their grey; the dark theme has no exception.
+      const options = { labelsExcepted: scheme === "light" };
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
+      await openHome(page);
+      await page.getByRole("textbox", { name: "Message Goes Here" }).fill("See you at 8");
+      const phone = page.getByRole("textbox", { name: "Phone No." });
+      for (const [typed, line] of [
+        ["98765 43210", "+91 98765 43210 · India"],
+        ["98", "Too short for a number in India"],
+      ] as const) {
+        await phone.fill(typed);
+        await expect(page.getByTestId("destination")).toHaveText(line);
+        await page.waitForTimeout(400);
+        expect(await seriousFindings(page, options)).toEqual([]);
+      }
+      await page.getByRole("button", { name: "Copy number" }).tap();
+      await expect(page.getByRole("alert")).toHaveText("Number copied");
       await page.waitForTimeout(400);
-      expect(await seriousFindings(page)).toEqual([]);
-    }
-    await page.getByRole("button", { name: "Copy number" }).tap();
-    await expect(page.getByRole("alert")).toHaveText("Number copied");
-    await page.waitForTimeout(400);
-    expect(await seriousFindings(page)).toEqual([]);
-  });
+      expect(await seriousFindings(page, options)).toEqual([]);
+    });
+  }
 
   test("the floated labels are darker when more contrast is asked for", async ({ page }) => {
     await page.emulateMedia({ contrast: "more" });
@@ -71,7 +61,7 @@ test.describe("accessibility", () => {
     await page.getByRole("button", { name: /^Country / }).tap();
     await expect(page.getByRole("dialog")).toBeVisible();
     await page.waitForTimeout(400);
-    expect(await seriousFindings(page)).toEqual([]);
+    expect(await seriousFindings(page, { labelsExcepted: true })).toEqual([]);
   });
 });
 

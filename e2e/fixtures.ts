@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { test as base, expect, type Page } from "@playwright/test";
 
 declare global {
@@ -35,6 +36,27 @@ export async function openHome(page: Page, path = "/") {
   await page.clock.runFor(4000);
   await page.clock.resume();
   await expect(page.getByRole("button", { name: "Send" })).toBeVisible();
+}
+
+/**
+ * axe's serious and critical findings on the page, one line each. `inPageOnly` runs it without
+ * the blank page it would open in the clock's context. `labelsExcepted`: the light theme's one
+ * accepted exception, the fields' labels keeping their grey (#9e9e9e, 2.67:1 on white) once
+ * floated above typed text; with "more contrast" asked for they are darker.
+ */
+export async function seriousFindings(page: Page, { inPageOnly = false, labelsExcepted = false } = {}) {
+  const { violations } = await new AxeBuilder({ page }).setLegacyMode(inPageOnly).analyze();
+  return violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => ({
+      ...v,
+      nodes:
+        labelsExcepted && v.id === "color-contrast"
+          ? v.nodes.filter((n) => !n.html.startsWith("<label"))
+          : v.nodes,
+    }))
+    .filter((v) => v.nodes.length > 0)
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 
 /** Opens the country list, searches it and taps the row with this accessible name. */

@@ -28,6 +28,20 @@ const url = server.resolvedUrls?.local[0] ?? "http://localhost:4173/";
 const browser = await chromium.launch({ executablePath: requireChromium() });
 
 /**
+ * Runs the splash's four seconds on the page's clock, then waits until `ready` is there, the fonts
+ * are in and the page transition (on real time) is over.
+ * @param {import("playwright").Page} page
+ * @param {import("playwright").Locator} [ready]
+ */
+async function pastSplash(page, ready = page.getByRole("button", { name: "Send" })) {
+  await page.clock.runFor(4500);
+  await ready.waitFor();
+  await page.clock.runFor(1000);
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(600);
+}
+
+/**
  * The composer filled in from a share and a message, the country list searching "Germany", and
  * (for the store) the chat link copied. Each shot goes through `shoot`.
  * @param {import("playwright").BrowserContextOptions} options
@@ -39,12 +53,9 @@ async function tour(options, shoot) {
   const page = await context.newPage();
   await page.clock.install();
   await page.goto(`${url}?text=${encodeURIComponent("Ann: +44 7400 123456")}`);
-  await page.clock.runFor(4500);
-  await page.getByRole("button", { name: "Send" }).waitFor();
+  await pastSplash(page);
   await page.getByRole("textbox", { name: "Message Goes Here" }).fill("See you at 8");
-  await page.clock.runFor(1000);
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForTimeout(600); // the page transition runs on real time
+  await page.waitForTimeout(300); // the label floats up on real time
   await shoot(page, "composer");
   if (forStore) {
     await page.getByRole("button", { name: "Copy link" }).tap();
@@ -106,11 +117,7 @@ try {
     await page.goto(url);
     await page.waitForTimeout(300);
     await page.screenshot({ path: `${outDir}/${name}-splash.png` });
-    await page.clock.runFor(4500);
-    await page.getByRole("button", { name: "Send" }).waitFor();
-    await page.clock.runFor(1000);
-    await page.evaluate(() => document.fonts.ready);
-    await page.waitForTimeout(600); // the page transition runs on real time
+    await pastSplash(page);
     await page.screenshot({ path: `${outDir}/${name}-home.png` });
     await page.getByRole("button", { name: /^Country / }).tap();
     await page.clock.runFor(500);
@@ -134,11 +141,7 @@ try {
     const shared = await context.newPage();
     await shared.clock.install();
     await shared.goto(`${url}?text=${encodeURIComponent("Ann: +44 7911 123456")}`);
-    await shared.clock.runFor(4500);
-    await shared.getByRole("button", { name: "Send" }).waitFor();
-    await shared.clock.runFor(1000);
-    await shared.evaluate(() => document.fonts.ready);
-    await shared.waitForTimeout(600);
+    await pastSplash(shared);
     await shared.screenshot({ path: `${outDir}/${name}-shared-number.png` });
     await shared.getByRole("textbox", { name: "Phone No." }).fill("79");
     await shared.screenshot({ path: `${outDir}/${name}-line-error.png` });
@@ -154,11 +157,7 @@ try {
     const several = await context.newPage();
     await several.clock.install();
     await several.goto(`${url}?text=${encodeURIComponent(signature)}`);
-    await several.clock.runFor(4500);
-    await several.getByRole("dialog", { name: "Which number?" }).waitFor();
-    await several.clock.runFor(1000);
-    await several.evaluate(() => document.fonts.ready);
-    await several.waitForTimeout(600);
+    await pastSplash(several, several.getByRole("dialog", { name: "Which number?" }));
     await several.screenshot({ path: `${outDir}/${name}-which-number.png` });
     await context.close();
   }
