@@ -40,6 +40,9 @@ const typography = {
   fontFamily: 'Roboto, system-ui, -apple-system, "Segoe UI", sans-serif',
 };
 
+// Icon buttons give a 48 × 48 tap target around their 24 icon.
+const MuiIconButton = { styleOverrides: { root: { padding: 12 } } };
+
 export const theme = createTheme({
   palette: {
     primary: { main: PRIMARY_COLOR },
@@ -58,10 +61,7 @@ export const theme = createTheme({
       businessBubble: "#0b6e63",
     },
   },
-  components: {
-    // Icon buttons give a 48 × 48 tap target around their 24 icon.
-    MuiIconButton: { styleOverrides: { root: { padding: 12 } } },
-  },
+  components: { MuiIconButton },
   typography,
 });
 
@@ -96,7 +96,7 @@ export const darkTheme = createTheme({
     },
   },
   components: {
-    MuiIconButton: { styleOverrides: { root: { padding: 12 } } },
+    MuiIconButton,
     // Material lightens raised dark surfaces with an overlay picture; the surfaces here are
     // flat colours, so that every text's ground is one known colour.
     MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
