@@ -1,6 +1,7 @@
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
+import { englishNamesPlugin } from "./scripts/englishNamesPlugin.ts";
 import { countryFlags } from "./scripts/flagsPlugin.ts";
 import { splashFontPlugin } from "./scripts/splashFontPlugin.ts";
 
@@ -68,6 +69,7 @@ export default defineConfig({
   plugins: [
     react(),
     countryFlags(),
+    englishNamesPlugin(),
     splashFontPlugin(),
     contentSecurityPolicy(),
     inlineStartupCss(),

@@ -94,10 +94,20 @@ describe("home screen layout at 360 × 740", () => {
       expect([style.color, style.fontSize, style.fontWeight]).toEqual(["rgb(158, 158, 158)", "15px", "300"]);
     }
     const message = screen.getByRole("textbox", { name: "Message Goes Here" });
-    await message.fill("1\n2\n3\n4\n5\n6\n7\n8");
     const el = message.element() as HTMLTextAreaElement;
     const lineHeight = Number.parseFloat(getComputedStyle(el).lineHeight);
-    expect(Math.round(el.clientHeight / lineHeight)).toBe(5);
+    const linesShown = () => Math.round(el.clientHeight / lineHeight);
+    for (const [text, lines] of [
+      ["", 1],
+      ["1\n2\n3", 3],
+      ["1\n2\n3\n4\n5\n6\n7\n8", 5],
+      ["1", 1],
+    ] as const) {
+      await message.fill(text);
+      await expect.poll(linesShown, { message: JSON.stringify(text) }).toBe(lines);
+    }
+    await message.fill("1\n2\n3\n4\n5\n6\n7\n8");
+    expect(el.scrollHeight).toBeGreaterThan(el.clientHeight);
     expect(el.getAttribute("autocapitalize")).toBe("sentences");
     expect(screen.getByRole("textbox", { name: "Phone No." }).element().getAttribute("type")).toBe("tel");
   });

@@ -8,6 +8,7 @@ import { styled } from "@mui/material/styles";
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { INSET_BOTTOM, INSET_TOP } from "../widgets/insets";
 import { TextBox } from "../widgets/TextBox";
+import { whenIdle } from "../widgets/whenIdle";
 import { CountryList, CountryListStyles } from "./CountryList";
 import type { CountryEntry } from "./countries";
 import { prepareSearch, searchCountries } from "./search";
@@ -80,11 +81,7 @@ function SelectionContent({ countries, favourites, onClose }: Omit<CountrySelect
   const [text, setText] = useState("");
   // The English and other names, worked out once the list is on screen and the page is idle,
   // not on the first keystroke.
-  useEffect(() => {
-    if (typeof requestIdleCallback === "undefined") return;
-    const id = requestIdleCallback(() => prepareSearch(countries));
-    return () => cancelIdleCallback(id);
-  }, [countries]);
+  useEffect(() => whenIdle(() => prepareSearch(countries)), [countries]);
   const filtered = useMemo(() => searchCountries(countries, text), [countries, text]);
   const close = useCallback(() => onClose(), [onClose]);
   return (

@@ -1,0 +1,20 @@
+import metadata from "libphonenumber-js/min/metadata";
+import { describe, expect, it } from "vitest";
+import { countries } from "../src/country/countries.ts";
+import { englishNames } from "./englishNamesPlugin.ts";
+
+describe("the English names made at build time", () => {
+  it("names every region of the list and of the phone metadata, never by its code", () => {
+    const names = englishNames();
+    const codes = [...countries.map((entry) => entry.code), ...Object.keys(metadata.countries)];
+    expect(codes.filter((code) => names[code] === undefined || names[code] === code)).toEqual([]);
+  });
+
+  it.each([
+    ["DE", "Germany"],
+    ["GB", "United Kingdom"],
+    ["CI", "Côte d’Ivoire"],
+  ])("names %s %s", (code, name) => {
+    expect(englishNames([code])).toEqual({ [code]: name });
+  });
+});
