@@ -88,3 +88,22 @@ test("robots.txt is a robots file, not the app's page", async ({ request }) => {
   expect(response.headers()["content-type"]).toMatch(/^text\/plain/);
   expect(await response.text()).toMatch(/^User-agent: \*$/m);
 });
+
+test("the scripts that load after the splash's paint ask to be compiled as they stream in", async ({
+  page,
+}) => {
+  const scripts: { url: string; text: Promise<string> }[] = [];
+  page.on("response", (response) => {
+    if (response.url().endsWith(".js")) scripts.push({ url: response.url(), text: response.text() });
+  });
+  await openHome(page);
+  const entry = await page.evaluate(
+    () => document.querySelector<HTMLScriptElement>("script[type=module]")?.src,
+  );
+  expect(scripts.map((s) => s.url)).toContain(entry);
+  expect(scripts.length).toBeGreaterThan(1);
+  for (const { url, text } of scripts) {
+    const hinted = (await text).startsWith("//# allFunctionsCalledOnLoad\n");
+    expect(hinted, url).toBe(url !== entry);
+  }
+});

@@ -7,6 +7,20 @@ import { registerServiceWorker } from "./platform/serviceWorker";
 import { afterFirstPaint, markSplashShown } from "./splash/splashClock";
 
 /**
+ * Runs `work` in a task of its own: React's evaluation and its first render are then two tasks,
+ * not one long one. A message, as React's own scheduler posts, not a timer: timers wait behind
+ * the browser's minimum delay, and a test's paused clock would hold them.
+ */
+function inNewTask(work: () => void): void {
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    channel.port1.close();
+    work();
+  };
+  channel.port2.postMessage(null);
+}
+
+/**
  * Starts the app. The splash is already on screen from index.html; React and the rest arrive
  * in later chunks so that nothing heavy stands between opening the app and its first paint.
  */
@@ -15,7 +29,7 @@ export function main(): void {
   if (!root) throw new Error("index.html has no #root element");
   afterFirstPaint((paintedAt) => {
     markSplashShown(paintedAt);
-    void import("./app/myApp").then(({ runApp }) => runApp(root));
+    void import("./app/myApp").then(({ runApp }) => inNewTask(() => runApp(root)));
   });
   registerServiceWorker();
 }

@@ -10,3 +10,4 @@ export function whenIdle(work: () => void): () => void {
   const timer = setTimeout(work, PAUSE_MS);
   return () => clearTimeout(timer);
 }
+
