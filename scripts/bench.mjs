@@ -70,12 +70,17 @@ const splash = {
   all: 0,
   homeReady: /** @type {number[]} */ ([]),
 };
+// The first paint alone, in rounds of their own: a paint varies by tens of ms from one load to
+// the next, so it takes three times the rounds, the order swapped every round.
+for (let i = 0; i < (SKIP_SPLASH ? 0 : RUNS * 3); i++) {
+  for (const which of i % 2 === 0 ? ["base", "app"] : ["app", "base"]) {
+    const page = await firstPaint(which === "app" ? `${origin}/` : `${origin}/__baseline/splash`);
+    (which === "app" ? splash.app : splash.base).push(page.paint);
+    await page.close();
+  }
+}
 for (let i = 0; i < (SKIP_SPLASH ? 0 : RUNS); i++) {
-  const base = await firstPaint(`${origin}/__baseline/splash`);
-  splash.base.push(base.paint);
-  await base.close();
   const app = await firstPaint(`${origin}/`);
-  splash.app.push(app.paint);
   const before = app.scripts.filter((s) => s.end <= app.paint).reduce((sum, s) => sum + gzipped(s.url), 0);
   splash.before = Math.max(splash.before, before); // the worst run, not the median
   // The first frame in which Send is on screen, on the page's own clock (time since navigation).
@@ -170,7 +175,7 @@ const rows = [
   ],
 ];
 console.log(
-  `Chromium ${browser.version()}, 360 × 740, CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} runs\n`,
+  `Chromium ${browser.version()}, 360 × 740, CPU slowed ${CPU_SLOWDOWN}×, median of ${RUNS} runs (of the splash's paint, ${RUNS * 3})\n`,
 );
 console.log(["", "app", "plain page", "ratio", "target"].join("\t"));
 for (const row of rows) console.log(row.join("\t"));
