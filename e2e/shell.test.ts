@@ -10,7 +10,7 @@ test.describe("splash screen", () => {
     await expect(spinner(page)).toBeVisible();
     await expect(page.locator(".splash").getByText("Vennilo", { exact: true })).toHaveCSS(
       "font-family",
-      /^"Lato Splash", Lato,/,
+      /^"Lato Splash", sans-serif$/,
     );
     expect(await page.evaluate(() => document.fonts.check('400 20px "Lato Splash"', "Vennilo"))).toBe(true);
     expect(consoleErrors).toEqual([]);

@@ -32,7 +32,7 @@ test.describe("the splash's name", () => {
         fallback: width("monospace"),
       };
     });
-    expect(drawn.family).toMatch(/^"Lato Splash", Lato/);
+    expect(drawn.family).toBe('"Lato Splash", sans-serif');
     expect(drawn.loaded).toBe(true);
     expect(Math.abs(drawn.subset - drawn.fallback)).toBeGreaterThan(2);
     await context.close();

@@ -10,4 +10,3 @@ export function whenIdle(work: () => void): () => void {
   const timer = setTimeout(work, PAUSE_MS);
   return () => clearTimeout(timer);
 }
-
