@@ -135,7 +135,7 @@ describe("choosing WhatsApp or WhatsApp Business", () => {
 
   it.each([
     ["light", theme],
-    ["dark", darkTheme],
+    ["dark", darkTheme()],
   ])("has no serious accessibility finding while open, in the %s theme", async (_scheme, withTheme) => {
     const s = await renderHome(BOTH, {}, withTheme);
     await typeAndSend(s);

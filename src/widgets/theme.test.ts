@@ -4,7 +4,7 @@ import { decomposeColor, emphasize, getContrastRatio, type Theme } from "@mui/ma
 import { describe, expect, it } from "vitest";
 import { darkTheme, theme } from "./theme";
 
-const { palette } = darkTheme;
+const { palette } = darkTheme();
 const { tones } = palette;
 // The message bar's ground, as Material's snackbar makes it from the page's ground.
 const barGround = emphasize(palette.background.default, 0.98);
@@ -50,7 +50,7 @@ describe("the dark theme", () => {
   // A long country name fades into the row's ground; on a hovered row that ground must be the
   // row's own colour, or a lighter block shows at the row's end.
   it.each([
-    ["dark", darkTheme],
+    ["dark", darkTheme()],
     ["light", theme],
   ] as const)("fades a hovered row's name into that row's colour (%s)", (_scheme, { palette: p }: Theme) => {
     const hovered = over(p.background.paper, p.action.hover);

@@ -71,41 +71,53 @@ export const theme = createTheme({
 const DARK_GROUND = "#101817";
 const DARK_SURFACE = "#1b2523";
 
-export const darkTheme = createTheme({
-  palette: {
-    mode: "dark",
-    primary: { main: "#80cbc4", contrastText: "#00312b" },
-    secondary: { main: ACCENT_COLOR },
-    error: { main: "#ff8a80" },
-    background: { default: DARK_GROUND, paper: DARK_SURFACE },
-    tones: {
-      band: PRIMARY_COLOR,
-      onBand: "#ffffff",
-      fieldLabel: "#a3b1ae",
-      fieldLabelMore: "#c9d3d1",
-      fieldText: "#e6ebea",
-      actionGround: DARK_SURFACE,
-      // The picture's light doodles, dimmed to a faint pattern on the dark ground.
-      chatVeil: "linear-gradient(rgba(16, 24, 23, 0.88), rgba(16, 24, 23, 0.88))",
-      // action.hover (8 % white) over the surface, so that the fade meets the row exactly.
-      rowHover: "#2d3635",
-      // The bar is light in the dark scheme (Material's inverse surface): a dark teal reads on it.
-      barAction: PRIMARY_COLOR,
-      whatsAppBubble: "#1ea952",
-      businessBubble: "#1f8a7d",
+const createDarkTheme = () =>
+  createTheme({
+    palette: {
+      mode: "dark",
+      primary: { main: "#80cbc4", contrastText: "#00312b" },
+      secondary: { main: ACCENT_COLOR },
+      error: { main: "#ff8a80" },
+      background: { default: DARK_GROUND, paper: DARK_SURFACE },
+      tones: {
+        band: PRIMARY_COLOR,
+        onBand: "#ffffff",
+        fieldLabel: "#a3b1ae",
+        fieldLabelMore: "#c9d3d1",
+        fieldText: "#e6ebea",
+        actionGround: DARK_SURFACE,
+        // The picture's light doodles, dimmed to a faint pattern on the dark ground.
+        chatVeil: "linear-gradient(rgba(16, 24, 23, 0.88), rgba(16, 24, 23, 0.88))",
+        // action.hover (8 % white) over the surface, so that the fade meets the row exactly.
+        rowHover: "#2d3635",
+        // The bar is light in the dark scheme (Material's inverse surface): a dark teal reads on it.
+        barAction: PRIMARY_COLOR,
+        whatsAppBubble: "#1ea952",
+        businessBubble: "#1f8a7d",
+      },
     },
-  },
-  components: {
-    MuiIconButton,
-    // Material lightens raised dark surfaces with an overlay picture; the surfaces here are
-    // flat colours, so that every text's ground is one known colour.
-    MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
-  },
-  typography,
-});
+    components: {
+      MuiIconButton,
+      // Material lightens raised dark surfaces with an overlay picture; the surfaces here are
+      // flat colours, so that every text's ground is one known colour.
+      MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
+    },
+    typography,
+  });
+
+let made: Theme | undefined;
+
+/**
+ * The dark theme, made on first use: making a theme costs the composer's start-up a few
+ * milliseconds, which a phone in the light scheme need not pay.
+ */
+export function darkTheme(): Theme {
+  made ??= createDarkTheme();
+  return made;
+}
 
 /** The light or the dark theme, as the phone's setting asks; it follows a change at once. */
 export function useAppTheme(): Theme {
   const dark = useMediaQuery("(prefers-color-scheme: dark)", { noSsr: true });
-  return dark ? darkTheme : theme;
+  return dark ? darkTheme() : theme;
 }
