@@ -1,6 +1,7 @@
 // Properties of the reader over any input: it reads what strangers send.
 import { fc, it } from "@fast-check/vitest";
-import { parseIncompletePhoneNumber } from "libphonenumber-js/core";
+import { type CountryCode, Metadata, parseIncompletePhoneNumber } from "libphonenumber-js/core";
+import metadata from "libphonenumber-js/min/metadata";
 import { describe, expect } from "vitest";
 import { countries } from "../country/countries";
 import type { Arrival } from "./arrival";
@@ -18,6 +19,18 @@ const isSubsequence = (part: string, whole: string) => {
 };
 
 const nonSpace = (text: string) => text.replace(/\s/gu, "");
+
+/**
+ * The digits that a region's plan puts in front of a local number written without its area code
+ * (Guernsey: "500 000" is 01481 500000, so "1481"): digits nobody typed, but the right number.
+ */
+function areaAddedByPlan(code: string): string {
+  const plans = new Metadata(metadata);
+  if (!(code in metadata.countries)) return "";
+  plans.selectNumberingPlan(code as CountryCode);
+  const plan = plans.numberingPlan as unknown as { nationalPrefixTransformRule(): string | undefined };
+  return /^\d*/.exec(plan.nationalPrefixTransformRule() ?? "")?.[0] ?? "";
+}
 
 // A phone number as people write it: a calling code or trunk prefix or neither, then digits in
 // groups with a separator (a direction mark among them); and texts that hold such numbers among
@@ -55,13 +68,20 @@ const withLetters = fc
 const telUri = fc.oneof(phone, withLetters, fc.string({ unit: "binary" })).map((rest) => `tel:${rest}`);
 const current = fc.constantFrom(...new Set(countries.map((entry) => entry.code)));
 
-function checkNumber(arrival: Arrival, reading: ReturnType<typeof readArrival>) {
+function checkNumber(arrival: Arrival, reading: ReturnType<typeof readArrival>, current: string) {
   const numbers = reading.kind === "number" ? [reading] : reading.kind === "numbers" ? reading.numbers : [];
   const source = arrival.kind === "tel" ? arrival.uri : `${arrival.text ?? ""} ${arrival.url ?? ""}`;
+  const added = areaAddedByPlan(current);
   for (const number of numbers) {
     expect(countries).toContain(number.entry);
     expect(number.nationalNumber).toMatch(/^\d+$/);
-    expect(isSubsequence(number.nationalNumber, digitsOf(source))).toBe(true);
+    const typed =
+      added !== "" &&
+      number.nationalNumber.startsWith(added) &&
+      !isSubsequence(number.nationalNumber, digitsOf(source))
+        ? number.nationalNumber.slice(added.length)
+        : number.nationalNumber;
+    expect(isSubsequence(typed, digitsOf(source))).toBe(true);
   }
   if (reading.kind !== "numbers") return;
   // Two to eight, all different once read.
@@ -71,12 +91,13 @@ function checkNumber(arrival: Arrival, reading: ReturnType<typeof readArrival>) 
 }
 
 describe("the arrival reader, on any input", () => {
-  it.prop([share, current])(
+  // Guernsey's plan reads "500 000" as 01481 500000.
+  it.prop([share, current], { examples: [[{ text: " 500 000" }, "GG"]] })(
     "takes a share's number from digits it holds, or loses none of its text",
     (s, code) => {
       const arrival: Arrival = { kind: "share", ...s };
       const reading = readArrival(arrival, code);
-      checkNumber(arrival, reading);
+      checkNumber(arrival, reading, code);
       if (reading.kind === "message" || reading.kind === "numbers") {
         for (const part of [s.title, s.text, s.url])
           expect(nonSpace(reading.text)).toContain(nonSpace(part ?? ""));
@@ -91,7 +112,7 @@ describe("the arrival reader, on any input", () => {
       const arrival: Arrival = { kind: "tel", uri };
       const reading = readArrival(arrival, code);
       expect(["number", "noNumber"]).toContain(reading.kind);
-      checkNumber(arrival, reading);
+      checkNumber(arrival, reading, code);
     },
   );
 
