@@ -17,8 +17,8 @@ export const GrowingTextarea = forwardRef<HTMLTextAreaElement, GrowingTextareaPr
   return (
     <textarea
       ref={ref}
-      rows={Number(minRows)}
       {...props}
+      rows={Number(minRows)}
       style={{
         fieldSizing: "content",
         minHeight: `${minRows}lh`,
