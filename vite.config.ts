@@ -135,6 +135,17 @@ export default defineConfig({
   ],
   build: {
     target: "es2022",
+    rolldownOptions: {
+      output: {
+        // The chunk that Material's modules share between the composer and composer/material.ts
+        // goes by their name, not by whichever of them the bundler happens to pick.
+        chunkFileNames: (chunk) =>
+          chunk.moduleIds.some((id) => /[\\/]@mui[\\/]material[\\/]styles[\\/]/.test(id)) &&
+          !chunk.isDynamicEntry
+            ? "assets/material-core-[hash].js"
+            : "assets/[name]-[hash].js",
+      },
+    },
     // Fonts stay files: only the browsers that need a face fetch it. (The splash's few letters
     // are inlined by splashFontPlugin.)
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),

@@ -7,6 +7,9 @@ let loading: Promise<HomeModule> | undefined;
 
 /** Starts loading the composer (MUI, the country table) while the splash is still showing. */
 export function preloadHome(): Promise<HomeModule> {
+  // Material first, alone: evaluated with the composer's own modules, the chunk held a slowed
+  // phone's main thread for one long task. Both start loading at once.
+  if (!loading) void import("./material");
   loading ??= import("./HomePage").then(
     (module) => {
       loaded = module;
