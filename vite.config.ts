@@ -66,7 +66,7 @@ function inlineStartupCss(): Plugin {
 }
 
 /** V8's explicit compile hint: compile every function of the file as it streams in. */
-export const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
+const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
 
 /**
  * Marks the chunks that load after the splash's paint for eager compilation. Nearly all their

@@ -75,13 +75,13 @@ function checkNumber(arrival: Arrival, reading: ReturnType<typeof readArrival>, 
   for (const number of numbers) {
     expect(countries).toContain(number.entry);
     expect(number.nationalNumber).toMatch(/^\d+$/);
-    const typed =
-      added !== "" &&
-      number.nationalNumber.startsWith(added) &&
-      !isSubsequence(number.nationalNumber, digitsOf(source))
-        ? number.nationalNumber.slice(added.length)
-        : number.nationalNumber;
-    expect(isSubsequence(typed, digitsOf(source))).toBe(true);
+    const national = number.nationalNumber;
+    const fromText =
+      isSubsequence(national, digitsOf(source)) ||
+      (added !== "" &&
+        national.startsWith(added) &&
+        isSubsequence(national.slice(added.length), digitsOf(source)));
+    expect(fromText).toBe(true);
   }
   if (reading.kind !== "numbers") return;
   // Two to eight, all different once read.
