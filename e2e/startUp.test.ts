@@ -1,4 +1,4 @@
-import { expect, openHome, test } from "./fixtures";
+import { expect, openHome, startApp, test } from "./fixtures";
 
 // The splash paints before any script, from index.html and one small stylesheet; its name is
 // set in a subset of Lato 400 that holds only the name's letters.
@@ -59,6 +59,20 @@ test.describe("the splash's name", () => {
     expect(widths.subset).toBeCloseTo(widths.full, 1);
     expect(widths.inSubset).toBe(0);
   });
+});
+
+test("a composer that cannot load is told in words, in a face that has all their letters", async ({
+  page,
+}) => {
+  await page.route(/\/assets\/HomePage-[^/]*\.js$/, (route) => route.abort());
+  await startApp(page);
+  await page.clock.runFor(4000);
+  const alert = page.getByRole("alert");
+  await expect(alert).toHaveText("Vennilo could not start. Close it and open it again.");
+  // The splash's subset holds only the name's letters: the rest would fall back letter by letter.
+  const family = await alert.evaluate((el) => getComputedStyle(el).fontFamily);
+  expect(family).not.toContain("Lato Splash");
+  await expect(alert).toBeInViewport({ ratio: 1 });
 });
 
 test("the start-up styles stay under 8 kB, inside the page", async ({ request }) => {

@@ -45,7 +45,7 @@ export function HomeRoute() {
   return (
     <div className="splash">
       {failed && (
-        <p className="splash-name" role="alert">
+        <p className="splash-failure" role="alert">
           Vennilo could not start. Close it and open it again.
         </p>
       )}
