@@ -38,6 +38,37 @@ test.describe("the splash's name", () => {
     await context.close();
   });
 
+  test("is in the first frame that paints, not a frame later", async ({ page }) => {
+    // Element Timing says when the name's text was first painted; a face still loading draws it
+    // invisible, and then it counts from the frame the face arrives in.
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        const name = document.querySelector(".splash-name");
+        if (!name) return;
+        name.setAttribute("elementtiming", "splash-name");
+        observer.disconnect();
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto("/");
+    const painted = await page.evaluate(async () => {
+      // An element timing entry (not in TypeScript's DOM types) names its element by identifier.
+      type Painted = PerformanceEntry & { identifier?: string; renderTime?: number };
+      const first = (type: string, name: string) =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => {
+            const entries = list.getEntries() as Painted[];
+            const entry = entries.find((e) => e.name === name || e.identifier === name);
+            if (entry) resolve(entry.renderTime || entry.startTime);
+          }).observe({ type, buffered: true });
+        });
+      return {
+        page: await first("paint", "first-contentful-paint"),
+        name: await first("element", "splash-name"),
+      };
+    });
+    expect(painted.name).toBe(painted.page);
+  });
+
   test("is as wide as in the full Lato, which nothing but the name draws in the subset", async ({ page }) => {
     await openHome(page);
     const widths = await page.evaluate(async () => {

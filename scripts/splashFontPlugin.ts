@@ -26,27 +26,44 @@ export async function splashFont(text: string): Promise<Buffer> {
 
 /**
  * `import "virtual:splash-font.css"`: an @font-face for the splash's name alone, inlined, so that
- * the name paints in Lato in the first frame while the start-up stylesheet stays a few kB. The
- * full Lato loads with the composer.
+ * the start-up stylesheet stays a few kB. index.html also preloads the same data: URL: a face is
+ * otherwise fetched only when the first layout asks for it, and a data: URL arrives a task later,
+ * so the first frame drew the name invisible (the face's block period) and the next one drew it.
+ * The full Lato loads with the composer.
  */
 export function splashFontPlugin({ html = "index.html" } = {}): Plugin {
+  let font: Promise<string> | undefined;
+  const dataUrl = () => {
+    font ??= splashFont(splashName(readFileSync(html, "utf8"))).then(
+      (bytes) => `data:font/woff2;base64,${bytes.toString("base64")}`,
+    );
+    return font;
+  };
   return {
     name: "vennilo-splash-font",
     resolveId: (id) => (id === MODULE ? RESOLVED : undefined),
     async load(id) {
       if (id !== RESOLVED) return undefined;
       this.addWatchFile(html);
-      const font = await splashFont(splashName(readFileSync(html, "utf8")));
       return [
         "@font-face {",
         `  font-family: "${SPLASH_FAMILY}";`,
         "  font-style: normal;",
         "  font-weight: 400;",
-        // Inlined: there is no fallback frame to swap from.
+        // Inlined and preloaded: there is no fallback frame to swap from.
         "  font-display: block;",
-        `  src: url(data:font/woff2;base64,${font.toString("base64")}) format("woff2");`,
+        `  src: url(${await dataUrl()}) format("woff2");`,
         "}",
       ].join("\n");
+    },
+    async transformIndexHtml() {
+      return [
+        {
+          tag: "link",
+          attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: true, href: await dataUrl() },
+          injectTo: "head",
+        },
+      ];
     },
   };
 }
