@@ -30,8 +30,10 @@ export function main(): void {
   afterFirstPaint((paintedAt) => {
     markSplashShown(paintedAt);
     void import("./app/myApp").then(({ runApp }) => inNewTask(() => runApp(root)));
+    // Not before: the page's load event often comes ahead of its first frame, and registering
+    // there held that frame back.
+    registerServiceWorker();
   });
-  registerServiceWorker();
 }
 
 main();

@@ -4,9 +4,12 @@ export function registerServiceWorker(): void {
     window as { Capacitor?: { isNativePlatform?: () => boolean } }
   ).Capacitor?.isNativePlatform?.();
   if (native || !("serviceWorker" in navigator) || !import.meta.env.PROD) return;
-  window.addEventListener("load", () => {
+  const register = () => {
     navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch((error: unknown) => {
       console.warn("Offline use is not available:", error);
     });
-  });
+  };
+  // After the page's load: the worker then fetches nothing that the page itself still needs.
+  if (document.readyState === "complete") register();
+  else window.addEventListener("load", register, { once: true });
 }
