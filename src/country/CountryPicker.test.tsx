@@ -14,6 +14,15 @@ async function renderPicker() {
   return { screen, onChanged, picker, dialog, search, row };
 }
 
+/** The rows whose box lies inside the list's visible part. */
+function rowsInView(list: Element): Element[] {
+  const view = list.getBoundingClientRect();
+  return [...list.querySelectorAll("li button")].filter((button) => {
+    const box = button.getBoundingClientRect();
+    return box.top >= view.top && box.bottom <= view.bottom;
+  });
+}
+
 describe("CountryPicker", () => {
   it("starts on India, showing +91", async () => {
     const { picker } = await renderPicker();
@@ -121,6 +130,25 @@ describe("CountryPicker", () => {
     await expect.element(search).toHaveFocus();
     await expect.element(clear).not.toBeInTheDocument();
     await expect.element(screen.getByRole("button", { name: "AF +93 افغانستان" })).toBeVisible();
+  });
+
+  it("brings the rows in as the list scrolls, and starts a new search at the top", async () => {
+    const { screen, picker, search, row } = await renderPicker();
+    await picker.click();
+    const last = row("ZW +263 Zimbabwe");
+    // A screenful at first: the rest are made as they scroll into view.
+    await expect.element(row("AF +93 افغانستان")).toBeVisible();
+    await expect.element(last).not.toBeInTheDocument();
+    const list = screen.getByTestId("country-list").element();
+    list.scrollTop = list.scrollHeight;
+    await expect.element(last).toBeVisible();
+    // Half way down, the rows in view are there too, not a blank stretch.
+    list.scrollTop = list.scrollHeight / 2;
+    await expect.poll(() => rowsInView(list).length).toBeGreaterThan(5);
+
+    await search.fill("land");
+    await expect.poll(() => list.scrollTop).toBe(0);
+    await expect.element(row("AX +358 Åland")).toBeVisible();
   });
 
   it("calls back again when the same country is chosen twice", async () => {
