@@ -32,11 +32,15 @@ export async function splashFont(text: string): Promise<Buffer> {
  * The full Lato loads with the composer.
  */
 export function splashFontPlugin({ html = "index.html" } = {}): Plugin {
-  let font: Promise<string> | undefined;
-  const dataUrl = () => {
-    font ??= splashFont(splashName(readFileSync(html, "utf8"))).then(
-      (bytes) => `data:font/woff2;base64,${bytes.toString("base64")}`,
-    );
+  // One subset per name, shared by the stylesheet and the preload; a renamed splash makes a new one.
+  const fonts = new Map<string, Promise<string>>();
+  const dataUrl = (page: string) => {
+    const name = splashName(page);
+    let font = fonts.get(name);
+    if (!font) {
+      font = splashFont(name).then((bytes) => `data:font/woff2;base64,${bytes.toString("base64")}`);
+      fonts.set(name, font);
+    }
     return font;
   };
   return {
@@ -52,15 +56,21 @@ export function splashFontPlugin({ html = "index.html" } = {}): Plugin {
         "  font-weight: 400;",
         // Inlined and preloaded: there is no fallback frame to swap from.
         "  font-display: block;",
-        `  src: url(${await dataUrl()}) format("woff2");`,
+        `  src: url(${await dataUrl(readFileSync(html, "utf8"))}) format("woff2");`,
         "}",
       ].join("\n");
     },
-    async transformIndexHtml() {
+    async transformIndexHtml(page) {
       return [
         {
           tag: "link",
-          attrs: { rel: "preload", as: "font", type: "font/woff2", crossorigin: true, href: await dataUrl() },
+          attrs: {
+            rel: "preload",
+            as: "font",
+            type: "font/woff2",
+            crossorigin: true,
+            href: await dataUrl(page),
+          },
           injectTo: "head",
         },
       ];
