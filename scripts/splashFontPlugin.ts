@@ -10,9 +10,11 @@ export const SPLASH_FAMILY = "Lato Splash";
 const MODULE = "virtual:splash-font.css";
 const RESOLVED = `\0${MODULE}`;
 
+const SPLASH_NAME = /<p class="splash-name">([^<]*)<\/p>/;
+
 /** The letters the splash draws in Lato: the text of index.html's splash name. */
 export function splashName(html: string): string {
-  const name = /<p class="splash-name">([^<]*)<\/p>/.exec(html)?.[1];
+  const name = SPLASH_NAME.exec(html)?.[1];
   if (!name)
     throw new Error('index.html has no <p class="splash-name"> to take the splash font\'s letters from');
   return name;
@@ -61,6 +63,8 @@ export function splashFontPlugin({ html = "index.html" } = {}): Plugin {
       ].join("\n");
     },
     async transformIndexHtml(page) {
+      // Only the app's own page has the splash; another (a test runner's) gets nothing.
+      if (!SPLASH_NAME.test(page)) return undefined;
       return [
         {
           tag: "link",
