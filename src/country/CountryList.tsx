@@ -41,7 +41,9 @@ export const CountryListStyles = styled("div")(({ theme }) => ({
   // Rows in the normal flow below a padding as tall as the rows above them: positioned rows
   // would each be a layer of their own to lay out and paint.
   // Heights here rather than on each row: a keystroke then writes no style attribute.
-  "& .country-list > li": { display: "flex", height: ROW_HEIGHT },
+  // Contained, a row that only moves up when the rows above it leave is not painted again:
+  // that took most of a keystroke's paint.
+  "& .country-list > li": { display: "flex", height: ROW_HEIGHT, contain: "strict" },
   "& .country-list > li[aria-hidden]": { height: DIVIDER_HEIGHT },
   "& .row": {
     ...theme.typography.body1,
