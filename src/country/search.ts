@@ -75,22 +75,34 @@ export function fold(text: string): string {
 }
 
 // Worked out once per list (while the dialog is idle, or else on its first search): a keystroke
-// only looks for the text in one string per entry, its other names joined by a character that
-// no search holds.
-const otherKeys = new WeakMap<readonly CountryEntry[], readonly string[]>();
+// then looks for its text in two strings per entry. Each joins an entry's keys with a character
+// that no search holds, so a text can't match across two of them.
+const SEPARATOR = "\n";
+
+interface SearchKeys {
+  /** Code, dial code and upper-cased name: what filterCountries compares. */
+  readonly direct: readonly string[];
+  /** The folded table name, English name and other names. */
+  readonly other: readonly string[];
+}
+
+const searchKeys = new WeakMap<readonly CountryEntry[], SearchKeys>();
 
 /** Works out the other names ahead of the first search, so that its keystroke only compares. */
 export function prepareSearch(list: readonly CountryEntry[]): void {
-  otherKeysOf(list);
+  searchKeysOf(list);
 }
 
-function otherKeysOf(list: readonly CountryEntry[]): readonly string[] {
-  let keys = otherKeys.get(list);
+function searchKeysOf(list: readonly CountryEntry[]): SearchKeys {
+  let keys = searchKeys.get(list);
   if (keys === undefined) {
-    keys = list.map((entry) =>
-      [entry.name, englishName(entry.code), ...(OTHER_NAMES[entry.code] ?? [])].map(fold).join("\n"),
-    );
-    otherKeys.set(list, keys);
+    keys = {
+      direct: list.map((entry) => [entry.code, entry.dialCode, upperName(entry)].join(SEPARATOR)),
+      other: list.map((entry) =>
+        [entry.name, englishName(entry.code), ...(OTHER_NAMES[entry.code] ?? [])].map(fold).join(SEPARATOR),
+      ),
+    };
+    searchKeys.set(list, keys);
   }
   return keys;
 }
@@ -104,13 +116,17 @@ export function searchCountries(list: readonly CountryEntry[], text: string): re
   if (text === "") return list;
   const query = text.toUpperCase();
   const folded = fold(text.trim());
+  // A text holding the separator is in no single key.
+  const byDirect = !query.includes(SEPARATOR);
+  const byOther = folded !== "" && !folded.includes(SEPARATOR);
   // One pass: filterCountries's matches in order, the others kept aside for after them.
   const byName: CountryEntry[] = [];
   const more: CountryEntry[] = [];
-  const keys = otherKeysOf(list);
-  list.forEach((entry, index) => {
-    if (matchesText(entry, query)) byName.push(entry);
-    else if (folded !== "" && !folded.includes("\n") && keys[index]?.includes(folded)) more.push(entry);
-  });
+  const { direct, other } = searchKeysOf(list);
+  for (let i = 0; i < list.length; i++) {
+    const entry = list[i] as CountryEntry;
+    if (byDirect && (direct[i] as string).includes(query)) byName.push(entry);
+    else if (byOther && (other[i] as string).includes(folded)) more.push(entry);
+  }
   return more.length === 0 ? byName : byName.concat(more);
 }

@@ -1,0 +1,33 @@
+// The search over any text, including the ends of one key run into the start of the next.
+import { fc, it } from "@fast-check/vitest";
+import { describe, expect } from "vitest";
+import { countries } from "./countries";
+import { englishName } from "./englishName";
+import { filterCountries, fold, OTHER_NAMES, searchCountries } from "./search";
+
+const row = fc.constantFrom(...countries);
+const key = row.chain((entry) => fc.constantFrom(entry.code, entry.dialCode, entry.name));
+const piece = fc
+  .tuple(key, fc.nat(), fc.nat())
+  .map(([k, a, b]) => k.slice(Math.min(a, b) % (k.length + 1), Math.max(a, b)));
+const text = fc.oneof(
+  fc.string(),
+  fc.tuple(piece, fc.constantFrom("\n", " ", "", "\r\n", "\t"), piece).map(([a, glue, b]) => a + glue + b),
+);
+
+describe("searchCountries, for any text", () => {
+  it.prop([text])(
+    "lists filterCountries's rows first, then only rows a name of theirs holds, each once",
+    (t) => {
+      const found = searchCountries(countries, t);
+      const direct = filterCountries(countries, t);
+      expect(found.slice(0, direct.length)).toEqual(direct);
+      expect(new Set(found).size).toBe(found.length);
+      const wanted = fold(t.trim());
+      for (const entry of found.slice(direct.length)) {
+        const names = [entry.name, englishName(entry.code), ...(OTHER_NAMES[entry.code] ?? [])];
+        expect(names.some((name) => fold(name).includes(wanted))).toBe(true);
+      }
+    },
+  );
+});
