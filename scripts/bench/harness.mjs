@@ -141,7 +141,7 @@ export async function dialogPage(browser, url, which) {
     }
     if (which === "app") {
       await page.keyboard.press("Escape");
-      await page.locator("[role=dialog]").waitFor({ state: "detached" });
+      await page.locator("[role=dialog]").waitFor({ state: "hidden" });
     } else {
       await page.evaluate(() => {
         document.getElementById("dialog")?.setAttribute("hidden", "");

@@ -94,6 +94,46 @@ describe("CountryPicker", () => {
     await expect.element(s.search).toHaveValue("");
   });
 
+  it.each([
+    ["once the last has faded out", true],
+    ["before the last has faded out", false],
+  ])(
+    "an opening %s starts afresh: empty search, the list from its top, the focus in the search",
+    async (_when, waitForFade) => {
+      const { screen, picker, search, row } = await renderPicker();
+      // Nothing of the dialog is made before it is first wanted.
+      expect(document.querySelector("[role=dialog]")).toBeNull();
+      const opener = picker.element() as HTMLElement;
+      await picker.click();
+      await search.fill("land");
+      const list = screen.getByTestId("country-list").element();
+      list.scrollTop = list.scrollHeight;
+      if (waitForFade) {
+        await userEvent.keyboard("{Escape}");
+        await expect.element(screen.getByRole("dialog")).not.toBeInTheDocument();
+        // Hidden, it takes no focus.
+        await expect.element(picker).toHaveFocus();
+        await userEvent.tab();
+        expect(document.querySelector("[role=dialog]")?.contains(document.activeElement)).toBe(false);
+        await picker.click();
+      } else {
+        // Within the fifth of a second the fade lasts: faster than the test driver's keys, so
+        // the events go to the page directly.
+        const focused = document.activeElement as HTMLElement;
+        const steppedBack = new Promise((done) => window.addEventListener("popstate", done, { once: true }));
+        focused.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+        // Closing steps the history back over the dialog's entry; the next opening comes after.
+        await steppedBack;
+        const fading = document.querySelector("[role=dialog]") as Element;
+        expect(getComputedStyle(fading).visibility, "still fading out").toBe("visible");
+        opener.click();
+      }
+      await expect.element(search).toHaveValue("");
+      await expect.element(search).toHaveFocus();
+      await expect.element(row("AF +93 افغانستان")).toBeVisible();
+    },
+  );
+
   it("finds a country by the English name people type, after the rows the search itself finds", async () => {
     const { picker, search, row } = await renderPicker();
     await picker.click();

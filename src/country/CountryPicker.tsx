@@ -42,14 +42,11 @@ export interface CountryPickerProps {
 export const CountryPicker = memo(function CountryPicker({ onChanged, request }: CountryPickerProps) {
   const [selected, setSelected] = useState(INITIAL_ENTRY);
   const [open, setOpen] = useState(false);
-  // A fresh dialog per opening: its search starts empty even if the last one is still fading out.
-  const [openings, setOpenings] = useState(0);
 
   // While open, the dialog is the top layer: the system back closes it before anything else.
   const layer = useBackLayer(() => setOpen(false));
 
   const openDialog = () => {
-    setOpenings((n) => n + 1);
     setOpen(true);
     layer.open();
   };
@@ -80,13 +77,7 @@ export const CountryPicker = memo(function CountryPicker({ onChanged, request }:
         <Flag entry={selected} />
         <DialCode>{selected.dialCode}</DialCode>
       </Closed>
-      <CountrySelectionDialog
-        key={openings}
-        open={open}
-        countries={countries}
-        favourites={FAVOURITES}
-        onClose={close}
-      />
+      <CountrySelectionDialog open={open} countries={countries} favourites={FAVOURITES} onClose={close} />
     </>
   );
 });

@@ -8,6 +8,7 @@ import { styled } from "@mui/material/styles";
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { INSET_BOTTOM, INSET_TOP } from "../widgets/insets";
 import { TextBox } from "../widgets/TextBox";
+import { useFreshContent } from "../widgets/useFreshContent";
 import { whenIdle } from "../widgets/whenIdle";
 import { CountryList, CountryListStyles } from "./CountryList";
 import type { CountryEntry } from "./countries";
@@ -49,13 +50,16 @@ export function CountrySelectionDialog({
   favourites,
   onClose,
 }: CountrySelectionDialogProps) {
+  const content = useFreshContent(open);
   return (
     <Dialog
       open={open}
+      keepMounted={content.keepMounted}
       onClose={() => onClose()}
       maxWidth={false}
       aria-labelledby={TITLE_ID}
       slotProps={{
+        transition: { onExited: content.onExited },
         paper: {
           sx: {
             m: 0,
@@ -69,15 +73,21 @@ export function CountrySelectionDialog({
         },
       }}
     >
-      {/* Unmounted while closed, so every opening starts with an empty search and the whole list. */}
+      {/* Made anew for every opening: it starts with an empty search and the whole list. */}
       <CountryListStyles>
-        <SelectionContent countries={countries} favourites={favourites} onClose={onClose} />
+        <SelectionContent
+          key={content.generation}
+          open={open}
+          countries={countries}
+          favourites={favourites}
+          onClose={onClose}
+        />
       </CountryListStyles>
     </Dialog>
   );
 }
 
-function SelectionContent({ countries, favourites, onClose }: Omit<CountrySelectionDialogProps, "open">) {
+function SelectionContent({ open, countries, favourites, onClose }: CountrySelectionDialogProps) {
   const [text, setText] = useState("");
   // The English and other names, worked out once the list is on screen and the page is idle,
   // not on the first keystroke.
@@ -86,7 +96,7 @@ function SelectionContent({ countries, favourites, onClose }: Omit<CountrySelect
   const close = useCallback(() => onClose(), [onClose]);
   return (
     <>
-      <Heading onSearch={setText} onClose={close} />
+      <Heading open={open} onSearch={setText} onClose={close} />
       <CountryList favourites={favourites} filtered={filtered} query={text} onChoose={onClose} />
     </>
   );
@@ -105,13 +115,19 @@ const ClearButton = styled(IconButton)({ padding: 14, margin: "-14px -10px -14px
 
 // Left alone by a keystroke: the field keeps its own text, and only the list below re-renders.
 const Heading = memo(function Heading({
+  open,
   onSearch,
   onClose,
 }: {
+  open: boolean;
   onSearch: (text: string) => void;
   onClose: () => void;
 }) {
   const input = useRef<HTMLInputElement>(null);
+  // On opening, not on mounting: the content is made while the dialog is hidden.
+  useEffect(() => {
+    if (open && focusSearchOnOpen()) input.current?.focus();
+  }, [open]);
   return (
     <HeadingBox>
       <h2 id={TITLE_ID} style={visuallyHidden}>
@@ -121,7 +137,6 @@ const Heading = memo(function Heading({
         <CloseIcon sx={{ fontSize: 20 }} />
       </CloseButton>
       <SearchBox
-        autoFocus={focusSearchOnOpen()}
         defaultValue=""
         onChange={(event) => onSearch(event.target.value)}
         inputRef={input}
