@@ -88,7 +88,7 @@ interface SearchKeys {
 
 const searchKeys = new WeakMap<readonly CountryEntry[], SearchKeys>();
 
-/** Works out the other names ahead of the first search, so that its keystroke only compares. */
+/** Works out the search keys ahead of the first search, so that its keystroke only compares. */
 export function prepareSearch(list: readonly CountryEntry[]): void {
   searchKeysOf(list);
 }
