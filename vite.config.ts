@@ -65,6 +65,28 @@ function inlineStartupCss(): Plugin {
   };
 }
 
+/**
+ * Puts the entry's script after the splash's markup, where index.html has it; Vite's build moves
+ * it into the head. A module script runs after parsing either way, but fetched from the head its
+ * request was made first and held up the head's parsing, the font preload with it; the preload
+ * blocks the first paint until it arrives, and the entry then often ran ahead of that paint too.
+ */
+function entryAfterSplash(): Plugin {
+  return {
+    name: "vennilo-entry-after-splash",
+    apply: "build",
+    transformIndexHtml: {
+      order: "post",
+      handler(html) {
+        const entry = /\s*(<script type="module" crossorigin src="\/assets\/index-[\w-]+\.js"><\/script>)/;
+        const script = entry.exec(html)?.[1];
+        if (!script || !html.includes("</body>")) return html;
+        return html.replace(entry, "").replace(/\s*<\/body>/, (end) => `\n    ${script}${end}`);
+      },
+    },
+  };
+}
+
 /** V8's explicit compile hint: compile every function of the file as it streams in. */
 const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
 
@@ -72,7 +94,8 @@ const COMPILE_HINT = "//# allFunctionsCalledOnLoad";
  * Marks the chunks that load after the splash's paint for eager compilation. Nearly all their
  * functions run in the composer's first render; compiled one at a time on first call, they held
  * the slowed main thread for tens of milliseconds at a stretch, while eager compilation happens
- * on the streaming thread as the file arrives. The entry stays lazy: it runs before the paint.
+ * on the streaming thread as the file arrives. The entry stays lazy: it can still run before the
+ * paint, and compiling it all up front would only add to that.
  */
 function compileHints(): Plugin {
   return {
@@ -97,6 +120,7 @@ export default defineConfig({
     splashFontPlugin(),
     contentSecurityPolicy(),
     inlineStartupCss(),
+    entryAfterSplash(),
     compileHints(),
     VitePWA({
       // Registered by the app itself, and only in a browser: the phone app has its files already.

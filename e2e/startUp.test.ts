@@ -116,6 +116,16 @@ test("the start-up styles stay under 8 kB, inside the page", async ({ request })
   expect(new TextEncoder().encode(styles.join("")).length).toBeLessThan(8 * 1024);
 });
 
+test("the entry's script comes after the splash's markup, not in the head", async ({ request }) => {
+  const html = await (await request.get("/")).text();
+  // Fetched from the head, its request held up the head's parsing and so the splash's first paint.
+  const entries = [...html.matchAll(/<script type="module"[^>]*src="([^"]+)"/g)];
+  expect(entries).toHaveLength(1);
+  const at = entries[0]?.index ?? -1;
+  expect(at).toBeGreaterThan(html.indexOf("</head>"));
+  expect(at).toBeGreaterThan(html.indexOf('class="splash-spinner"'));
+});
+
 test("every picture has a width and a height, so nothing moves as it loads", async ({ page }) => {
   await openHome(page);
   await page.getByRole("button", { name: /^Country / }).tap();
