@@ -79,6 +79,39 @@ for (let i = 0; i < (SKIP_SPLASH ? 0 : RUNS * 3); i++) {
     await page.close();
   }
 }
+// When each page's name is first painted, by Element Timing, in rounds of their own (the marking
+// script would weigh on the paint above). A name drawn invisible while its face loads counts from
+// the frame the face arrives in: the plain page's first paint comes before its name.
+const named = { app: /** @type {number[]} */ ([]), base: /** @type {number[]} */ ([]) };
+async function namePainted(/** @type {string} */ url) {
+  const { page, close } = await newPage(browser);
+  await page.addInitScript(() => {
+    new MutationObserver((_, observer) => {
+      const name = document.querySelector(".splash-name, .splash p");
+      if (!name) return;
+      name.setAttribute("elementtiming", "name");
+      observer.disconnect();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(url, { waitUntil: "load" });
+  const at = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        new PerformanceObserver((list) => {
+          const entry = /** @type {PerformanceEntry & { renderTime?: number }} */ (list.getEntries()[0]);
+          if (entry) resolve(entry.renderTime || entry.startTime);
+        }).observe({ type: "element", buffered: true });
+      }),
+  );
+  await close();
+  return /** @type {number} */ (at);
+}
+for (let i = 0; i < (SKIP_SPLASH ? 0 : RUNS * 3); i++) {
+  for (const which of i % 2 === 0 ? ["base", "app"] : ["app", "base"]) {
+    const at = await namePainted(which === "app" ? `${origin}/` : `${origin}/__baseline/splash`);
+    (which === "app" ? named.app : named.base).push(at);
+  }
+}
 for (let i = 0; i < (SKIP_SPLASH ? 0 : RUNS); i++) {
   const app = await firstPaint(`${origin}/`);
   const before = app.scripts.filter((s) => s.end <= app.paint).reduce((sum, s) => sum + gzipped(s.url), 0);
@@ -158,6 +191,13 @@ const rows = [
     ms(median(splash.base)),
     ratio(median(splash.app), median(splash.base)),
     "≤ 1.05×",
+  ],
+  [
+    "splash name painted (no goal)",
+    ms(median(named.app)),
+    ms(median(named.base)),
+    ratio(median(named.app), median(named.base)),
+    "",
   ],
   [
     "tap on picker → rows painted",
