@@ -101,10 +101,12 @@ async function namePainted(/** @type {string} */ url) {
           const entry = /** @type {PerformanceEntry & { renderTime?: number }} */ (list.getEntries()[0]);
           if (entry) resolve(entry.renderTime || entry.startTime);
         }).observe({ type: "element", buffered: true });
+        setTimeout(() => resolve(null), 10_000);
       }),
   );
   await close();
-  return /** @type {number} */ (at);
+  if (typeof at !== "number") throw new Error(`${url}: the splash's name was not painted within 10 s`);
+  return at;
 }
 for (let i = 0; i < (SKIP_SPLASH ? 0 : RUNS * 3); i++) {
   for (const which of i % 2 === 0 ? ["base", "app"] : ["app", "base"]) {
