@@ -1,3 +1,4 @@
+import { createHash } from "node:crypto";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
@@ -5,34 +6,53 @@ import { englishNamesPlugin } from "./scripts/englishNamesPlugin.ts";
 import { countryFlags } from "./scripts/flagsPlugin.ts";
 import { splashFontPlugin } from "./scripts/splashFontPlugin.ts";
 
-// Only the app's own files. Styles allow inline <style> because Emotion writes them at run time;
-// data: is for the inlined logo and font. The chat and promotion links open outside the app.
+// Only the app's own files, and the page's own inline scripts by their hashes. Styles allow inline
+// <style> because Emotion writes them at run time; data: is for the inlined logo. The chat and
+// promotion links open outside the app.
 const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data:",
-  "font-src 'self' data:",
+  "font-src 'self'",
   "connect-src 'self'",
   "worker-src 'self'",
   "manifest-src 'self'",
   "object-src 'none'",
   "base-uri 'none'",
   "form-action 'none'",
-].join("; ");
+];
+
+/** The policy's source for each inline script of the page: nothing else written into it can run. */
+function inlineScriptHashes(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
+    ([, body]) =>
+      `'sha256-${createHash("sha256")
+        .update(body ?? "")
+        .digest("base64")}'`,
+  );
+}
 
 /** Adds the policy to the built page only: the dev server needs inline scripts for hot reload. */
 function contentSecurityPolicy(): Plugin {
   return {
     name: "vennilo-content-security-policy",
     apply: "build",
-    // Right after the charset, ahead of every script and style that it governs.
-    transformIndexHtml: (html) =>
-      html.replace(
-        /<meta charset="UTF-8" \/>/,
-        (charset) =>
-          `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${CONTENT_SECURITY_POLICY}" />`,
-      ),
+    transformIndexHtml: {
+      // Last, when every inline script is in the page.
+      order: "post",
+      handler(html) {
+        const hashes = inlineScriptHashes(html);
+        const policy = CONTENT_SECURITY_POLICY.map((rule) =>
+          rule === "script-src 'self'" ? [rule, ...hashes].join(" ") : rule,
+        ).join("; ");
+        // Right after the charset, ahead of every script and style that it governs.
+        return html.replace(
+          /<meta charset="UTF-8" \/>/,
+          (charset) => `${charset}\n    <meta http-equiv="Content-Security-Policy" content="${policy}" />`,
+        );
+      },
+    },
   };
 }
 
@@ -68,8 +88,8 @@ function inlineStartupCss(): Plugin {
 /**
  * Puts the entry's script after the splash's markup, where index.html has it; Vite's build moves
  * it into the head. A module script runs after parsing either way, but fetched from the head its
- * request was made first and held up the head's parsing, the font preload with it; the preload
- * blocks the first paint until it arrives, and the entry then often ran ahead of that paint too.
+ * request was made first and held up the head's parsing, and the first paint with it; the entry
+ * then often ran ahead of that paint too.
  */
 function entryAfterSplash(): Plugin {
   return {
@@ -171,7 +191,7 @@ export default defineConfig({
       },
     },
     // Fonts stay files: only the browsers that need a face fetch it. (The splash's few letters
-    // are inlined by splashFontPlugin.)
+    // come with index.html, by splashFontPlugin.)
     assetsInlineLimit: (file) => (/\.woff2?$/.test(file) ? false : undefined),
   },
   preview: { port: 4173, strictPort: false },

@@ -31,7 +31,8 @@ async function watchForScripts(page: Page) {
   return async () => {
     expect(dialogs).toEqual([]);
     expect(await page.evaluate(() => window.__scriptRan ?? false)).toBe(false);
-    expect(await page.locator("img[src=x], script:not([src])").count()).toBe(0);
+    // The head's own inline script (the splash name's face) is the page's; typed text lands in the body.
+    expect(await page.locator("body img[src=x], body script:not([src])").count()).toBe(0);
   };
 }
 

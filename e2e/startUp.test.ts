@@ -1,15 +1,11 @@
 import { expect, openHome, startApp, test } from "./fixtures";
 
-// The splash paints before any script, from index.html and one small stylesheet; its name is
-// set in a subset of Lato 400 that holds only the name's letters.
+// The splash paints before the app's script, from index.html, one small stylesheet and one small
+// script; its name is set in a subset of Lato 400 that holds only the name's letters.
 test.describe("the splash's name", () => {
-  test("is drawn in Lato from the first frame, not in a fallback", async ({ browser }) => {
-    // No script at all: what the first frame can show comes from the markup and the stylesheet.
-    const context = await browser.newContext({
-      javaScriptEnabled: false,
-      viewport: { width: 360, height: 740 },
-    });
-    const page = await context.newPage();
+  test("is drawn in Lato from the first frame, not in a fallback", async ({ page }) => {
+    // None of the app's own script: what the first frame can show comes from the page itself.
+    await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
     await page.goto("/");
     const drawn = await page.evaluate(async () => {
       const name = document.querySelector<HTMLElement>(".splash-name");
@@ -35,7 +31,6 @@ test.describe("the splash's name", () => {
     expect(drawn.family).toBe('"Lato Splash", sans-serif');
     expect(drawn.loaded).toBe(true);
     expect(Math.abs(drawn.subset - drawn.fallback)).toBeGreaterThan(2);
-    await context.close();
   });
 
   test("is in the first frame that paints, not a frame later", async ({ page }) => {

@@ -38,6 +38,13 @@ const gzipped = (/** @type {string} */ url) => {
   return existsSync(file) ? gzipSync(readFileSync(file)).length : 0;
 };
 
+// The page's own inline scripts (the splash name's face) all run before its first paint.
+const inlineScripts = [
+  ...readFileSync(join(DIST, "index.html"), "utf8").matchAll(
+    /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g,
+  ),
+].reduce((sum, [, body]) => sum + gzipSync(body ?? "").length, 0);
+
 const browser = await chromium.launch({ executablePath: requireChromium() });
 
 async function firstPaint(/** @type {string} */ url) {
@@ -116,7 +123,8 @@ for (let i = 0; i < (SKIP_SPLASH ? 0 : RUNS * 3); i++) {
 }
 for (let i = 0; i < (SKIP_SPLASH ? 0 : RUNS); i++) {
   const app = await firstPaint(`${origin}/`);
-  const before = app.scripts.filter((s) => s.end <= app.paint).reduce((sum, s) => sum + gzipped(s.url), 0);
+  const before =
+    inlineScripts + app.scripts.filter((s) => s.end <= app.paint).reduce((sum, s) => sum + gzipped(s.url), 0);
   splash.before = Math.max(splash.before, before); // the worst run, not the median
   // The first frame in which Send is on screen, on the page's own clock (time since navigation).
   const usable = await app.page.waitForFunction(

@@ -7,8 +7,6 @@ const require = createRequire(import.meta.url);
 
 /** The family that only the splash's name is set in. */
 export const SPLASH_FAMILY = "Lato Splash";
-const MODULE = "virtual:splash-font.css";
-const RESOLVED = `\0${MODULE}`;
 
 const SPLASH_NAME = /<p class="splash-name">([^<]*)<\/p>/;
 
@@ -26,58 +24,34 @@ export async function splashFont(text: string): Promise<Buffer> {
   return subsetFont(lato, text, { targetFormat: "woff2" });
 }
 
+/** The script that adds the subset to the page's fonts, from its bytes. */
+export function addFaceScript(font: Buffer): string {
+  const bytes = JSON.stringify(font.toString("base64"));
+  return `document.fonts.add(new FontFace(${JSON.stringify(SPLASH_FAMILY)},Uint8Array.from(atob(${bytes}),c=>c.charCodeAt(0))))`;
+}
+
 /**
- * `import "virtual:splash-font.css"`: an @font-face for the splash's name alone, inlined, so that
- * the start-up stylesheet stays a few kB. index.html also preloads the same data: URL: a face is
- * otherwise fetched only when the first layout asks for it, and a data: URL arrives a task later,
- * so the first frame drew the name invisible (the face's block period) and the next one drew it.
- * The full Lato loads with the composer.
+ * Gives the splash's name its face before the first layout, from a few lines of script at the end
+ * of index.html's head. A face made from bytes is loaded as it is made, so the first frame has
+ * the name in Lato and waits for nothing. As an @font-face, even with a data: URL, it had to be
+ * fetched: unpreloaded, the first frame drew the name invisible; preloaded, the frame waited until
+ * the page's whole response had arrived. The full Lato loads with the composer.
  */
-export function splashFontPlugin({ html = "index.html" } = {}): Plugin {
-  // One subset per name, shared by the stylesheet and the preload; a renamed splash makes a new one.
-  const fonts = new Map<string, Promise<string>>();
-  const dataUrl = (page: string) => {
-    const name = splashName(page);
-    let font = fonts.get(name);
-    if (!font) {
-      font = splashFont(name).then((bytes) => `data:font/woff2;base64,${bytes.toString("base64")}`);
-      fonts.set(name, font);
-    }
-    return font;
-  };
+export function splashFontPlugin(): Plugin {
+  // One subset per name; a renamed splash makes a new one.
+  const scripts = new Map<string, Promise<string>>();
   return {
     name: "vennilo-splash-font",
-    resolveId: (id) => (id === MODULE ? RESOLVED : undefined),
-    async load(id) {
-      if (id !== RESOLVED) return undefined;
-      this.addWatchFile(html);
-      return [
-        "@font-face {",
-        `  font-family: "${SPLASH_FAMILY}";`,
-        "  font-style: normal;",
-        "  font-weight: 400;",
-        // Inlined and preloaded: there is no fallback frame to swap from.
-        "  font-display: block;",
-        `  src: url(${await dataUrl(readFileSync(html, "utf8"))}) format("woff2");`,
-        "}",
-      ].join("\n");
-    },
-    async transformIndexHtml(page) {
+    transformIndexHtml(page) {
       // Only the app's own page has the splash; another (a test runner's) gets nothing.
       if (!SPLASH_NAME.test(page)) return undefined;
-      return [
-        {
-          tag: "link",
-          attrs: {
-            rel: "preload",
-            as: "font",
-            type: "font/woff2",
-            crossorigin: true,
-            href: await dataUrl(page),
-          },
-          injectTo: "head",
-        },
-      ];
+      const name = splashName(page);
+      let script = scripts.get(name);
+      if (!script) {
+        script = splashFont(name).then(addFaceScript);
+        scripts.set(name, script);
+      }
+      return script.then((children) => [{ tag: "script", children, injectTo: "head" as const }]);
     },
   };
 }

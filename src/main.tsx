@@ -1,5 +1,4 @@
-// Only what the splash needs is loaded up front: its styles and the letters of its name in Lato.
-import "virtual:splash-font.css";
+// Only what the splash needs is loaded up front: its styles (the name's face comes with index.html).
 import "./global.css";
 import "./splash/splash.css";
 import "./navigation/navigation.css";
