@@ -3,35 +3,42 @@ import { expect, openHome, startApp, test } from "./fixtures";
 // The splash paints before the app's script, from index.html, one small stylesheet and one small
 // script; its name is set in a subset of Lato 400 that holds only the name's letters.
 test.describe("the splash's name", () => {
-  test("is drawn in Lato from the first frame, not in a fallback", async ({ page }) => {
-    // None of the app's own script: what the first frame can show comes from the page itself.
-    await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
-    await page.goto("/");
-    const drawn = await page.evaluate(async () => {
-      const name = document.querySelector<HTMLElement>(".splash-name");
-      if (!name) throw new Error("no splash name");
-      await document.fonts.ready;
-      const width = (family: string) => {
-        const probe = document.createElement("span");
-        probe.textContent = name.textContent;
-        probe.style.cssText = `font: 400 20px ${family}; position: absolute; white-space: nowrap`;
-        document.body.append(probe);
-        const { width: w } = probe.getBoundingClientRect();
-        probe.remove();
-        return w;
-      };
-      return {
-        family: getComputedStyle(name).fontFamily,
-        loaded: document.fonts.check('400 20px "Lato Splash"', name.textContent ?? ""),
-        // With the subset missing, this stack would fall back to the monospace face.
-        subset: width('"Lato Splash", monospace'),
-        fallback: width("monospace"),
-      };
+  // The page decodes the face's bytes with the browser's own base64 decoder where there is one.
+  for (const decoder of ["the browser's base64 decoder", "atob alone"]) {
+    test(`is drawn in Lato from the first frame, not in a fallback, with ${decoder}`, async ({ page }) => {
+      if (decoder === "atob alone")
+        await page.addInitScript(() => {
+          Reflect.deleteProperty(Uint8Array, "fromBase64");
+        });
+      // None of the app's own script: what the first frame can show comes from the page itself.
+      await page.route(/\/assets\/index-[^/]*\.js$/, (route) => route.abort());
+      await page.goto("/");
+      const drawn = await page.evaluate(async () => {
+        const name = document.querySelector<HTMLElement>(".splash-name");
+        if (!name) throw new Error("no splash name");
+        await document.fonts.ready;
+        const width = (family: string) => {
+          const probe = document.createElement("span");
+          probe.textContent = name.textContent;
+          probe.style.cssText = `font: 400 20px ${family}; position: absolute; white-space: nowrap`;
+          document.body.append(probe);
+          const { width: w } = probe.getBoundingClientRect();
+          probe.remove();
+          return w;
+        };
+        return {
+          family: getComputedStyle(name).fontFamily,
+          loaded: document.fonts.check('400 20px "Lato Splash"', name.textContent ?? ""),
+          // With the subset missing, this stack would fall back to the monospace face.
+          subset: width('"Lato Splash", monospace'),
+          fallback: width("monospace"),
+        };
+      });
+      expect(drawn.family).toBe('"Lato Splash", sans-serif');
+      expect(drawn.loaded).toBe(true);
+      expect(Math.abs(drawn.subset - drawn.fallback)).toBeGreaterThan(2);
     });
-    expect(drawn.family).toBe('"Lato Splash", sans-serif');
-    expect(drawn.loaded).toBe(true);
-    expect(Math.abs(drawn.subset - drawn.fallback)).toBeGreaterThan(2);
-  });
+  }
 
   test("is in the first frame that paints, not a frame later", async ({ page }) => {
     // Element Timing says when the name's text was first painted; a face still loading draws it

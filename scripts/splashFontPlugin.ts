@@ -24,10 +24,18 @@ export async function splashFont(text: string): Promise<Buffer> {
   return subsetFont(lato, text, { targetFormat: "woff2" });
 }
 
-/** The script that adds the subset to the page's fonts, from its bytes. */
+/**
+ * The script that adds the subset to the page's fonts, from its bytes. The browser's own base64
+ * decoder takes about half the time of a loop over `atob`'s letters; a WebView without it loops.
+ */
 export function addFaceScript(font: Buffer): string {
-  const bytes = JSON.stringify(font.toString("base64"));
-  return `document.fonts.add(new FontFace(${JSON.stringify(SPLASH_FAMILY)},Uint8Array.from(atob(${bytes}),c=>c.charCodeAt(0))))`;
+  const family = JSON.stringify(SPLASH_FAMILY);
+  const base64 = JSON.stringify(font.toString("base64"));
+  return [
+    `{const s=${base64};`,
+    `const b=Uint8Array.fromBase64?Uint8Array.fromBase64(s):Uint8Array.from(atob(s),c=>c.charCodeAt(0));`,
+    `document.fonts.add(new FontFace(${family},b))}`,
+  ].join("");
 }
 
 /**
