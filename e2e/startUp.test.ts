@@ -108,6 +108,29 @@ test("a composer that cannot load is told in words, in a face that has all their
   await expect(alert).toBeInViewport({ ratio: 1 });
 });
 
+test("the composer is first laid out in its own faces, not again as they arrive", async ({ page }) => {
+  // What faces are there when the composer's Send button first enters the page, before any layout.
+  await page.addInitScript(() => {
+    const loaded = () =>
+      [...document.fonts].filter((f) => f.status === "loaded").map((f) => `${f.weight} ${f.family}`);
+    new MutationObserver((_, observer) => {
+      if (![...document.querySelectorAll("button")].some((b) => b.textContent === "Send")) return;
+      observer.disconnect();
+      (window as unknown as { facesAtFirst: string[] }).facesAtFirst = loaded();
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await openHome(page);
+  const faces = await page.evaluate(async () => {
+    await document.fonts.ready;
+    return {
+      atFirst: (window as unknown as { facesAtFirst: string[] }).facesAtFirst,
+      now: [...document.fonts].filter((f) => f.status === "loaded").map((f) => `${f.weight} ${f.family}`),
+    };
+  });
+  expect(faces.now).toContain("300 Lato");
+  expect(new Set(faces.atFirst)).toEqual(new Set(faces.now));
+});
+
 test("the start-up styles stay under 8 kB, inside the page", async ({ request }) => {
   const html = await (await request.get("/")).text();
   // Inlined, the first paint waits for no request; the composer's own sheet loads with it.

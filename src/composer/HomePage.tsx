@@ -18,6 +18,19 @@ import { ThemeProvider } from "@mui/material/styles";
 import { useAppTheme } from "../widgets/theme";
 import { MyHomePage } from "./homeScreen";
 
+/**
+ * The faces that the composer's first screen is drawn in. They are loaded before it is first
+ * rendered: laid out before they arrived, it was laid out in fallback faces (each looked up in the
+ * system's fonts) and then again as each face came in.
+ */
+export const HOME_FACES = [
+  "300 1em Lato",
+  "700 1em Lato",
+  "700 1em Montserrat",
+  "400 1em Roboto",
+  "500 1em Roboto",
+] as const;
+
 /** The composer with the app's theme; loaded apart from the splash so that the splash paints first. */
 export function HomePage() {
   return (

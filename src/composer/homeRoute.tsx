@@ -1,17 +1,25 @@
 import { startTransition, useEffect, useState } from "react";
+import { loadFaces } from "../platform/fonts";
 
 type HomeModule = typeof import("./HomePage");
 
 let loaded: HomeModule | undefined;
 let loading: Promise<HomeModule> | undefined;
 
-/** Starts loading the composer (MUI, the country table) while the splash is still showing. */
+// Longer than the faces take on a slow mobile network, and well inside the splash's four seconds.
+const FACES_LIMIT_MS = 1000;
+
+/**
+ * Starts loading the composer (MUI, the country table) and the faces of its first screen while
+ * the splash is still showing; it is ready once both are there.
+ */
 export function preloadHome(): Promise<HomeModule> {
   // Material first, alone: evaluated with the composer's own modules, the chunk held a slowed
   // phone's main thread for one long task. Both start loading at once.
   if (!loading) void import("./material");
   loading ??= import("./HomePage").then(
-    (module) => {
+    async (module) => {
+      await loadFaces(module.HOME_FACES, FACES_LIMIT_MS);
       loaded = module;
       return module;
     },
