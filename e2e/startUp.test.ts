@@ -131,6 +131,14 @@ test("the composer is first laid out in its own faces, not again as they arrive"
   expect(new Set(faces.atFirst)).toEqual(new Set(faces.now));
 });
 
+test("a face that never arrives does not hold the composer back", async ({ page }) => {
+  // Font requests left hanging: the composer waits for its faces a second at most, then shows
+  // in fallback faces at the end of the splash as always.
+  await page.route(/\.woff2?$/, () => {});
+  await page.goto("/");
+  await expect(page.getByRole("button", { name: "Send" })).toBeVisible({ timeout: 10_000 });
+});
+
 test("the start-up styles stay under 8 kB, inside the page", async ({ request }) => {
   const html = await (await request.get("/")).text();
   // Inlined, the first paint waits for no request; the composer's own sheet loads with it.
