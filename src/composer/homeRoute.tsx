@@ -6,7 +6,8 @@ type HomeModule = typeof import("./HomePage");
 let loaded: HomeModule | undefined;
 let loading: Promise<HomeModule> | undefined;
 
-// Longer than the faces take on a slow mobile network, and well inside the splash's four seconds.
+// Well inside the splash's four seconds; faces slower than that come in after the first render,
+// as they all did before.
 const FACES_LIMIT_MS = 1000;
 
 /**
