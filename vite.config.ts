@@ -4,6 +4,7 @@ import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { englishNamesPlugin } from "./scripts/englishNamesPlugin.ts";
 import { countryFlags } from "./scripts/flagsPlugin.ts";
+import { inlineScripts } from "./scripts/inlineScripts.mjs";
 import { splashFontPlugin } from "./scripts/splashFontPlugin.ts";
 
 // Only the app's own files, and the page's own inline scripts by their hashes. Styles allow inline
@@ -25,12 +26,7 @@ const CONTENT_SECURITY_POLICY = [
 
 /** The policy's source for each inline script of the page: nothing else written into it can run. */
 function inlineScriptHashes(html: string): string[] {
-  return [...html.matchAll(/<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g)].map(
-    ([, body]) =>
-      `'sha256-${createHash("sha256")
-        .update(body ?? "")
-        .digest("base64")}'`,
-  );
+  return inlineScripts(html).map((body) => `'sha256-${createHash("sha256").update(body).digest("base64")}'`);
 }
 
 /** Adds the policy to the built page only: the dev server needs inline scripts for hot reload. */

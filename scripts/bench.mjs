@@ -10,6 +10,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "playwright";
 import { CPU_SLOWDOWN, dialogPage, median, newPage, roundsInTurn, serveDir } from "./bench/harness.mjs";
 import { requireChromium } from "./chromium.mjs";
+import { inlineScripts } from "./inlineScripts.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const require = createRequire(import.meta.url);
@@ -39,11 +40,10 @@ const gzipped = (/** @type {string} */ url) => {
 };
 
 // The page's own inline scripts (the splash name's face) all run before its first paint.
-const inlineScripts = [
-  ...readFileSync(join(DIST, "index.html"), "utf8").matchAll(
-    /<script(?![^>]*\ssrc=)[^>]*>([\s\S]*?)<\/script>/g,
-  ),
-].reduce((sum, [, body]) => sum + gzipSync(body ?? "").length, 0);
+const inlineScriptBytes = inlineScripts(readFileSync(join(DIST, "index.html"), "utf8")).reduce(
+  (sum, body) => sum + gzipSync(body).length,
+  0,
+);
 
 const browser = await chromium.launch({ executablePath: requireChromium() });
 
@@ -124,7 +124,8 @@ for (let i = 0; i < (SKIP_SPLASH ? 0 : RUNS * 3); i++) {
 for (let i = 0; i < (SKIP_SPLASH ? 0 : RUNS); i++) {
   const app = await firstPaint(`${origin}/`);
   const before =
-    inlineScripts + app.scripts.filter((s) => s.end <= app.paint).reduce((sum, s) => sum + gzipped(s.url), 0);
+    inlineScriptBytes +
+    app.scripts.filter((s) => s.end <= app.paint).reduce((sum, s) => sum + gzipped(s.url), 0);
   splash.before = Math.max(splash.before, before); // the worst run, not the median
   // The first frame in which Send is on screen, on the page's own clock (time since navigation).
   const usable = await app.page.waitForFunction(
