@@ -24,10 +24,16 @@ describe("searchCountries, for any text", () => {
       expect(found.slice(0, direct.length)).toEqual(direct);
       expect(new Set(found).size).toBe(found.length);
       const wanted = fold(t.trim());
-      for (const entry of found.slice(direct.length)) {
-        const names = [entry.name, englishName(entry.code), ...(OTHER_NAMES[entry.code] ?? [])];
-        expect(names.some((name) => fold(name).includes(wanted))).toBe(true);
-      }
+      const namedBy = (entry: (typeof countries)[number]) =>
+        [entry.name, englishName(entry.code), ...(OTHER_NAMES[entry.code] ?? [])].some((name) =>
+          fold(name).includes(wanted),
+        );
+      for (const entry of found.slice(direct.length)) expect(namedBy(entry)).toBe(true);
+      // And none is missed: a text no key can hold (empty, or across two keys) finds nothing more.
+      const listed = new Set(found);
+      const findable = wanted !== "" && !wanted.includes("\n");
+      const missed = countries.filter((entry) => !listed.has(entry) && findable && namedBy(entry));
+      expect(missed).toEqual([]);
     },
   );
 });

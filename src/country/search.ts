@@ -75,15 +75,51 @@ export function fold(text: string): string {
 }
 
 // Worked out once per list (while the dialog is idle, or else on its first search): a keystroke
-// then looks for its text in two strings per entry. Each joins an entry's keys with a character
-// that no search holds, so a text can't match across two of them.
+// then looks for its text in two long strings, each holding every entry's keys. Keys are joined
+// with a character that no search holds, so a text can't match across two of them.
 const SEPARATOR = "\n";
+
+/** Every entry's keys in one string, and which entry each of its characters belongs to. */
+interface JoinedKeys {
+  readonly text: string;
+  readonly owner: Uint32Array;
+  /** Where each entry's keys start in `text`; one more at the end. */
+  readonly starts: Uint32Array;
+}
 
 interface SearchKeys {
   /** Code, dial code and upper-cased name: what filterCountries compares. */
-  readonly direct: readonly string[];
+  readonly direct: JoinedKeys;
   /** The folded table name, English name and other names. */
-  readonly other: readonly string[];
+  readonly other: JoinedKeys;
+}
+
+function joinKeys(keys: readonly string[]): JoinedKeys {
+  const text = keys.join(SEPARATOR);
+  const owner = new Uint32Array(text.length);
+  const starts = new Uint32Array(keys.length + 1);
+  let at = 0;
+  keys.forEach((key, i) => {
+    starts[i] = at;
+    owner.fill(i, at, at + key.length + 1);
+    at += key.length + 1;
+  });
+  starts[keys.length] = text.length + 1;
+  return { text, owner, starts };
+}
+
+/** Marks, in list order, each entry not yet marked whose keys hold `query`. */
+function collect(keys: JoinedKeys, query: string, marked: Uint8Array, into: number[]): void {
+  let at = keys.text.indexOf(query);
+  while (at !== -1) {
+    const entry = keys.owner[at] as number;
+    if (marked[entry] === 0) {
+      marked[entry] = 1;
+      into.push(entry);
+    }
+    // This entry is found; its further matches would add nothing.
+    at = keys.text.indexOf(query, keys.starts[entry + 1]);
+  }
 }
 
 const searchKeys = new WeakMap<readonly CountryEntry[], SearchKeys>();
@@ -97,9 +133,11 @@ function searchKeysOf(list: readonly CountryEntry[]): SearchKeys {
   let keys = searchKeys.get(list);
   if (keys === undefined) {
     keys = {
-      direct: list.map((entry) => [entry.code, entry.dialCode, upperName(entry)].join(SEPARATOR)),
-      other: list.map((entry) =>
-        [entry.name, englishName(entry.code), ...(OTHER_NAMES[entry.code] ?? [])].map(fold).join(SEPARATOR),
+      direct: joinKeys(list.map((entry) => [entry.code, entry.dialCode, upperName(entry)].join(SEPARATOR))),
+      other: joinKeys(
+        list.map((entry) =>
+          [entry.name, englishName(entry.code), ...(OTHER_NAMES[entry.code] ?? [])].map(fold).join(SEPARATOR),
+        ),
       ),
     };
     searchKeys.set(list, keys);
@@ -119,14 +157,12 @@ export function searchCountries(list: readonly CountryEntry[], text: string): re
   // A text holding the separator is in no single key.
   const byDirect = !query.includes(SEPARATOR);
   const byOther = folded !== "" && !folded.includes(SEPARATOR);
-  // One pass: filterCountries's matches in order, the others kept aside for after them.
-  const byName: CountryEntry[] = [];
-  const more: CountryEntry[] = [];
   const { direct, other } = searchKeysOf(list);
-  for (let i = 0; i < list.length; i++) {
-    const entry = list[i] as CountryEntry;
-    if (byDirect && (direct[i] as string).includes(query)) byName.push(entry);
-    else if (byOther && (other[i] as string).includes(folded)) more.push(entry);
-  }
-  return more.length === 0 ? byName : byName.concat(more);
+  const marked = new Uint8Array(list.length);
+  // filterCountries's matches in list order, then the others, also in list order.
+  const byName: number[] = [];
+  const more: number[] = [];
+  if (byDirect) collect(direct, query, marked, byName);
+  if (byOther) collect(other, folded, marked, more);
+  return byName.concat(more).map((i) => list[i] as CountryEntry);
 }
