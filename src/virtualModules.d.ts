@@ -3,3 +3,9 @@ declare module "virtual:english-names" {
   const names: Readonly<Record<string, string>>;
   export default names;
 }
+
+declare module "virtual:flag-shapes" {
+  /** Country code → its flag picture's width over its height ("GB" → 2). */
+  const shapes: Readonly<Record<string, number>>;
+  export default shapes;
+}

@@ -1,7 +1,15 @@
 import { styled } from "@mui/material/styles";
-import { memo, type UIEvent, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
+import {
+  type ReactElement,
+  type UIEvent,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import type { CountryEntry } from "./countries";
-import { Flag, flagStyle } from "./Flag";
+import { flagAttributes, flagStyle } from "./Flag";
 
 // Every row has the same height, so a lazily loaded flag moves nothing and the list can
 // render only the rows in view: a keystroke then costs a few rows, not the whole table.
@@ -165,6 +173,12 @@ export function CountryList({ favourites, filtered, query = "", onChoose }: Coun
     setView((v) => (v.top === top && v.height === clientHeight ? v : { top, height: clientHeight }));
   };
 
+  // Each row is made once per opening and kept: a row still in view after a keystroke is the
+  // same element as before, which React passes over without comparing its props.
+  const made = useRef<{ onChoose: typeof onChoose; rows: Map<string, ReactElement> }>(null);
+  if (made.current?.onChoose !== onChoose) made.current = { onChoose, rows: new Map() };
+  const madeRows = made.current.rows;
+
   const from = view.top - OVERSCAN_PX;
   const to = view.top + view.height + OVERSCAN_PX + ROW_HEIGHT;
   const rows = [];
@@ -175,11 +189,13 @@ export function CountryList({ favourites, filtered, query = "", onChoose }: Coun
     if (top + heightOf(item) < from) continue;
     if (top > to) break;
     firstTop ??= top;
-    rows.push(
-      <li key={itemKey(item, i)} aria-hidden={item.kind === "divider" || undefined}>
-        {renderItem(item, onChoose)}
-      </li>,
-    );
+    const key = itemKey(item);
+    let row = madeRows.get(key);
+    if (row === undefined) {
+      row = renderItem(key, item, onChoose);
+      madeRows.set(key, row);
+    }
+    rows.push(row);
   }
 
   return (
@@ -201,37 +217,41 @@ export function CountryList({ favourites, filtered, query = "", onChoose }: Coun
   );
 }
 
-function itemKey(item: Item, index: number): string {
+// Each kind of item is listed at most once per entry, and the divider and the empty line once.
+function itemKey(item: Item): string {
   if (item.kind === "favourite" || item.kind === "country")
     return `${item.kind}-${item.entry.code}${item.entry.dialCode}`;
-  return `${item.kind}-${index}`;
+  return item.kind;
 }
 
-function renderItem(item: Item, onChoose: (entry: CountryEntry) => void) {
+// As few elements as a row can be: a keystroke mounts a screenful of them.
+function renderItem(key: string, item: Item, onChoose: (entry: CountryEntry) => void): ReactElement {
   switch (item.kind) {
     case "divider":
-      return <hr />;
+      return (
+        <li key={key} aria-hidden>
+          <hr />
+        </li>
+      );
     case "empty":
-      return <p className="empty">No country found</p>;
-    default:
-      return <CountryRow entry={item.entry} onChoose={onChoose} />;
+      return (
+        <li key={key}>
+          <p className="empty">No country found</p>
+        </li>
+      );
+    default: {
+      const { entry } = item;
+      return (
+        <li key={key}>
+          <button className="row" type="button" onClick={() => onChoose(entry)}>
+            <span {...flagAttributes(entry)} />
+            <span className="long-form">
+              {`${entry.dialCode} `}
+              <bdi>{entry.name}</bdi>
+            </span>
+          </button>
+        </li>
+      );
+    }
   }
 }
-
-// A row that stays in view across a keystroke is not rendered again.
-const CountryRow = memo(function CountryRow({
-  entry,
-  onChoose,
-}: {
-  entry: CountryEntry;
-  onChoose: (entry: CountryEntry) => void;
-}) {
-  return (
-    <button className="row" type="button" onClick={() => onChoose(entry)}>
-      <Flag entry={entry} />
-      <span className="long-form">
-        {entry.dialCode} <bdi>{entry.name}</bdi>
-      </span>
-    </button>
-  );
-});

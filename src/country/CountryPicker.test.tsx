@@ -139,12 +139,45 @@ describe("CountryPicker", () => {
     await picker.click();
     await search.fill("ger");
     // A row is named by its flag's code, then its dial code and name.
-    const rows = [...document.querySelectorAll("[role=dialog] button:has(img)")].map(
-      (button) => button.querySelector("img")?.alt,
+    const rows = [...document.querySelectorAll("[role=dialog] li button")].map((button) =>
+      button.querySelector("[role=img]")?.getAttribute("aria-label"),
     );
     // India is the favourite above the results.
     expect(rows).toEqual(["IN", "NE", "NG", "DZ", "DE"]);
     await expect.element(row("DE +49 Deutschland")).toBeVisible();
+  });
+
+  // Flags 1:1 (Switzerland), 2:1 (the United Kingdom) and taller than wide (Nepal), closed and listed.
+  it("draws each flag 32 wide in its own picture's proportions, before and after the picture arrives", async () => {
+    const { picker, search, row } = await renderPicker();
+    const flagOf = (button: Element) => button.querySelector("[role=img]") as HTMLElement;
+    const picture = (flag: HTMLElement) =>
+      new Promise<{ url: string; width: number; height: number }>((resolve) => {
+        const url = getComputedStyle(flag).backgroundImage.replace(/^url\("(.*)"\)$/, "$1");
+        const image = new Image();
+        image.onload = image.onerror = () =>
+          resolve({ url, width: image.naturalWidth, height: image.naturalHeight });
+        image.src = url;
+      });
+    await picker.click();
+    for (const [search_, name, code] of [
+      ["+41", "CH +41 Schweiz", "ch"],
+      ["+44", "GB +44 United Kingdom", "gb"],
+      ["+977", "NP +977 नपल", "np"],
+    ] as const) {
+      await search.fill(search_);
+      const flag = flagOf(row(name).element());
+      const box = flag.getBoundingClientRect();
+      const { url, width, height } = await picture(flag);
+      expect(url.endsWith(`/flags/${code}.png`), url).toBe(true);
+      expect(box.width).toBe(32);
+      expect(box.height).toBeCloseTo((32 * height) / width, 0);
+    }
+    await row("NP +977 नपल").click();
+    const closed = document.querySelector("[aria-haspopup=dialog] [role=img]") as HTMLElement;
+    await expect.poll(() => closed.getAttribute("aria-label")).toBe("NP");
+    const box = closed.getBoundingClientRect();
+    expect([box.width, Math.round(box.height)]).toEqual([32, 39]);
   });
 
   it("gives the search one clear control of its own, which empties the field and keeps the focus", async () => {

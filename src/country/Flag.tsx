@@ -1,35 +1,50 @@
-import type { CountryEntry } from "./countries";
+import shapes from "virtual:flag-shapes";
+import { type CountryEntry, countries, flagAssetFor } from "./countries";
 
 export const FLAG_WIDTH = 32;
-// Most flags are 3:2. The attribute only sizes the box until the picture arrives (the style's
-// height is auto), so the row does not jump; then each flag shows in its own proportions.
-const FLAG_HEIGHT = Math.round((FLAG_WIDTH * 2) / 3);
 
-/**
- * A country's flag, 32 wide in its own proportions. A plain element with as few attributes as
- * will do, cheap enough for every list row: the list renders only the rows in view, so there is
- * nothing to load lazily, and a keystroke mounts a screenful of these. The `.flag` class is styled
- * where it is placed.
- */
-export function Flag({ entry }: { readonly entry: CountryEntry }) {
-  return (
-    <img
-      className="flag"
-      src={`${import.meta.env.BASE_URL}${entry.flagAsset}`}
-      alt={entry.code}
-      width={FLAG_WIDTH}
-      height={FLAG_HEIGHT}
-      decoding="async"
-    />
-  );
+const flagClass = (code: string) => `flag-${code.toLowerCase()}`;
+
+// Each flag's picture and proportions, as one rule per country made once. A row then mounts an
+// element with two classes: an <img> per row cost a keystroke a picture lookup for every row it
+// mounted (about 0.1 ms each on a slowed phone), while a rule's picture is looked up once for all
+// the elements that use it. The proportions are known before the picture arrives, so nothing
+// moves when it does.
+function flagRules(): string {
+  const codes = new Set(countries.map((entry) => entry.code));
+  return [...codes]
+    .map((code) => {
+      const url = `${import.meta.env.BASE_URL}${flagAssetFor(code)}`;
+      return `.${flagClass(code)}{aspect-ratio:${shapes[code] ?? 1.5};background-image:url("${url}")}`;
+    })
+    .join("\n");
 }
 
-/** How a placed flag is laid out: its width is fixed, its height follows the picture. */
+if (typeof document !== "undefined") {
+  const style = document.createElement("style");
+  style.dataset.flags = "";
+  style.textContent = flagRules();
+  document.head.append(style);
+}
+
+/**
+ * A country's flag, 32 wide in its own proportions, named by its code for screen readers. The
+ * `.flag` class is styled where it is placed.
+ */
+export function Flag({ entry }: { readonly entry: CountryEntry }) {
+  return <span {...flagAttributes(entry)} />;
+}
+
+/** The flag's attributes, for a list row that puts it in without a component of its own. */
+export function flagAttributes(entry: CountryEntry) {
+  return { className: `flag ${flagClass(entry.code)}`, role: "img", "aria-label": entry.code } as const;
+}
+
+/** How a placed flag is laid out: its width is fixed, its height follows its proportions. */
 export const flagStyle = {
   width: FLAG_WIDTH,
   height: "auto",
   flex: "none",
   display: "block",
-  // Not draggable (as draggable="false" would say), set once in the style instead of on each row.
-  WebkitUserDrag: "none",
+  backgroundSize: "100% 100%",
 } as const;
