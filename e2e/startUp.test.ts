@@ -139,6 +139,25 @@ test("a face that never arrives does not hold the composer back", async ({ page 
   await expect(page.getByRole("button", { name: "Send" })).toBeVisible({ timeout: 10_000 });
 });
 
+test("once the composer is in, the splash under it is not drawn and the push holds nothing", async ({
+  page,
+}) => {
+  await openHome(page);
+  // A push left holding its last keyframe, or a paused spinner still drawn underneath, kept
+  // compositor layers that every later frame of the composer paid for.
+  const pages = () =>
+    page.evaluate(() =>
+      [...document.querySelectorAll("section.page")].map((section) => ({
+        visibility: getComputedStyle(section).visibility,
+        animations: section.getAnimations().length,
+      })),
+    );
+  await expect.poll(pages).toEqual([
+    { visibility: "hidden", animations: expect.any(Number) },
+    { visibility: "visible", animations: 0 },
+  ]);
+});
+
 test("the start-up styles stay under 8 kB, inside the page", async ({ request }) => {
   const html = await (await request.get("/")).text();
   // Inlined, the first paint waits for no request; the composer's own sheet loads with it.
