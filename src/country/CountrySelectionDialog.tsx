@@ -104,10 +104,12 @@ function SelectionContent({ open, countries, favourites, onClose }: CountrySelec
 
 // Chromium draws its own blue cross in a search field; the field has one clear control, the
 // app's, there only while the field holds text. CSS says when (the blank placeholder shows while
-// the field is empty), so a keystroke re-renders nothing for it.
+// the field is empty), so a keystroke re-renders nothing for it. The control comes after the
+// field, so a sibling rule says it: with a :has() rule, Chromium tested the field's ancestors
+// for every row that a keystroke took out of the list.
 const SearchBox = styled(TextBox)({
   "& input::-webkit-search-cancel-button": { display: "none" },
-  "&:has(input:placeholder-shown) .clear-search": { visibility: "hidden" },
+  "& input:placeholder-shown ~ * .clear-search": { visibility: "hidden" },
 });
 
 // A 48 × 48 tap target whose overflow reaches into the field's padding, not the row's height.
