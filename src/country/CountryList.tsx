@@ -68,33 +68,24 @@ export const CountryListStyles = styled("div")(({ theme }) => ({
     textAlign: "start",
     cursor: "pointer",
     WebkitTapHighlightColor: "transparent",
-    "--row-ground": theme.palette.background.paper,
-    "&:hover, &:focus-visible": {
-      backgroundColor: theme.palette.action.hover,
-      "--row-ground": theme.palette.tones.rowHover,
-    },
+    "&:hover, &:focus-visible": { backgroundColor: theme.palette.action.hover },
     "&:focus-visible": { outline: `2px solid ${theme.palette.primary.main}`, outlineOffset: -2 },
   },
   "& .row .flag": flagStyle,
-  // The long form fades out at the row's end instead of wrapping or cutting a glyph in half.
-  // A gradient over its last 32 px into the row's own ground (--row-ground), not a mask: a mask
-  // on every row made a keystroke's paint cost up to two and a half times as much.
+  // The long form fades out at the row's end instead of wrapping or cutting a glyph in half:
+  // its text is painted with a gradient that runs out over the last 32 px, whatever the ground.
+  // Not a mask, which on every row made a keystroke's paint cost up to two and a half times as
+  // much; not a gradient laid over the text either, which made two positioned boxes per row for
+  // every keystroke to lay out.
   "& .long-form": {
-    position: "relative",
     flex: 1,
     minWidth: 0,
     overflow: "hidden",
     whiteSpace: "nowrap",
-  },
-  "& .long-form::after": {
-    content: '""',
-    position: "absolute",
-    top: 0,
-    right: 0,
-    bottom: 0,
-    width: 32,
-    background: "linear-gradient(to right, transparent, var(--row-ground))",
-    pointerEvents: "none",
+    color: "transparent",
+    backgroundImage: `linear-gradient(to right, ${theme.palette.text.primary} calc(100% - 32px), transparent)`,
+    WebkitBackgroundClip: "text",
+    backgroundClip: "text",
   },
   "& .country-list hr": {
     width: "100%",

@@ -1,8 +1,8 @@
 // The dark theme's colours, each text on the ground it is drawn on. The light theme keeps the
 // colours as designed and is checked where it is drawn (the layout and accessibility tests).
-import { decomposeColor, emphasize, getContrastRatio, type Theme } from "@mui/material/styles";
+import { decomposeColor, emphasize, getContrastRatio } from "@mui/material/styles";
 import { describe, expect, it } from "vitest";
-import { darkTheme, theme } from "./theme";
+import { darkTheme } from "./theme";
 
 const { palette } = darkTheme();
 const { tones } = palette;
@@ -25,7 +25,12 @@ describe("the dark theme", () => {
     ["the destination line", palette.text.secondary, palette.background.paper, 4.5],
     ["the destination line's error", palette.error.main, palette.background.paper, 4.5],
     ["a country row and a sheet row", palette.text.primary, palette.background.paper, 4.5],
-    ["a hovered country row", palette.text.primary, tones.rowHover, 4.5],
+    [
+      "a hovered country row",
+      palette.text.primary,
+      over(palette.background.paper, palette.action.hover),
+      4.5,
+    ],
     ['"Send" on its button', palette.primary.contrastText, palette.primary.main, 4.5],
     ['"Copy link" on its ground', palette.primary.main, tones.actionGround, 4.5],
     ['"Cancel" in a sheet', palette.primary.main, palette.background.paper, 4.5],
@@ -45,15 +50,5 @@ describe("the dark theme", () => {
       expect(ground).not.toBe("#000000");
       expect(getContrastRatio(ground, "#000000")).toBeGreaterThan(1.05);
     }
-  });
-
-  // A long country name fades into the row's ground; on a hovered row that ground must be the
-  // row's own colour, or a lighter block shows at the row's end.
-  it.each([
-    ["dark", darkTheme()],
-    ["light", theme],
-  ] as const)("fades a hovered row's name into that row's colour (%s)", (_scheme, { palette: p }: Theme) => {
-    const hovered = over(p.background.paper, p.action.hover);
-    expect(getContrastRatio(hovered, p.tones.rowHover)).toBeLessThan(1.02);
   });
 });

@@ -17,8 +17,6 @@ export interface Tones {
   readonly actionGround: string;
   /** Laid over the chat background picture; "none" leaves it as drawn. */
   readonly chatVeil: string;
-  /** A country row under the pointer, where its long name fades out. */
-  readonly rowHover: string;
   /** The message bar's action, on the bar's own ground. */
   readonly barAction: string;
   /** The "Open in" icons' bubbles. */
@@ -55,7 +53,6 @@ export const theme = createTheme({
       fieldText: "#000000",
       actionGround: "#ffffff",
       chatVeil: "none",
-      rowHover: "#f5f5f5",
       barAction: ACCENT_COLOR,
       whatsAppBubble: "#1ea952",
       businessBubble: "#0b6e63",
@@ -88,8 +85,6 @@ const createDarkTheme = () =>
         actionGround: DARK_SURFACE,
         // The picture's light doodles, dimmed to a faint pattern on the dark ground.
         chatVeil: "linear-gradient(rgba(16, 24, 23, 0.88), rgba(16, 24, 23, 0.88))",
-        // action.hover (8 % white) over the surface, so that the fade meets the row exactly.
-        rowHover: "#2d3635",
         // The bar is light in the dark scheme (Material's inverse surface): a dark teal reads on it.
         barAction: PRIMARY_COLOR,
         whatsAppBubble: "#1ea952",
