@@ -2,8 +2,10 @@
 // Renders the app's artwork from the vector drawings below. The outputs are committed;
 // run `npm run artwork` after changing a drawing.
 import "./requireNode.mjs";
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
 import { woffToSfnt } from "./woffToSfnt.mjs";
@@ -17,11 +19,18 @@ const SPLASH_GREEN = "#1bd741";
 function fontFile(pkg, file) {
   return woffToSfnt(readFileSync(require.resolve(`${pkg}/files/${file}`)));
 }
-const fontBuffers = [
-  fontFile("@fontsource/lato", "lato-latin-400-normal.woff"),
-  fontFile("@fontsource/lato", "lato-latin-700-normal.woff"),
-  fontFile("@fontsource/montserrat", "montserrat-latin-700-normal.woff"),
-];
+// resvg-js 2.6 drops fonts handed over as buffers without a word and draws in a system face, so
+// the faces go to it as files.
+const fontDir = mkdtempSync(join(tmpdir(), "vennilo-fonts-"));
+const fontFiles = [
+  ["@fontsource/lato", "lato-latin-400-normal.woff"],
+  ["@fontsource/lato", "lato-latin-700-normal.woff"],
+  ["@fontsource/montserrat", "montserrat-latin-700-normal.woff"],
+].map(([pkg, file]) => {
+  const path = join(fontDir, file.replace(/\.woff$/, ".ttf"));
+  writeFileSync(path, fontFile(pkg, file));
+  return path;
+});
 
 /** @param {string} svg @param {number} width */
 function render(svg, width) {
@@ -30,11 +39,7 @@ function render(svg, width) {
   const sized = svg
     .replace(/<svg ([^>]*?)\s*width="[^"]*"\s*height="[^"]*"/, "<svg $1")
     .replace("<svg ", `<svg width="${width}" height="${(width * h) / w}" `);
-  // fontBuffers is read by resvg-js but missing from its typings.
-  const font = /** @type {import("@resvg/resvg-js").ResvgRenderOptions["font"]} */ (
-    /** @type {unknown} */ ({ fontBuffers, loadSystemFonts: false, defaultFontFamily: "Lato" })
-  );
-  const resvg = new Resvg(sized, { font });
+  const resvg = new Resvg(sized, { font: { fontFiles, loadSystemFonts: false, defaultFontFamily: "Lato" } });
   return resvg.render().asPng();
 }
 
@@ -147,8 +152,30 @@ async function androidArtwork() {
   }
 }
 
+// The store's two pictures: a 512 × 512 icon (32-bit PNG) and a 1024 × 500 feature graphic
+// (24-bit, no alpha), in fastlane's layout.
+const LISTING_IMAGES = "fastlane/metadata/android/en-US/images";
+
+export const featureGraphicSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="500" viewBox="0 0 1024 500">
+  <defs><linearGradient id="g" x1="0" x2="1" y1="0" y2="1"><stop offset="0" stop-color="${TEAL}"/><stop offset="1" stop-color="#128c7e"/></linearGradient></defs>
+  <rect width="1024" height="500" fill="url(#g)"/>
+  <g transform="translate(96 110) scale(2.8)">${mark(GREEN, "#ffffff")}</g>
+  <text x="440" y="230" fill="#ffffff" font-family="Montserrat" font-weight="700" font-size="84">Vennilo</text>
+  <text x="444" y="296" fill="#dcf8c6" font-family="Lato" font-size="34">Message any number,</text>
+  <text x="444" y="342" fill="#dcf8c6" font-family="Lato" font-size="34">no contact needed</text></svg>`;
+
+async function listingImages() {
+  mkdirSync(LISTING_IMAGES, { recursive: true });
+  writeFileSync(`${LISTING_IMAGES}/icon.png`, await sharp(render(iconSvg(12), 512)).ensureAlpha().png().toBuffer());
+  writeFileSync(
+    `${LISTING_IMAGES}/featureGraphic.png`,
+    await sharp(render(featureGraphicSvg, 1024)).removeAlpha().png({ compressionLevel: 9 }).toBuffer(),
+  );
+}
+
 async function main() {
   await webIcons();
+  await listingImages();
   await androidArtwork();
   writeFileSync("assets/logo-light.png", await sharp(render(logoSvg, 300)).png({ palette: true }).toBuffer());
   writeFileSync(
