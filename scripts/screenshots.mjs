@@ -2,10 +2,10 @@
 // Screenshots of the production build on a phone-sized screen, for looking at by eye:
 // `npm run build && node scripts/screenshots.mjs [outDir]` (serves dist/ itself).
 // `node scripts/screenshots.mjs --readme` writes the two small pictures the README shows, and
-// `--store` the phone screenshots of the store listing, at 1080 × 2340; `--dark` shoots the
+// `--store` the phone screenshots of the store listing, at 1080 × 1920; `--dark` shoots the
 // looking-at set in the phone's dark theme.
 import "./requireNode.mjs";
-import { mkdirSync } from "node:fs";
+import { mkdirSync, rmSync } from "node:fs";
 import { chromium } from "playwright";
 import sharp from "sharp";
 import { preview } from "vite";
@@ -42,8 +42,8 @@ async function pastSplash(page, ready = page.getByRole("button", { name: "Send" 
 }
 
 /**
- * The composer filled in from a share and a message, the country list searching "Germany", and
- * (for the store) the chat link copied. Each shot goes through `shoot`.
+ * The composer filled in from a share and a message, and the country list searching "Germany".
+ * Each shot goes through `shoot`.
  * @param {import("playwright").BrowserContextOptions} options
  * @param {(page: import("playwright").Page, name: string) => Promise<void>} shoot
  */
@@ -57,20 +57,38 @@ async function tour(options, shoot) {
   await page.getByRole("textbox", { name: "Message Goes Here" }).fill("See you at 8");
   await page.waitForTimeout(300); // the label floats up on real time
   await shoot(page, "composer");
-  if (forStore) {
-    await page.getByRole("button", { name: "Copy link" }).tap();
-    await page.getByRole("alert").waitFor();
-    await page.clock.runFor(500);
-    await page.waitForTimeout(300);
-    await shoot(page, "link-copied");
-    await page.clock.runFor(6000);
-  }
   await page.getByRole("button", { name: /^Country / }).tap();
   await page.getByRole("searchbox", { name: "Search countries" }).fill("Germany");
   await page.clock.runFor(500);
   await page.waitForTimeout(300);
   await shoot(page, "search");
   await context.close();
+}
+
+/**
+ * The store's other two shots: a shared signature asking "Which number?", and the composer in
+ * the dark theme.
+ * @param {import("playwright").BrowserContextOptions} options
+ * @param {(page: import("playwright").Page, name: string) => Promise<void>} shoot
+ */
+async function storeExtras(options, shoot) {
+  const context = await browser.newContext({ hasTouch: true, isMobile: true, ...options });
+  const several = await context.newPage();
+  await several.clock.install();
+  const signature = "Ann Lee\nOffice: +44 20 7946 0018\nMobile: +44 7400 123456\nFax: +44 20 7946 0019";
+  await several.goto(`${url}?text=${encodeURIComponent(signature)}`);
+  await pastSplash(several, several.getByRole("dialog", { name: "Which number?" }));
+  await shoot(several, "which-number");
+  await context.close();
+  const dark = await browser.newContext({ hasTouch: true, isMobile: true, colorScheme: "dark", ...options });
+  const page = await dark.newPage();
+  await page.clock.install();
+  await page.goto(`${url}?text=${encodeURIComponent("+49 1512 3456789")}`);
+  await pastSplash(page);
+  await page.getByRole("textbox", { name: "Message Goes Here" }).fill("Bis morgen!");
+  await page.waitForTimeout(300);
+  await shoot(page, "dark");
+  await dark.close();
 }
 
 if (forReadme || forStore) {
@@ -84,14 +102,21 @@ if (forReadme || forStore) {
           .toFile(`${outDir}/${name}.png`);
       });
     } else {
-      // The stores' phone size, 1080 × 2340: a 360 × 780 screen at 3×. Numbered in the listing's order.
-      const order = ["composer", "search", "link-copied"];
-      await tour({ viewport: { width: 360, height: 780 }, deviceScaleFactor: 3 }, async (page, name) => {
-        const png = await page.screenshot();
-        await sharp(png)
-          .png({ palette: true, colours: 128, compressionLevel: 9 })
+      // 1080 × 1920 (9:16, which Play takes): a 360 × 640 screen at 3×, as 24-bit PNG with no
+      // alpha. Numbered in the listing's order; the dark theme's composer comes last.
+      rmSync(outDir, { recursive: true, force: true });
+      mkdirSync(outDir, { recursive: true });
+      const order = ["composer", "search", "which-number", "dark"];
+      /** @param {import("playwright").Page} page @param {string} name */
+      const shoot = async (page, name) => {
+        await sharp(await page.screenshot())
+          .removeAlpha()
+          .png({ compressionLevel: 9 })
           .toFile(`${outDir}/${order.indexOf(name) + 1}_${name}.png`);
-      });
+      };
+      const phone = { viewport: { width: 360, height: 640 }, deviceScaleFactor: 3 };
+      await tour(phone, shoot);
+      await storeExtras(phone, shoot);
     }
   } finally {
     await browser.close();

@@ -1,23 +1,63 @@
-// The store listing that F-Droid and Google Play tooling read from fastlane/metadata: within the
-// stores' limits, with a changelog for the version being released and screenshots of phone size.
+// The store listing that F-Droid and Google Play read from fastlane/metadata, checked against
+// Play's published rules for listing assets, not against the files that happen to be there.
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
+import { changelogSection, currentVersionCode } from "./releaseNotes.mjs";
 
 const LISTING = "fastlane/metadata/android/en-US";
+const SHOTS = join(LISTING, "images/phoneScreenshots");
 const text = (file: string) => readFileSync(join(LISTING, file), "utf8").trim();
-const { version } = JSON.parse(readFileSync("package.json", "utf8"));
-// As android/app/build.gradle computes it.
-const [major = 0, minor = 0, patch = 0] = String(version).split(".").map(Number);
-const versionCode = major * 10000 + minor * 100 + patch;
+
+interface Picture {
+  width: number;
+  height: number;
+  channels: number;
+  hasAlpha: boolean;
+  format: string;
+}
+
+async function picture(file: string): Promise<Picture> {
+  const { width = 0, height = 0, channels = 0, hasAlpha = false, format = "", isPalette } = await sharp(
+    file,
+  ).metadata();
+  // A palette PNG is neither 24- nor 32-bit, whatever sharp expands it to.
+  return { width, height, channels: isPalette ? 1 : channels, hasAlpha, format };
+}
+
+/** What Play says is wrong with a phone screenshot: empty when it takes it. */
+export function screenshotProblems({ width, height, channels, hasAlpha, format }: Picture): string[] {
+  const problems: string[] = [];
+  if (Math.min(width, height) < 320 || Math.max(width, height) > 3840) problems.push("a side outside 320–3840 px");
+  if (Math.max(width, height) > 2 * Math.min(width, height)) problems.push("the long side over twice the short");
+  if (!["png", "jpeg"].includes(format)) problems.push("not PNG or JPEG");
+  if (channels !== 3 || hasAlpha) problems.push("not 24-bit without alpha");
+  return problems;
+}
+
+describe("Play's rule for a phone screenshot", () => {
+  const rgb = { channels: 3, hasAlpha: false, format: "png" };
+  it.each([
+    [{ ...rgb, width: 1080, height: 1920 }, []],
+    [{ ...rgb, width: 1080, height: 2160 }, []], // exactly twice: still taken
+    [{ ...rgb, width: 1080, height: 2340 }, ["the long side over twice the short"]],
+    [{ ...rgb, width: 300, height: 600 }, ["a side outside 320–3840 px"]],
+    [{ ...rgb, width: 2000, height: 4000 }, ["a side outside 320–3840 px"]],
+    [{ ...rgb, width: 1080, height: 1920, channels: 4, hasAlpha: true }, ["not 24-bit without alpha"]],
+    [{ ...rgb, width: 1080, height: 1920, channels: 1 }, ["not 24-bit without alpha"]], // a palette PNG
+    [{ ...rgb, width: 1080, height: 1920, format: "webp" }, ["not PNG or JPEG"]],
+  ])("%o → %o", (shot, problems) => {
+    expect(screenshotProblems(shot)).toEqual(problems);
+  });
+});
 
 describe("store listing", () => {
   it.each([
     ["title.txt", 30],
     ["short_description.txt", 80],
     ["full_description.txt", 4000],
-    [`changelogs/${versionCode}.txt`, 500],
+    [`changelogs/${currentVersionCode()}.txt`, 500],
   ])("%s is there and at most %i characters", (file, limit) => {
     expect(existsSync(join(LISTING, file)), file).toBe(true);
     expect(text(file).length).toBeGreaterThan(0);
@@ -28,13 +68,32 @@ describe("store listing", () => {
     expect(text("full_description.txt")).toMatch(/not made, endorsed or supported by WhatsApp/);
   });
 
-  it("has phone screenshots at 1080 × 2340", async () => {
-    const dir = join(LISTING, "images/phoneScreenshots");
-    const shots = readdirSync(dir).filter((file) => file.endsWith(".png"));
+  it("has two to eight phone screenshots that Play takes", async () => {
+    const shots = readdirSync(SHOTS).filter((file) => /\.(png|jpe?g)$/.test(file));
     expect(shots.length).toBeGreaterThanOrEqual(2);
+    expect(shots.length).toBeLessThanOrEqual(8);
     for (const shot of shots) {
-      const { width, height } = await sharp(join(dir, shot)).metadata();
-      expect([shot, width, height]).toEqual([shot, 1080, 2340]);
+      expect([shot, screenshotProblems(await picture(join(SHOTS, shot)))]).toEqual([shot, []]);
     }
+  });
+
+  it("has the 512 × 512 icon as a 32-bit PNG", async () => {
+    expect(await picture(join(LISTING, "images/icon.png"))).toEqual({
+      width: 512,
+      height: 512,
+      channels: 4,
+      hasAlpha: true,
+      format: "png",
+    });
+  });
+
+  it("has the 1024 × 500 feature graphic, 24-bit without alpha", async () => {
+    const graphic = await picture(join(LISTING, "images/featureGraphic.png"));
+    expect(graphic).toMatchObject({ width: 1024, height: 500, channels: 3, hasAlpha: false });
+    expect(["png", "jpeg"]).toContain(graphic.format);
+  });
+
+  it("has the changelog of the version being released, the same as CHANGELOG.md's section", () => {
+    expect(text(`changelogs/${currentVersionCode()}.txt`)).toBe(changelogSection().storeText);
   });
 });
