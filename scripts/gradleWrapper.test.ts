@@ -10,11 +10,19 @@ import { expect, it } from "vitest";
 
 const hash = (file: string) => createHash("sha256").update(readFileSync(file)).digest("hex");
 
-it.each(["gradlew", "gradlew.bat", "gradle/wrapper/gradle-wrapper.jar", "gradle/wrapper/gradle-wrapper.properties"])(
-  "android/%s is the Capacitor template's",
-  (file) => {
-    const template = mkdtempSync(join(tmpdir(), "capacitor-template-"));
-    execFileSync("tar", ["xzf", "node_modules/@capacitor/cli/assets/android-template.tar.gz", "-C", template, file]);
-    expect(hash(join("android", file))).toBe(hash(join(template, file)));
-  },
-);
+it.each([
+  "gradlew",
+  "gradlew.bat",
+  "gradle/wrapper/gradle-wrapper.jar",
+  "gradle/wrapper/gradle-wrapper.properties",
+])("android/%s is the Capacitor template's", (file) => {
+  const template = mkdtempSync(join(tmpdir(), "capacitor-template-"));
+  execFileSync("tar", [
+    "xzf",
+    "node_modules/@capacitor/cli/assets/android-template.tar.gz",
+    "-C",
+    template,
+    file,
+  ]);
+  expect(hash(join("android", file))).toBe(hash(join(template, file)));
+});

@@ -24,7 +24,12 @@ export const ALLOWED = new Set([
 ]);
 
 /** Dev packages whose files end up in the build: their licences count as shipped. */
-export const SHIPPED_FROM_BUILD = ["svg-country-flags", "workbox-precaching", "workbox-core", "workbox-routing"];
+export const SHIPPED_FROM_BUILD = [
+  "svg-country-flags",
+  "workbox-precaching",
+  "workbox-core",
+  "workbox-routing",
+];
 
 /**
  * Whether an SPDX expression allows shipping: "A OR B" needs one allowed side, "A AND B" both.

@@ -18,7 +18,7 @@ describe("licenceAllows", () => {
 });
 
 describe("refusedLicences", () => {
-  const lock = {
+  const lock: { packages: Record<string, { dev?: boolean; license?: string }> } = {
     packages: {
       "": {},
       "node_modules/react": { license: "MIT" },
@@ -28,7 +28,7 @@ describe("refusedLicences", () => {
       "node_modules/no-licence": {},
     },
   };
-  const fromLock = (path: string) => lock.packages[path as keyof typeof lock.packages];
+  const fromLock = (path: string) => lock.packages[path];
 
   it("names the runtime and build-shipped packages whose licence is refused, not dev tools", () => {
     const refused = refusedLicences(lock, (path) => fromLock(path)?.license, ["flags"]);

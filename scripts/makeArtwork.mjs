@@ -22,11 +22,11 @@ function fontFile(pkg, file) {
 // resvg-js 2.6 drops fonts handed over as buffers without a word and draws in a system face, so
 // the faces go to it as files.
 const fontDir = mkdtempSync(join(tmpdir(), "vennilo-fonts-"));
-const fontFiles = [
+const fontFiles = /** @type {const} */ ([
   ["@fontsource/lato", "lato-latin-400-normal.woff"],
   ["@fontsource/lato", "lato-latin-700-normal.woff"],
   ["@fontsource/montserrat", "montserrat-latin-700-normal.woff"],
-].map(([pkg, file]) => {
+]).map(([pkg, file]) => {
   const path = join(fontDir, file.replace(/\.woff$/, ".ttf"));
   writeFileSync(path, fontFile(pkg, file));
   return path;
@@ -166,7 +166,13 @@ export const featureGraphicSvg = `<svg xmlns="http://www.w3.org/2000/svg" width=
 
 async function listingImages() {
   mkdirSync(LISTING_IMAGES, { recursive: true });
-  writeFileSync(`${LISTING_IMAGES}/icon.png`, await sharp(render(iconSvg(12), 512)).ensureAlpha().png().toBuffer());
+  writeFileSync(
+    `${LISTING_IMAGES}/icon.png`,
+    await sharp(render(iconSvg(12), 512))
+      .ensureAlpha()
+      .png()
+      .toBuffer(),
+  );
   writeFileSync(
     `${LISTING_IMAGES}/featureGraphic.png`,
     await sharp(render(featureGraphicSvg, 1024)).removeAlpha().png({ compressionLevel: 9 }).toBuffer(),

@@ -19,8 +19,9 @@ export function packageVersion() {
  */
 export function versionCode(version) {
   const parts = /^(\d+)\.(\d+)\.(\d+)$/.exec(version);
-  if (!parts) throw new Error(`Version ${version} is not major.minor.patch (a pre-release can't be released)`);
-  const [major, minor, patch] = parts.slice(1).map(Number);
+  if (!parts)
+    throw new Error(`Version ${version} is not major.minor.patch (a pre-release can't be released)`);
+  const [major = 0, minor = 0, patch = 0] = parts.slice(1).map(Number);
   if (minor > 99 || patch > 99 || major < 1 || major > 2099) {
     throw new Error(`Version ${version} is out of range: major 1–2099, minor and patch 0–99`);
   }
@@ -35,7 +36,10 @@ export const currentVersionCode = () => versionCode(packageVersion());
  * @param {string} [version]
  * @param {string} [changelog]
  */
-export function changelogSection(version = packageVersion(), changelog = readFileSync("CHANGELOG.md", "utf8")) {
+export function changelogSection(
+  version = packageVersion(),
+  changelog = readFileSync("CHANGELOG.md", "utf8"),
+) {
   const sections = changelog.split(/^## /m).slice(1);
   const section = sections.find((part) => part.startsWith(`[${version}]`));
   if (!section) throw new Error(`CHANGELOG.md has no section "## [${version}]"`);

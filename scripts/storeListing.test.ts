@@ -19,18 +19,25 @@ interface Picture {
 }
 
 async function picture(file: string): Promise<Picture> {
-  const { width = 0, height = 0, channels = 0, hasAlpha = false, format = "", isPalette } = await sharp(
-    file,
-  ).metadata();
+  const {
+    width = 0,
+    height = 0,
+    channels = 0,
+    hasAlpha = false,
+    format = "",
+    isPalette,
+  } = await sharp(file).metadata();
   // A palette PNG is neither 24- nor 32-bit, whatever sharp expands it to.
   return { width, height, channels: isPalette ? 1 : channels, hasAlpha, format };
 }
 
 /** What Play says is wrong with a phone screenshot: empty when it takes it. */
-export function screenshotProblems({ width, height, channels, hasAlpha, format }: Picture): string[] {
+function screenshotProblems({ width, height, channels, hasAlpha, format }: Picture): string[] {
   const problems: string[] = [];
-  if (Math.min(width, height) < 320 || Math.max(width, height) > 3840) problems.push("a side outside 320–3840 px");
-  if (Math.max(width, height) > 2 * Math.min(width, height)) problems.push("the long side over twice the short");
+  if (Math.min(width, height) < 320 || Math.max(width, height) > 3840)
+    problems.push("a side outside 320–3840 px");
+  if (Math.max(width, height) > 2 * Math.min(width, height))
+    problems.push("the long side over twice the short");
   if (!["png", "jpeg"].includes(format)) problems.push("not PNG or JPEG");
   if (channels !== 3 || hasAlpha) problems.push("not 24-bit without alpha");
   return problems;
