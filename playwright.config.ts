@@ -6,6 +6,8 @@ const port = 4319;
 
 export default defineConfig({
   testDir: "e2e",
+  // The cross-engine suite runs under Vitest, in WebKit and Gecko (e2e/engines/).
+  testIgnore: "engines/**",
   fullyParallel: true,
   forbidOnly: !!process.env.CI,
   reporter: [["list"], ["json", { outputFile: "reports/playwright.json" }]],

@@ -34,6 +34,17 @@ export default mergeConfig(
             },
           },
         },
+        {
+          // The same first steps as e2e/appSteps.test.ts, in WebKit and Gecko over WebDriver,
+          // against the production build (npm test builds it first). Real time: no fake clock.
+          test: {
+            name: "engines",
+            environment: "node",
+            include: ["e2e/engines/**/*.test.ts"],
+            testTimeout: 90_000,
+            hookTimeout: 30_000,
+          },
+        },
       ],
     },
   }),

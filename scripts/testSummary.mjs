@@ -22,7 +22,8 @@ function testFiles(/** @type {string} */ dir, /** @type {RegExp} */ pattern) {
 const expected = {
   "Vitest logic": [...testFiles("src", /\.test\.ts$/), ...testFiles("scripts", /\.test\.ts$/)],
   "Vitest components": testFiles("src", /\.test\.tsx$/),
-  Playwright: testFiles("e2e", /\.test\.ts$/),
+  "Vitest engines (WebKit, Gecko)": testFiles("e2e/engines", /\.test\.ts$/),
+  Playwright: testFiles("e2e", /\.test\.ts$/).filter((file) => !file.startsWith(join("e2e", "engines"))),
   "JUnit (Android, plain JVM)": testFiles("android/app/src/test/java", /Test\.java$/),
 };
 

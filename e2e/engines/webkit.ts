@@ -1,0 +1,140 @@
+// WebKit over classic W3C WebDriver: WebKitGTK's WebKitWebDriver starts MiniBrowser under Xvfb.
+// The protocol is plain JSON over HTTP, so a few calls with fetch are the whole client.
+import { type ChildProcess, spawn } from "node:child_process";
+import { createServer } from "node:net";
+import { type AppDriver, finderScript, type Target } from "../steps/appDriver";
+import { requireWebKit, requireXvfb } from "./browsers";
+import type { BuildServer } from "./server";
+import { SPLASH_MS, waitUntil } from "./waiting";
+
+const ELEMENT = "element-6066-11e4-a52e-4f735466cecf";
+const KEYS = { selectAll: "\uE009a\uE009", backspace: "\uE003" };
+
+const freePort = () =>
+  new Promise<number>((resolve, reject) => {
+    const probe = createServer().listen(0, "127.0.0.1", () => {
+      const address = probe.address();
+      probe.close(() => (address && typeof address === "object" ? resolve(address.port) : reject()));
+    });
+  });
+
+/** An X display of its own, numbered by Xvfb itself so that parallel runs never share one. */
+export async function startDisplay(): Promise<{ display: string; stop(): void }> {
+  const xvfb = spawn(requireXvfb(), ["-displayfd", "1", "-screen", "0", "1280x1024x24", "-nolisten", "tcp"], {
+    stdio: ["ignore", "pipe", "ignore"],
+  });
+  const number = await new Promise<string>((resolve, reject) => {
+    xvfb.stdout?.once("data", (data: Buffer) => resolve(data.toString().trim()));
+    xvfb.once("exit", () => reject(new Error("Xvfb stopped before it gave a display")));
+  });
+  return { display: `:${number}`, stop: () => xvfb.kill() };
+}
+
+export interface WebKitSession extends AppDriver {
+  close(): Promise<void>;
+}
+
+export async function openWebKit(
+  server: BuildServer,
+  display: string,
+  scheme: "light" | "dark" = "light",
+): Promise<WebKitSession> {
+  const { driver, browser } = requireWebKit();
+  const port = await freePort();
+  // The driver hands its environment to the MiniBrowser it starts: the display and, for the dark
+  // scheme, GTK's dark theme, which WebKitGTK reports as prefers-color-scheme.
+  const env = {
+    ...process.env,
+    DISPLAY: display,
+    ...(scheme === "dark" ? { GTK_THEME: "Adwaita:dark" } : {}),
+  };
+  const child: ChildProcess = spawn(driver, [`--port=${port}`], { env, stdio: "ignore" });
+  const base = `http://127.0.0.1:${port}`;
+  const call = async (method: string, path: string, body?: unknown) => {
+    const response = await fetch(`${base}${path}`, {
+      method,
+      headers: { "content-type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const { value } = (await response.json()) as { value: unknown };
+    if (!response.ok) throw new Error(`WebDriver ${method} ${path}: ${JSON.stringify(value)}`);
+    return value;
+  };
+  await waitUntil("WebKitWebDriver to answer", async () => (await fetch(`${base}/status`)).ok, 10);
+  const session = (await call("POST", "/session", {
+    capabilities: {
+      alwaysMatch: {
+        browserName: "MiniBrowser",
+        "webkitgtk:browserOptions": { binary: browser, args: ["--automation"] },
+      },
+    },
+  })) as { sessionId: string };
+  const at = `/session/${session.sessionId}`;
+  // GTK keeps a window at least about 450 px wide; the height is the phone's.
+  await call("POST", `${at}/window/rect`, { width: 360, height: 740 });
+
+  const execute = (script: string, args: unknown[] = []) =>
+    call("POST", `${at}/execute/sync`, { script, args });
+  const element = async (target: Target) => {
+    const found = (await waitUntil(`${target.role} "${target.name ?? ""}"`, () =>
+      execute(`return ${finderScript(target)}`),
+    )) as Record<string, string>;
+    return found[ELEMENT];
+  };
+  const started = async () => {
+    await waitUntil("the app to start", () =>
+      execute("return document.getElementById('root')?.dataset.app === 'running'"),
+    );
+    await new Promise((resolve) => setTimeout(resolve, SPLASH_MS + 300));
+  };
+
+  return {
+    async open(path = "/") {
+      await call("POST", `${at}/url`, { url: `${server.url}${path}` });
+      await started();
+    },
+    waitFor: async (target) => {
+      await element(target);
+    },
+    isShown: async (target) => (await execute(`return ${finderScript(target)}`)) !== null,
+    async click(target) {
+      await call("POST", `${at}/element/${await element(target)}/click`, {});
+    },
+    async type(target, text) {
+      const id = await element(target);
+      await call("POST", `${at}/element/${id}/value`, { text: KEYS.selectAll + KEYS.backspace });
+      await call("POST", `${at}/element/${id}/value`, { text });
+    },
+    read: async (target) =>
+      String(
+        await execute(
+          "const e = arguments[0]; return 'value' in e && e.tagName !== 'BUTTON' ? e.value : e.innerText.trim()",
+          [{ [ELEMENT]: await element(target) }],
+        ),
+      ),
+    textOf: async (testId) =>
+      String(
+        await waitUntil(`the test id ${testId}`, () =>
+          execute(`return document.querySelector('[data-testid="${testId}"]')?.innerText.trim() ?? null`),
+        ),
+      ),
+    async evaluate<T>(fn: () => T | Promise<T>) {
+      const result = (await call("POST", `${at}/execute/async`, {
+        script: `const done = arguments[arguments.length - 1];
+          Promise.resolve().then(${fn.toString()}).then((value) => done({ value }), (error) => done({ error: String(error) }));`,
+        args: [],
+      })) as { value?: T; error?: string };
+      if (result.error !== undefined) throw new Error(result.error);
+      return result.value as T;
+    },
+    async reloadOffline() {
+      await server.close();
+      await call("POST", `${at}/refresh`, {});
+      await started();
+    },
+    async close() {
+      await call("DELETE", at).catch(() => undefined);
+      child.kill();
+    },
+  };
+}

@@ -1,0 +1,98 @@
+// The little that the cross-engine steps ask of a browser, so that the same steps run in
+// Playwright's Chromium and in WebKit and Gecko over WebDriver.
+
+/** An element found the way a person (or a screen reader) names it. */
+export interface Target {
+  role: "button" | "textbox" | "searchbox" | "dialog" | "alert" | "status";
+  /** The accessible name: the whole name, or a pattern within it. */
+  name?: string | RegExp;
+}
+
+export interface AppDriver {
+  /** Starts the app at `path` and lets the splash's four seconds pass. */
+  open(path?: string): Promise<void>;
+  /** Waits until the target is on screen; fails with what was awaited after a while. */
+  waitFor(target: Target): Promise<void>;
+  /** Whether the target is on screen now. */
+  isShown(target: Target): Promise<boolean>;
+  click(target: Target): Promise<void>;
+  /** Types into the field with real key presses, after clearing it. */
+  type(target: Target, text: string): Promise<void>;
+  /** A field's value, or another element's text. */
+  read(target: Target): Promise<string>;
+  /** The text of the element with this test id. */
+  textOf(testId: string): Promise<string>;
+  /** Runs a function in the page (no closures: it is sent as source). */
+  evaluate<T>(fn: () => T | Promise<T>): Promise<T>;
+  /** Reloads the page with the network gone, and lets the splash pass. */
+  reloadOffline(): Promise<void>;
+}
+
+/** Turns a target into the source of an in-page expression that finds it, for WebDriver engines. */
+export function finderScript(target: Target): string {
+  const name =
+    target.name === undefined
+      ? "null"
+      : typeof target.name === "string"
+        ? JSON.stringify({ exact: target.name })
+        : JSON.stringify({ source: target.name.source, flags: target.name.flags });
+  return `(${findInPage.toString()})(${JSON.stringify(target.role)}, ${name})`;
+}
+
+/** Runs in the page: the first shown element of the role whose accessible name matches. */
+function findInPage(role: string, name: { exact?: string; source?: string; flags?: string } | null) {
+  const selectors: Record<string, string> = {
+    button: "button, [role=button]",
+    textbox: "input:not([type=search]):not([type=hidden]), textarea, [role=textbox]",
+    searchbox: "input[type=search], [role=searchbox]",
+    dialog: "[role=dialog]",
+    alert: "[role=alert]",
+    status: "[role=status]",
+  };
+  const squash = (text: string | null | undefined) => (text ?? "").replace(/\s+/g, " ").trim();
+  const textOf = (element: Element): string =>
+    squash(
+      [...element.childNodes]
+        .map((node) =>
+          node.nodeType === Node.TEXT_NODE
+            ? node.textContent
+            : node instanceof Element
+              ? (node.getAttribute("aria-label") ?? textOf(node))
+              : "",
+        )
+        .join(" "),
+    );
+  const accessibleName = (element: Element): string => {
+    const label = element.getAttribute("aria-label");
+    if (label) return squash(label);
+    const by = element.getAttribute("aria-labelledby");
+    if (by)
+      return squash(
+        by
+          .split(" ")
+          .map((id) => textOf(document.getElementById(id) ?? document.body))
+          .join(" "),
+      );
+    const labels = (element as HTMLInputElement).labels;
+    if (labels && labels.length > 0) return squash([...labels].map(textOf).join(" "));
+    return textOf(element);
+  };
+  const matches = (element: Element) => {
+    if (!name) return true;
+    const text = accessibleName(element);
+    return name.exact !== undefined
+      ? text === name.exact
+      : new RegExp(name.source ?? "", name.flags).test(text);
+  };
+  const shown = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    const style = getComputedStyle(element);
+    return (
+      box.width > 0 &&
+      box.height > 0 &&
+      style.visibility !== "hidden" &&
+      !element.closest("[aria-hidden=true], [inert]")
+    );
+  };
+  return [...document.querySelectorAll(selectors[role] ?? role)].find((e) => shown(e) && matches(e)) ?? null;
+}

@@ -1,0 +1,120 @@
+// What a person does first with Vennilo, as steps any engine can take: the Playwright suite runs
+// them in Chromium, the cross-engine suite in WebKit and Gecko.
+import { deepStrictEqual, ok } from "node:assert/strict";
+import type { AppDriver, Target } from "./appDriver";
+
+export interface AppStep {
+  name: string;
+  /** The phone's colour scheme for this step; light unless it says. */
+  scheme?: "dark";
+  run(app: AppDriver): Promise<void>;
+}
+
+declare global {
+  interface Window {
+    __openedLinks: string[];
+  }
+}
+
+const SEND: Target = { role: "button", name: "Send" };
+const PHONE: Target = { role: "textbox", name: "Phone No." };
+const MESSAGE: Target = { role: "textbox", name: "Message Goes Here" };
+const SIGNATURE = "Ann Lee\nOffice: +44 20 7946 0018\nMobile: +44 7400 123456";
+
+/** Keeps the links the app hands to the browser instead of letting a page reach the network. */
+const recordOpenedLinks = (app: AppDriver) =>
+  app.evaluate(() => {
+    window.__openedLinks = [];
+    window.open = (url?: string | URL) => {
+      window.__openedLinks.push(String(url));
+      return null;
+    };
+  });
+
+export const appSteps: AppStep[] = [
+  {
+    name: "the splash hands over to the composer",
+    async run(app) {
+      await app.open();
+      await app.waitFor(SEND);
+      ok(await app.isShown(PHONE), "the phone field is on screen");
+      ok(await app.isShown(MESSAGE), "the message field is on screen");
+    },
+  },
+  {
+    name: "the line under a typed number says who the chat reaches",
+    async run(app) {
+      await app.open();
+      await app.type(PHONE, "98765 43210");
+      deepStrictEqual(await app.textOf("destination"), "+91 98765 43210 · India");
+    },
+  },
+  {
+    name: "Send opens the WhatsApp web link with the digits and the message",
+    async run(app) {
+      await app.open();
+      await recordOpenedLinks(app);
+      await app.type(PHONE, "987654321");
+      await app.type(MESSAGE, "Hello & welcome");
+      await app.click(SEND);
+      await app.waitFor({ role: "alert" });
+      deepStrictEqual(await app.read({ role: "alert" }), "Sending Your Message");
+      deepStrictEqual(await app.evaluate(() => window.__openedLinks), [
+        "https://wa.me/91987654321?text=Hello%20%26%20welcome",
+      ]);
+    },
+  },
+  {
+    name: "the country list finds a country by its English name, and a row chosen sets the code",
+    async run(app) {
+      await app.open();
+      await app.click({ role: "button", name: /^Country / });
+      await app.type({ role: "searchbox", name: "Search countries" }, "Germany");
+      await app.click({ role: "button", name: /\+49 Deutschland$/ });
+      await app.waitFor({ role: "button", name: /^Country .*dial code \+49$/ });
+    },
+  },
+  {
+    name: "a share with two numbers asks which, and the choice fills the fields",
+    async run(app) {
+      await app.open(`/?text=${encodeURIComponent(SIGNATURE)}`);
+      await app.waitFor({ role: "dialog", name: /Which number\?/ });
+      await app.click({ role: "button", name: /\+44 7400 123456/ });
+      await app.waitFor({ role: "button", name: /^Country .*dial code \+44$/ });
+      deepStrictEqual((await app.read(PHONE)).replace(/\D/g, ""), "7400123456");
+    },
+  },
+  {
+    name: "the dark theme follows the phone's",
+    scheme: "dark",
+    async run(app) {
+      await app.open();
+      deepStrictEqual(
+        await app.evaluate(() => [
+          getComputedStyle(document.body).backgroundColor,
+          getComputedStyle(document.querySelector(".MuiCard-root") ?? document.body).backgroundColor,
+        ]),
+        ["rgb(16, 24, 23)", "rgb(27, 37, 35)"],
+      );
+    },
+  },
+  {
+    name: "after a first visit the app starts with the network off",
+    async run(app) {
+      await app.open();
+      // The worker is active once everything it precaches is stored.
+      await app.evaluate(async () => {
+        await navigator.serviceWorker.ready;
+      });
+      await app.reloadOffline();
+      await app.waitFor(SEND);
+      await recordOpenedLinks(app);
+      await app.type(PHONE, "987654321");
+      await app.type(MESSAGE, "offline hello");
+      await app.click(SEND);
+      deepStrictEqual(await app.evaluate(() => window.__openedLinks), [
+        "https://wa.me/91987654321?text=offline%20hello",
+      ]);
+    },
+  },
+];
