@@ -1,4 +1,12 @@
 import type { CapacitorConfig } from "@capacitor/cli";
+import browserslist from "browserslist";
+
+/** The support floor's Chromium, from package.json's browserslist: the oldest WebView admitted. */
+export const minWebViewVersion = Math.min(
+  ...browserslist()
+    .filter((browser) => browser.startsWith("chrome "))
+    .map((browser) => Number(browser.split(" ")[1])),
+);
 
 const config: CapacitorConfig = {
   appId: "app.vennilo.chat",
@@ -7,6 +15,9 @@ const config: CapacitorConfig = {
   android: {
     // Everything the app shows is packaged; it never loads a page over plain http.
     allowMixedContent: false,
+    // On an older WebView the person sees Capacitor's page asking to update it, not an app that
+    // half works.
+    minWebViewVersion,
   },
   plugins: {
     SplashScreen: {

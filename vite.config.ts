@@ -1,5 +1,6 @@
 import { createHash } from "node:crypto";
 import react from "@vitejs/plugin-react";
+import browserslistToEsbuild from "browserslist-to-esbuild";
 import { defineConfig, type Plugin } from "vite";
 import { VitePWA } from "vite-plugin-pwa";
 import { englishNamesPlugin } from "./scripts/englishNamesPlugin.ts";
@@ -174,7 +175,8 @@ export default defineConfig({
     }),
   ],
   build: {
-    target: "es2022",
+    // The support floor, from package.json's browserslist.
+    target: browserslistToEsbuild(),
     rolldownOptions: {
       output: {
         // The chunk that Material's modules share between the composer and composer/material.ts

@@ -27,4 +27,17 @@ test.describe("sending a message", () => {
     await page.getByRole("button", { name: "Send" }).tap();
     expect(await openedLinks()).toEqual(["https://wa.me/447700900123?text=Hi"]);
   });
+
+  test("Send works on an engine without String.prototype.toWellFormed", async ({ page, openedLinks }) => {
+    await page.addInitScript(() => {
+      // @ts-expect-error: taken away as on a WebView below Chromium 111
+      delete String.prototype.toWellFormed;
+    });
+    await openHome(page);
+    await page.getByRole("textbox", { name: "Phone No." }).fill("987654321");
+    await page.getByRole("textbox", { name: "Message Goes Here" }).fill("Hello \u{1F600}");
+    await page.getByRole("button", { name: "Send" }).tap();
+    await expect(page.getByRole("alert")).toHaveText("Sending Your Message");
+    expect(await openedLinks()).toEqual(["https://wa.me/91987654321?text=Hello%20%F0%9F%98%80"]);
+  });
 });

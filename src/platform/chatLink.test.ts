@@ -74,8 +74,24 @@ describe.each([
     expect(build("1", "a b")).toMatch(/text=a%20b$/);
   });
 
-  it("replaces a lone surrogate instead of throwing", () => {
-    expect(rawParam(build("1", "cut \ud83d"), textParam)).toBe("cut \ufffd");
+  it.each([
+    ["a high half at the end", "cut \ud83d", "cut \ufffd"],
+    ["a low half on its own", "\ude00 x", "\ufffd x"],
+    ["two high halves before a low one", "\ud83d\ud83d\ude00", "\ufffd\ud83d\ude00"],
+    ["a whole emoji", "hi \ud83d\ude00", "hi \ud83d\ude00"],
+  ])("replaces a lone surrogate instead of throwing: %s", (_, message, sent) => {
+    expect(rawParam(build("1", message), textParam)).toBe(sent);
+  });
+
+  it("builds the link on an engine without String.prototype.toWellFormed", () => {
+    const { toWellFormed } = String.prototype;
+    // @ts-expect-error: taken away as an older WebView lacks it
+    delete String.prototype.toWellFormed;
+    try {
+      expect(rawParam(build("1", "cut \ud83d"), textParam)).toBe("cut \ufffd");
+    } finally {
+      String.prototype.toWellFormed = toWellFormed;
+    }
   });
 });
 

@@ -59,9 +59,14 @@ export function chatDigits(phoneNumber: string): string {
   return number.slice(1);
 }
 
+// A surrogate pair, or a surrogate on its own. By hand rather than String.prototype.toWellFormed,
+// which phones below Chromium 111 and Safari 16.4 lack.
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
 function encodeText(message: string): string {
   // A lone surrogate (half an emoji, say) makes encodeURIComponent throw; send U+FFFD instead.
-  return encodeURIComponent(message.toWellFormed());
+  const wellFormed = message.replace(SURROGATES, (found) => (found.length === 2 ? found : "\uFFFD"));
+  return encodeURIComponent(wellFormed);
 }
 
 export function webChatLink(digits: string, message: string): string {

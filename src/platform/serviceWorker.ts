@@ -5,6 +5,7 @@ export function registerServiceWorker(): void {
   ).Capacitor?.isNativePlatform?.();
   if (native || !("serviceWorker" in navigator) || !import.meta.env.PROD) return;
   const register = () => {
+    // eslint-disable-next-line compat/compat -- checked above; Android's WebView never gets here
     navigator.serviceWorker.register(`${import.meta.env.BASE_URL}sw.js`).catch((error: unknown) => {
       console.warn("Offline use is not available:", error);
     });
