@@ -142,7 +142,9 @@ export default defineConfig({
     VitePWA({
       // Registered by the app itself, and only in a browser: the phone app has its files already.
       injectRegister: false,
-      registerType: "autoUpdate",
+      // A new worker waits to be told (SKIP_WAITING): platform/serviceWorker.ts takes it under
+      // the splash and offers it once the composer is on screen.
+      registerType: "prompt",
       manifest: {
         name: "Vennilo",
         short_name: "Vennilo",

@@ -15,6 +15,7 @@ import { TextBox } from "../widgets/TextBox";
 import { TextButton } from "../widgets/TextButton";
 import { DestinationLine } from "./DestinationLine";
 import { useMyHomePageState } from "./homeScreenState";
+import { useUpdateOffer } from "./useUpdateOffer";
 import { OpenInSheet } from "./OpenInSheet";
 import { BANNER_HEIGHT, PromoBanner } from "./PromoBanner";
 import { WhichNumberSheet } from "./WhichNumberSheet";
@@ -103,7 +104,7 @@ const LinkAction = styled(TextButton)(({ theme }) => ({ backgroundColor: theme.p
 /** The composer: pick a country, type a number and a message, and send them to WhatsApp. */
 export function MyHomePage() {
   const platform = usePlatform();
-  const { openChat, subscribeArrivals } = platform;
+  const { openChat, subscribeArrivals, subscribeUpdates } = platform;
   const state = useMyHomePageState(openChat, platform);
   const { applyArrival } = state;
 
@@ -114,6 +115,7 @@ export function MyHomePage() {
     () => (shown ? subscribeArrivals(applyArrival) : undefined),
     [shown, subscribeArrivals, applyArrival],
   );
+  useUpdateOffer(subscribeUpdates, state.showMessageBar, shown);
 
   return (
     <Frame>

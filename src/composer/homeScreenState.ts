@@ -83,6 +83,6 @@ export function useMyHomePageState(openChat: OpenChat, tools: ComposerTools = NO
   const arrivals = useApplyArrival({ countryCode: chosenCode, showMessageBar, setPhoneText, setMessageText });
 
   const fields = { dialPrefix, phoneText, setPhoneText, messageText, setMessageText, destination };
-  const actions = { messageBar, sendMessage, onCountryChanged, clearPhone };
+  const actions = { messageBar, showMessageBar, sendMessage, onCountryChanged, clearPhone };
   return { ...fields, ...actions, ...choice, ...arrivals, ...links };
 }

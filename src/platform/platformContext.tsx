@@ -5,6 +5,7 @@ import { copyText } from "./clipboard";
 import { canOpenLink, openLink } from "./links";
 import { type OpenChat, openChat, whatsAppApps } from "./messaging";
 import { subscribeReturns } from "./returns";
+import { type ApplyUpdate, subscribeUpdates } from "./serviceWorker";
 import { canShareLinks, type ShareOutcome, shareLink } from "./sharing";
 
 /** What the screens ask of the phone; tests hand the screens a fake one. */
@@ -22,6 +23,8 @@ export interface Platform {
   shareLink(url: string): Promise<ShareOutcome>;
   /** Calls back when the person comes back to the app; returns how to stop. */
   subscribeReturns(listener: () => void): () => void;
+  /** From now on, offers each new version of the web app instead of taking it; returns how to stop. */
+  subscribeUpdates(listener: (apply: ApplyUpdate) => void): () => void;
 }
 
 export const devicePlatform: Platform = {
@@ -34,6 +37,7 @@ export const devicePlatform: Platform = {
   canShare: canShareLinks(),
   shareLink,
   subscribeReturns,
+  subscribeUpdates,
 };
 
 export const PlatformContext = createContext<Platform>(devicePlatform);

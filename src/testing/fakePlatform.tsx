@@ -10,6 +10,7 @@ import { theme } from "../widgets/theme";
 export function fakePlatform(overrides: Partial<Platform> = {}) {
   const listeners = new Set<ArrivalListener>();
   const returns = new Set<() => void>();
+  const updates = new Set<(apply: () => void) => void>();
   return {
     openChat: vi.fn<Platform["openChat"]>(async () => {}),
     whatsAppApps: vi.fn<Platform["whatsAppApps"]>(async () => ["com.whatsapp"]),
@@ -25,6 +26,14 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     subscribeReturns: (listener: () => void) => {
       returns.add(listener);
       return () => returns.delete(listener);
+    },
+    subscribeUpdates: (listener: (apply: () => void) => void) => {
+      updates.add(listener);
+      return () => updates.delete(listener);
+    },
+    /** A new version of the web app is waiting; `apply` stands for taking it. */
+    offerUpdate: (apply: () => void) => {
+      for (const listener of updates) listener(apply);
     },
     /** The person comes back to the app (from WhatsApp, say). */
     returnToApp: () => {
