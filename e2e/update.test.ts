@@ -69,7 +69,8 @@ function serveBuilds() {
 }
 
 /** The mark that only build B's page carries; a locator, so that it holds across reloads. */
-const buildB = (page: import("@playwright/test").Page) => page.locator('meta[name="vennilo-build"][content="B"]');
+const buildB = (page: import("@playwright/test").Page) =>
+  page.locator('meta[name="vennilo-build"][content="B"]');
 
 test("a version found under the splash takes over before the composer shows", async ({ page }) => {
   const host = serveBuilds();

@@ -15,9 +15,9 @@ import { TextBox } from "../widgets/TextBox";
 import { TextButton } from "../widgets/TextButton";
 import { DestinationLine } from "./DestinationLine";
 import { useMyHomePageState } from "./homeScreenState";
-import { useUpdateOffer } from "./useUpdateOffer";
 import { OpenInSheet } from "./OpenInSheet";
 import { BANNER_HEIGHT, PromoBanner } from "./PromoBanner";
+import { useUpdateOffer } from "./useUpdateOffer";
 import { WhichNumberSheet } from "./WhichNumberSheet";
 
 const Frame = styled("div")({

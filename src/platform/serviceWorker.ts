@@ -12,7 +12,9 @@ let offer: UpdateListener | undefined;
 
 /** Whether this page runs inside the phone app, which has its files already. */
 function isPhoneApp(): boolean {
-  return (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
+  return (
+    (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true
+  );
 }
 
 const reload = () => window.location.reload();
