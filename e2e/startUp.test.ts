@@ -97,7 +97,7 @@ test.describe("the splash's name", () => {
 test("a composer that cannot load is told in words, in a face that has all their letters", async ({
   page,
 }) => {
-  await page.route(/\/assets\/HomePage-[^/]*\.js$/, (route) => route.abort());
+  await page.route(/\/assets\/ComposerPage-[^/]*\.js$/, (route) => route.abort());
   await startApp(page);
   await page.clock.runFor(4000);
   const alert = page.getByRole("alert");

@@ -28,7 +28,7 @@ export function main(): void {
   if (!root) throw new Error("index.html has no #root element");
   afterFirstPaint((paintedAt) => {
     markSplashShown(paintedAt);
-    void import("./app/myApp").then(({ runApp }) => inNewTask(() => runApp(root)));
+    void import("./app/App").then(({ runApp }) => inNewTask(() => runApp(root)));
     // Not before: the page's load event often comes ahead of its first frame, and registering
     // there held that frame back.
     registerServiceWorker();

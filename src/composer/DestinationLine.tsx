@@ -1,6 +1,7 @@
 import ContentCopyIcon from "@mui/icons-material/ContentCopy";
 import IconButton from "@mui/material/IconButton";
 import { styled } from "@mui/material/styles";
+import visuallyHidden from "@mui/utils/visuallyHidden";
 import { useEffect, useState } from "react";
 import type { Destination } from "./destination";
 
@@ -23,15 +24,6 @@ const Text = styled("p")(({ theme }) => ({
 
 // The 48 × 48 tap target overlaps the field's padding instead of making the row taller.
 const CopyButton = styled(IconButton)({ margin: "-6px -4px -6px 0" });
-
-const visuallyHidden = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
-} as const;
 
 export interface DestinationLineProps {
   readonly destination: Destination | null;

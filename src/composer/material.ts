@@ -1,4 +1,4 @@
-// The Material modules that the composer is built from. homeRoute loads this module alongside the
+// The Material modules that the composer is built from. composerRoute loads this module alongside the
 // composer's own, so that Material's evaluation is a task of its own.
 export { default as Card } from "@mui/material/Card";
 export { default as CssBaseline } from "@mui/material/CssBaseline";

@@ -22,8 +22,6 @@ type Item =
   | { readonly kind: "divider" }
   | { readonly kind: "empty" };
 
-// The hover tint (black at 4 %) over the white paper, as one opaque colour for the fade to end in.
-
 const heightOf = (item: Item) => (item.kind === "divider" ? DIVIDER_HEIGHT : ROW_HEIGHT);
 
 // The list's looks, on a wrapper that the dialog renders once: a keystroke re-renders the rows

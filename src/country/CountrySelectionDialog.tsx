@@ -5,6 +5,7 @@ import Dialog from "@mui/material/Dialog";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import { styled } from "@mui/material/styles";
+import visuallyHidden from "@mui/utils/visuallyHidden";
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { INSET_BOTTOM, INSET_TOP } from "../widgets/insets";
 import { TextBox } from "../widgets/TextBox";
@@ -17,19 +18,6 @@ import { prepareSearch, searchCountries } from "./search";
 const HeadingBox = styled("div")({ display: "flex", flexDirection: "column", padding: "4px 16px 8px" });
 
 const TITLE_ID = "country-dialog-title";
-// Named for screen readers; sighted people see what the dialog is for.
-const visuallyHidden = {
-  position: "absolute",
-  width: 1,
-  height: 1,
-  margin: -1,
-  padding: 0,
-  border: 0,
-  overflow: "hidden",
-  clip: "rect(0 0 0 0)",
-  whiteSpace: "nowrap",
-} as const;
-
 const CloseButton = styled(IconButton)({ alignSelf: "flex-end", padding: 14 });
 
 export interface CountrySelectionDialogProps {

@@ -3,6 +3,7 @@
 // composer listens (a cold start) waits for it; later ones go to it at once.
 import type { Arrival } from "../arrival/arrival";
 import { arrivalFromQuery } from "../arrival/launchQuery";
+import { isPhoneApp } from "./isPhoneApp";
 
 export type ArrivalListener = (arrival: Arrival) => void;
 export type SubscribeArrivals = (listener: ArrivalListener) => () => void;
@@ -43,14 +44,11 @@ export function takeLaunchQuery(location: Location, history: History): Arrival |
   return arrival;
 }
 
-const isNative = () =>
-  (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true;
-
 /** Starts listening for arrivals, once per page load. */
 export function startArrivals(): void {
   if (started) return;
   started = true;
-  if (isNative()) {
+  if (isPhoneApp()) {
     import("./phoneArrivals")
       .then(({ startPhoneArrivals }) => startPhoneArrivals(deliverArrival))
       .catch((error: unknown) => console.error("Shared numbers are not available:", error));

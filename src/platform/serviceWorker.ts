@@ -4,18 +4,13 @@
 // reload never lands under the person's typing. An installed web app on a phone is suspended
 // rather than closed, so each return to it looks for a new version too.
 
+import { isPhoneApp } from "./isPhoneApp";
+
 /** Takes the waiting version: the worker takes over and the page reloads into it. */
 export type ApplyUpdate = () => void;
 type UpdateListener = (apply: ApplyUpdate) => void;
 
 let offer: UpdateListener | undefined;
-
-/** Whether this page runs inside the phone app, which has its files already. */
-function isPhoneApp(): boolean {
-  return (
-    (window as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor?.isNativePlatform?.() === true
-  );
-}
 
 const reload = () => window.location.reload();
 

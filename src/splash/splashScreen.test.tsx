@@ -3,15 +3,15 @@ import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
 import { render } from "vitest-browser-react";
 import indexHtml from "../../index.html?raw";
-import { MyApp } from "../app/myApp";
+import { App } from "../app/App";
 import { Navigator } from "../navigation/Navigator";
 import { SplashScreen, startTime } from "./splashScreen";
 
 describe("the splash in index.html", () => {
-  it("is exactly what MyApp first renders, so React takes it over without repainting", () => {
+  it("is exactly what App first renders, so React takes it over without repainting", () => {
     const painted = /<div id="root">(.*?)<\/div>\s*<script/s.exec(indexHtml)?.[1];
     // The server renderer adds a preload hint for the logo that hydration does not look at.
-    const rendered = renderToStaticMarkup(<MyApp />).replace(/^<link rel="preload"[^>]*>/, "");
+    const rendered = renderToStaticMarkup(<App />).replace(/^<link rel="preload"[^>]*>/, "");
     expect(painted).toBe(rendered);
   });
 });

@@ -1,6 +1,6 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import logoUrl from "../../assets/logo-light.png";
-import { HomeRoute } from "../composer/homeRoute";
+import { ComposerRoute } from "../composer/composerRoute";
 import { useNavigator } from "../navigation/Navigator";
 import { splashShownAt } from "./splashClock";
 
@@ -22,7 +22,7 @@ export async function startTime(
  * The first screen: logo, name and spinner on the app's green for four seconds, then the composer
  * is pushed above it. index.html carries the same markup, so it is on screen before any script.
  */
-export function SplashScreen({ next = () => <HomeRoute /> }: { readonly next?: () => ReactNode }) {
+export function SplashScreen({ next = () => <ComposerRoute /> }: { readonly next?: () => ReactNode }) {
   const { prepare } = useNavigator();
   // Once per life of this screen: not again on a re-render, a resize or a development re-mount.
   const started = useRef(false);

@@ -36,13 +36,13 @@ const Surface = styled("button")(({ theme }) => ({
 
 export interface ButtonProps {
   readonly label: string;
-  readonly onTap: () => void;
+  readonly onClick: () => void;
 }
 
 /** The composer's large rounded button: one tap, one call; no pressed or disabled look. */
-export function Button({ label, onTap }: ButtonProps) {
+export function Button({ label, onClick }: ButtonProps) {
   return (
-    <Surface type="button" onClick={onTap}>
+    <Surface type="button" onClick={onClick}>
       {label}
     </Surface>
   );

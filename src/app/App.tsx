@@ -1,6 +1,6 @@
 import { StrictMode } from "react";
 import { hydrateRoot } from "react-dom/client";
-import { preloadHome } from "../composer/homeRoute";
+import { preloadComposer } from "../composer/composerRoute";
 import { goBack } from "../navigation/history";
 import { Navigator } from "../navigation/Navigator";
 import { startArrivals } from "../platform/arrivalStream";
@@ -10,7 +10,7 @@ export const APP_TITLE = "Vennilo";
 export const APP_LOCALE = "en-US";
 
 /** The whole app: its first page is the splash screen; there are no named routes. */
-export function MyApp() {
+export function App() {
   return <Navigator initial={<SplashScreen />} />;
 }
 
@@ -23,11 +23,11 @@ export function runApp(root: HTMLElement): void {
   hydrateRoot(
     root,
     <StrictMode>
-      <MyApp />
+      <App />
     </StrictMode>,
   );
   // Marks the hand-over from index.html, for tests and the benchmark to wait on.
   root.dataset.app = "running";
-  void preloadHome();
+  void preloadComposer();
   void import("../platform/nativeShell").then(({ startNativeShell }) => startNativeShell(goBack));
 }

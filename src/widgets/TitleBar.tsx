@@ -1,14 +1,14 @@
 import { styled } from "@mui/material/styles";
 import { INSET_LEFT, INSET_RIGHT, INSET_TOP } from "./insets";
 
-/** The size the bar reports to the screen frame: the frame gives it this much, not the band's 115. */
-export const APP_BAR_PREFERRED_SIZE = { width: Number.POSITIVE_INFINITY, height: 105 } as const;
+/** The height the screen frame gives the bar: this much, not the band's 115. */
+export const APP_BAR_HEIGHT = 105;
 /** The height the band asks for; the frame's slot clamps it to the preferred height. */
 export const APP_BAR_BAND_HEIGHT = 115;
 
 const Slot = styled("header")({
   flex: "none",
-  height: `calc(${APP_BAR_PREFERRED_SIZE.height}px + ${INSET_TOP})`,
+  height: `calc(${APP_BAR_HEIGHT}px + ${INSET_TOP})`,
   overflow: "hidden",
 });
 
@@ -44,12 +44,12 @@ const Title = styled("h1")(({ theme }) => ({
   textOverflow: "ellipsis",
 }));
 
-export interface CustomAppBarProps {
+export interface TitleBarProps {
   readonly title: string;
 }
 
 /** The home screen's tall band with the app's name at its lower left. */
-export function CustomAppBar({ title }: CustomAppBarProps) {
+export function TitleBar({ title }: TitleBarProps) {
   return (
     <Slot data-testid="app-bar">
       <Band data-testid="app-bar-band">
@@ -59,5 +59,3 @@ export function CustomAppBar({ title }: CustomAppBarProps) {
     </Slot>
   );
 }
-
-CustomAppBar.preferredSize = APP_BAR_PREFERRED_SIZE;

@@ -3,14 +3,14 @@ import { render } from "vitest-browser-react";
 import type { Platform } from "../platform/platformContext";
 import { fakePlatform, withPlatform } from "../testing/fakePlatform";
 import { settled } from "../testing/settled";
-import { MyHomePage } from "./homeScreen";
+import { ComposerScreen } from "./ComposerScreen";
 
 async function renderHome(overrides: Partial<Platform> = {}) {
   vi.spyOn(console, "log").mockImplementation(() => {});
   const copyText = vi.fn<Platform["copyText"]>(async () => {});
   const shareLink = vi.fn<Platform["shareLink"]>(async () => "shared");
   const platform = fakePlatform({ copyText, shareLink, ...overrides });
-  const screen = await render(withPlatform(platform, <MyHomePage />));
+  const screen = await render(withPlatform(platform, <ComposerScreen />));
   return {
     screen,
     platform,

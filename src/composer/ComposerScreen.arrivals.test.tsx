@@ -3,13 +3,13 @@ import { render } from "vitest-browser-react";
 import { chatDigits } from "../platform/chatLink";
 import type { Platform } from "../platform/platformContext";
 import { fakePlatform, withPlatform } from "../testing/fakePlatform";
-import { MyHomePage } from "./homeScreen";
+import { ComposerScreen } from "./ComposerScreen";
 
 async function renderHome() {
   vi.spyOn(console, "log").mockImplementation(() => {});
   const openChat = vi.fn<Platform["openChat"]>(async () => {});
   const platform = fakePlatform({ openChat });
-  const screen = await render(withPlatform(platform, <MyHomePage />));
+  const screen = await render(withPlatform(platform, <ComposerScreen />));
   return {
     screen,
     platform,

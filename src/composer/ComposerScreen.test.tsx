@@ -3,11 +3,11 @@ import { userEvent } from "vitest/browser";
 import { render, renderHook } from "vitest-browser-react";
 import { ChatLinkTooLongError, ChatNotOpenedError } from "../platform/messaging";
 import { fakePlatform, withPlatform } from "../testing/fakePlatform";
-import { MyHomePage } from "./homeScreen";
-import { useMyHomePageState } from "./homeScreenState";
+import { ComposerScreen } from "./ComposerScreen";
+import { useComposer } from "./useComposer";
 
 async function renderHome(platform = fakePlatform()) {
-  const screen = await render(withPlatform(platform, <MyHomePage />));
+  const screen = await render(withPlatform(platform, <ComposerScreen />));
   const phone = screen.getByRole("textbox", { name: "Phone No." });
   const message = screen.getByRole("textbox", { name: "Message Goes Here" });
   const send = screen.getByRole("button", { name: "Send" });
@@ -89,7 +89,7 @@ describe("sending from the home page", () => {
 describe("country changed", () => {
   it("takes the dial code as the prefix and prints it without '+', every time", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    const { result, act } = await renderHook(() => useMyHomePageState(vi.fn(async () => {})));
+    const { result, act } = await renderHook(() => useComposer(vi.fn(async () => {})));
     expect(result.current.dialPrefix).toBe("91");
     await act(() => result.current.onCountryChanged({ dialCode: "+44" }));
     await act(() => result.current.onCountryChanged({ dialCode: "+44" }));
@@ -100,7 +100,7 @@ describe("country changed", () => {
 
 describe("message bar requests", () => {
   it("gives every request its own id, so the same text shows again after the bar has hidden", async () => {
-    const { result, act } = await renderHook(() => useMyHomePageState(vi.fn(async () => {})));
+    const { result, act } = await renderHook(() => useComposer(vi.fn(async () => {})));
     await act(() => result.current.sendMessage());
     const first = result.current.messageBar;
     await act(() => result.current.sendMessage());
@@ -117,7 +117,7 @@ describe("the picker in the composer", () => {
   it("changes the prefix that the next send uses", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const platform = fakePlatform();
-    const screen = await render(withPlatform(platform, <MyHomePage />));
+    const screen = await render(withPlatform(platform, <ComposerScreen />));
     await screen.getByRole("button", { name: /^Country / }).click();
     await screen.getByRole("searchbox", { name: "Search countries" }).fill("united kingdom");
     await screen.getByRole("button", { name: "GB +44 United Kingdom" }).click();

@@ -1,10 +1,10 @@
 import { startTransition, useEffect, useState } from "react";
 import { loadFaces } from "../platform/fonts";
 
-type HomeModule = typeof import("./HomePage");
+type ComposerModule = typeof import("./ComposerPage");
 
-let loaded: HomeModule | undefined;
-let loading: Promise<HomeModule> | undefined;
+let loaded: ComposerModule | undefined;
+let loading: Promise<ComposerModule> | undefined;
 
 // Well inside the splash's four seconds; faces slower than that come in after the first render,
 // as they all did before.
@@ -14,13 +14,13 @@ const FACES_LIMIT_MS = 1000;
  * Starts loading the composer (MUI, the country table) and the faces of its first screen while
  * the splash is still showing; it is ready once both are there.
  */
-export function preloadHome(): Promise<HomeModule> {
+export function preloadComposer(): Promise<ComposerModule> {
   // Material first, alone: evaluated with the composer's own modules, the chunk held a slowed
   // phone's main thread for one long task. Both start loading at once.
   if (!loading) void import("./material");
-  loading ??= import("./HomePage").then(
+  loading ??= import("./ComposerPage").then(
     async (module) => {
-      await loadFaces(module.HOME_FACES, FACES_LIMIT_MS);
+      await loadFaces(module.COMPOSER_FACES, FACES_LIMIT_MS);
       loaded = module;
       return module;
     },
@@ -33,7 +33,7 @@ export function preloadHome(): Promise<HomeModule> {
 }
 
 /** The page that the splash pushes: the composer, ready at once when the preload has finished. */
-export function HomeRoute() {
+export function ComposerRoute() {
   const [module, setModule] = useState(loaded);
   const [failed, setFailed] = useState(false);
 
@@ -41,7 +41,7 @@ export function HomeRoute() {
     if (module) return;
     // Rendered in pieces between frames (a transition), under the splash: all at once, the
     // composer's first render held the main thread for one long task.
-    preloadHome().then(
+    preloadComposer().then(
       (loadedModule) => startTransition(() => setModule(loadedModule)),
       (error: unknown) => {
         console.error("Could not load the home screen:", error);
@@ -50,7 +50,7 @@ export function HomeRoute() {
     );
   }, [module]);
 
-  if (module) return <module.HomePage />;
+  if (module) return <module.ComposerPage />;
   return (
     <div className="splash">
       {failed && (

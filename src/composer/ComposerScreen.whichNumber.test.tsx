@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { fakePlatform, withPlatform } from "../testing/fakePlatform";
-import { MyHomePage } from "./homeScreen";
+import { ComposerScreen } from "./ComposerScreen";
 
 const SIGNATURE = "Ann Lee\nOffice: +44 20 7946 0018\nMobile: +44 7400 123456\nFax: +44 20 7946 0019";
 
@@ -11,7 +11,7 @@ async function renderHome() {
   const platform = fakePlatform();
   // An entry of the test's own under the page, so that a back nothing handles stays on the page.
   window.history.pushState(null, "");
-  const screen = await render(withPlatform(platform, <MyHomePage />));
+  const screen = await render(withPlatform(platform, <ComposerScreen />));
   return {
     screen,
     platform,

@@ -16,14 +16,14 @@ import "@fontsource/roboto/latin-ext-700.css";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
 import { useAppTheme } from "../widgets/theme";
-import { MyHomePage } from "./homeScreen";
+import { ComposerScreen } from "./ComposerScreen";
 
 /**
  * The faces that the composer's first screen is drawn in. They are loaded before it is first
  * rendered: laid out before they arrived, it was laid out in fallback faces (each looked up in the
  * system's fonts) and then again as each face came in.
  */
-export const HOME_FACES = [
+export const COMPOSER_FACES = [
   "300 1em Lato",
   "700 1em Lato",
   "700 1em Montserrat",
@@ -32,11 +32,11 @@ export const HOME_FACES = [
 ] as const;
 
 /** The composer with the app's theme; loaded apart from the splash so that the splash paints first. */
-export function HomePage() {
+export function ComposerPage() {
   return (
     <ThemeProvider theme={useAppTheme()}>
       <CssBaseline />
-      <MyHomePage />
+      <ComposerScreen />
     </ThemeProvider>
   );
 }

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { fakePlatform, withPlatform } from "../testing/fakePlatform";
-import { CustomAppBar } from "../widgets/CustomAppBar";
-import { MyHomePage } from "./homeScreen";
+import { TitleBar } from "../widgets/TitleBar";
+import { ComposerScreen } from "./ComposerScreen";
 
 const box = (el: Element) => el.getBoundingClientRect();
 
@@ -12,7 +12,7 @@ async function renderHome() {
     withPlatform(
       fakePlatform(),
       <div style={{ height: "100vh" }}>
-        <MyHomePage />
+        <ComposerScreen />
       </div>,
     ),
   );
@@ -64,7 +64,7 @@ describe("home screen layout at 360 × 740", () => {
   });
 
   it("ends a title too long for the screen in an ellipsis on one line", async () => {
-    const screen = await render(withPlatform(fakePlatform(), <CustomAppBar title={"Vennilo ".repeat(10)} />));
+    const screen = await render(withPlatform(fakePlatform(), <TitleBar title={"Vennilo ".repeat(10)} />));
     const title = screen.getByRole("heading").element() as HTMLElement;
     expect(getComputedStyle(title).textOverflow).toBe("ellipsis");
     expect(title.scrollWidth).toBeGreaterThan(title.clientWidth);

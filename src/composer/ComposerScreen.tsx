@@ -9,14 +9,14 @@ import { CountryPicker } from "../country/CountryPicker";
 import { usePageShown } from "../navigation/Navigator";
 import { usePlatform } from "../platform/platformContext";
 import { Button } from "../widgets/Button";
-import { CustomAppBar } from "../widgets/CustomAppBar";
 import { MessageBar } from "../widgets/MessageBar";
 import { TextBox } from "../widgets/TextBox";
 import { TextButton } from "../widgets/TextButton";
+import { TitleBar } from "../widgets/TitleBar";
 import { DestinationLine } from "./DestinationLine";
-import { useMyHomePageState } from "./homeScreenState";
 import { OpenInSheet } from "./OpenInSheet";
 import { BANNER_HEIGHT, PromoBanner } from "./PromoBanner";
+import { useComposer } from "./useComposer";
 import { useUpdateOffer } from "./useUpdateOffer";
 import { WhichNumberSheet } from "./WhichNumberSheet";
 
@@ -102,10 +102,10 @@ const LinkActions = styled("div")({ display: "flex", justifyContent: "center", g
 const LinkAction = styled(TextButton)(({ theme }) => ({ backgroundColor: theme.palette.tones.actionGround }));
 
 /** The composer: pick a country, type a number and a message, and send them to WhatsApp. */
-export function MyHomePage() {
+export function ComposerScreen() {
   const platform = usePlatform();
   const { openChat, subscribeArrivals, subscribeUpdates } = platform;
-  const state = useMyHomePageState(openChat, platform);
+  const state = useComposer(openChat, platform);
   const { applyArrival } = state;
 
   // Only once on screen: prepared under the splash, a "Which number?" sheet (drawn over the whole
@@ -119,7 +119,7 @@ export function MyHomePage() {
 
   return (
     <Frame>
-      <CustomAppBar title="Vennilo" />
+      <TitleBar title="Vennilo" />
       <Body>
         <ComposerCard>
           <Row data-line={state.destination ? "" : undefined}>
@@ -159,7 +159,7 @@ export function MyHomePage() {
           </MessageBox>
         </ComposerCard>
         <SendInset>
-          <Button label="Send" onTap={state.sendMessage} />
+          <Button label="Send" onClick={state.sendMessage} />
           <LinkActions>
             <LinkAction type="button" onClick={state.copyLink}>
               Copy link

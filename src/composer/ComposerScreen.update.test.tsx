@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
 import { render } from "vitest-browser-react";
 import { fakePlatform, withPlatform } from "../testing/fakePlatform";
-import { MyHomePage } from "./homeScreen";
+import { ComposerScreen } from "./ComposerScreen";
 
 describe("a new version of the web app, once the composer is on screen", () => {
   it("is offered in the message bar, keeps what was typed, and is taken only on Reload", async () => {
     const platform = fakePlatform();
-    const screen = await render(withPlatform(platform, <MyHomePage />));
+    const screen = await render(withPlatform(platform, <ComposerScreen />));
     const phone = screen.getByRole("textbox", { name: "Phone No." });
     await phone.fill("98765");
     const apply = vi.fn();

@@ -36,7 +36,7 @@ export interface DialCodeHolder {
 }
 
 /** The composer's fields, its send rule and its message bar, for as long as the home page lives. */
-export function useMyHomePageState(openChat: OpenChat, tools: ComposerTools = NO_TOOLS) {
+export function useComposer(openChat: OpenChat, tools: ComposerTools = NO_TOOLS) {
   const [dialPrefix, setDialPrefix] = useState(INITIAL_DIAL_PREFIX);
   const [phoneText, setPhoneText] = useState("");
   const [messageText, setMessageText] = useState("");

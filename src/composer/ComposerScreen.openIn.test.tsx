@@ -6,7 +6,7 @@ import type { WhatsAppApp } from "../platform/chatLink";
 import { ChatNotOpenedError } from "../platform/messaging";
 import { fakePlatform, withPlatform } from "../testing/fakePlatform";
 import { darkTheme, theme } from "../widgets/theme";
-import { MyHomePage } from "./homeScreen";
+import { ComposerScreen } from "./ComposerScreen";
 
 const BOTH: WhatsAppApp[] = ["com.whatsapp", "com.whatsapp.w4b"];
 
@@ -14,7 +14,7 @@ async function renderHome(installed: WhatsAppApp[] = BOTH, overrides = {}, withT
   const platform = fakePlatform({ whatsAppApps: vi.fn(async () => installed), ...overrides });
   // An entry of the test's own under the page, so that a back nothing handles stays on the page.
   window.history.pushState(null, "");
-  const screen = await render(withPlatform(platform, <MyHomePage />, withTheme));
+  const screen = await render(withPlatform(platform, <ComposerScreen />, withTheme));
   const phone = screen.getByRole("textbox", { name: "Phone No." });
   const message = screen.getByRole("textbox", { name: "Message Goes Here" });
   const send = screen.getByRole("button", { name: "Send" });
