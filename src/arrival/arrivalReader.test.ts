@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { fullNumber } from "../composer/compose";
-import { chatDigits } from "../platform/chatLink";
+import { chatDigits } from "../numbers/chatDigits";
 import type { Arrival } from "./arrival";
 import { appendToMessage, findNumbers, MOST_NUMBERS, readArrival, readPastedNumber } from "./arrivalReader";
 

@@ -15,7 +15,7 @@ import "@fontsource/roboto/latin-700.css";
 import "@fontsource/roboto/latin-ext-700.css";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
-import { useAppTheme } from "../widgets/theme";
+import { useAppTheme } from "../theme/theme";
 import { ComposerScreen } from "./ComposerScreen";
 
 /**

@@ -5,7 +5,7 @@ import { render } from "vitest-browser-react";
 import type { WhatsAppApp } from "../platform/chatLink";
 import { ChatNotOpenedError } from "../platform/messaging";
 import { fakePlatform, withPlatform } from "../testing/fakePlatform";
-import { darkTheme, theme } from "../widgets/theme";
+import { darkTheme, theme } from "../theme/theme";
 import { ComposerScreen } from "./ComposerScreen";
 
 const BOTH: WhatsAppApp[] = ["com.whatsapp", "com.whatsapp.w4b"];

@@ -1,7 +1,7 @@
 import { styled } from "@mui/material/styles";
 import adsUrl from "../../assets/ads.png";
 import { type Platform, usePlatform } from "../platform/platformContext";
-import { INSET_BOTTOM } from "../widgets/insets";
+import { INSET_BOTTOM } from "../theme/insets";
 
 export const BANNER_HEIGHT = 60;
 

@@ -2,7 +2,7 @@
 import { fc, it } from "@fast-check/vitest";
 import { describe, expect } from "vitest";
 import { countries } from "../country/countries";
-import { chatDigits } from "../platform/chatLink";
+import { chatDigits } from "../numbers/chatDigits";
 import { webChatLinkFor } from "../platform/messaging";
 import { phoneText } from "../testing/arbitraries";
 import { fullNumber } from "./compose";

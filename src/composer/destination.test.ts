@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { chatDigits } from "../platform/chatLink";
+import { chatDigits } from "../numbers/chatDigits";
 import { fullNumber } from "./compose";
 import { describeDestination } from "./destination";
 

@@ -3,7 +3,7 @@
 import { parsePhoneNumberFromString, validatePhoneNumberLength } from "libphonenumber-js/core";
 import metadata from "libphonenumber-js/min/metadata";
 import { englishName } from "../country/englishName";
-import { chatDigits } from "../platform/chatLink";
+import { chatDigits } from "../numbers/chatDigits";
 import { fullNumber } from "./compose";
 
 export type Destination =

@@ -7,13 +7,13 @@ import InputAdornment from "@mui/material/InputAdornment";
 import { styled } from "@mui/material/styles";
 import visuallyHidden from "@mui/utils/visuallyHidden";
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
-import { INSET_BOTTOM, INSET_TOP } from "../widgets/insets";
+import { INSET_BOTTOM, INSET_TOP } from "../theme/insets";
 import { TextBox } from "../widgets/TextBox";
-import { useFreshContent } from "../widgets/useFreshContent";
-import { whenIdle } from "../widgets/whenIdle";
 import { CountryList, CountryListStyles } from "./CountryList";
 import type { CountryEntry } from "./countries";
 import { prepareSearch, searchCountries } from "./search";
+import { useFreshContent } from "./useFreshContent";
+import { whenIdle } from "./whenIdle";
 
 const HeadingBox = styled("div")({ display: "flex", flexDirection: "column", padding: "4px 16px 8px" });
 

@@ -2,7 +2,7 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import capacitorConfig from "../../capacitor.config";
-import { PRIMARY_COLOR } from "../widgets/theme";
+import { PRIMARY_COLOR } from "../theme/theme";
 
 const manifest = readFileSync("android/app/src/main/AndroidManifest.xml", "utf8").replace(
   /<!--[\s\S]*?-->/g,

@@ -4,8 +4,9 @@ import { fc, it } from "@fast-check/vitest";
 import { describe, expect } from "vitest";
 import { fullNumber } from "../composer/compose";
 import { countries } from "../country/countries";
+import { chatDigits } from "../numbers/chatDigits";
 import { messageText, phoneText } from "../testing/arbitraries";
-import { appChatLink, chatDigits, webChatLink } from "./chatLink";
+import { appChatLink, webChatLink } from "./chatLink";
 import { webChatLinkFor } from "./messaging";
 
 // A dial prefix as the composer holds it: the starting "91", a row's code, or anything at all.

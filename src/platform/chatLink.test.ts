@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { appChatLink, chatDigits, webChatLink } from "./chatLink";
+import { chatDigits } from "../numbers/chatDigits";
+import { appChatLink, webChatLink } from "./chatLink";
 
 /** The text parameter as WhatsApp reads it: percent-decoded, "+" left as "+". */
 function rawParam(link: string, name: string): string | undefined {

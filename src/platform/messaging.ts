@@ -1,4 +1,5 @@
-import { appChatLink, chatDigits, WHATSAPP_PACKAGES, type WhatsAppApp, webChatLink } from "./chatLink";
+import { chatDigits } from "../numbers/chatDigits";
+import { appChatLink, WHATSAPP_PACKAGES, type WhatsAppApp, webChatLink } from "./chatLink";
 import { type LinkOpener, linkOpener } from "./links";
 
 /** Opens the chat; with an app named, in that app only, else in whichever takes the link. */

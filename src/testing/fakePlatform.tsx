@@ -4,7 +4,7 @@ import { vi } from "vitest";
 import type { Arrival } from "../arrival/arrival";
 import type { ArrivalListener } from "../platform/arrivalStream";
 import { type Platform, PlatformContext } from "../platform/platformContext";
-import { theme } from "../widgets/theme";
+import { theme } from "../theme/theme";
 
 /** A platform that records what the app asks of it instead of leaving the page. */
 export function fakePlatform(overrides: Partial<Platform> = {}) {

@@ -1,7 +1,7 @@
 import Dialog from "@mui/material/Dialog";
 import { styled } from "@mui/material/styles";
 import { type ReactNode, useId } from "react";
-import { INSET_BOTTOM } from "./insets";
+import { INSET_BOTTOM } from "../theme/insets";
 import { TextButton } from "./TextButton";
 
 const Title = styled("h2")({

@@ -1,7 +1,7 @@
 import Snackbar from "@mui/material/Snackbar";
 import { styled } from "@mui/material/styles";
 import { useCallback, useState } from "react";
-import { INSET_BOTTOM } from "./insets";
+import { INSET_BOTTOM } from "../theme/insets";
 
 const DISPLAY_MS = 4000;
 // A bar that offers something to do stays long enough to read it and reach the button.

@@ -1,5 +1,5 @@
 import { styled } from "@mui/material/styles";
-import { INSET_LEFT, INSET_RIGHT, INSET_TOP } from "./insets";
+import { INSET_LEFT, INSET_RIGHT, INSET_TOP } from "../theme/insets";
 
 /** The height the screen frame gives the bar: this much, not the band's 115. */
 export const APP_BAR_HEIGHT = 105;
