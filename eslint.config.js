@@ -1,4 +1,6 @@
-// ESLint runs for the support floor only; Biome does everything else. eslint-plugin-compat
+// ESLint runs for two things Biome has no rule for; Biome does everything else. First, no ref is
+// read or written during a render (react-hooks' refs rule): a listener that outlives a render gets
+// fresh values through useEffectEvent instead. Then the support floor: eslint-plugin-compat
 // reports a web API (the DOM's, the browser's) used above the floor that package.json's
 // browserslist declares. It can't see methods called on a value (String.prototype.toWellFormed and
 // the like), so eslint-plugin-es-x, with the types from TypeScript, reports every built-in newer
@@ -7,6 +9,7 @@
 import tsParser from "@typescript-eslint/parser";
 import compat from "eslint-plugin-compat";
 import esX from "eslint-plugin-es-x";
+import reactHooks from "eslint-plugin-react-hooks";
 
 const esAbove2022 = Object.fromEntries(
   Object.entries(esX.configs["flat/restrict-to-es2022"].rules).map(([rule]) => [rule, "error"]),
@@ -20,9 +23,10 @@ export default [
       parser: tsParser,
       parserOptions: { ecmaFeatures: { jsx: true }, projectService: true },
     },
-    plugins: { compat, "es-x": esX },
+    plugins: { compat, "es-x": esX, "react-hooks": reactHooks },
     settings: { lintAllEsApis: true },
     rules: {
+      "react-hooks/refs": "error",
       "compat/compat": "error",
       ...esAbove2022,
       // ES2023's, but in every browser of the floor (Safari 15.4, Chrome 97, Firefox 104).

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { render, renderHook } from "vitest-browser-react";
+import { type CountryEntry, countries } from "../country/countries";
 import { ChatLinkTooLongError, ChatNotOpenedError } from "../platform/messaging";
 import { fakePlatform, withPlatform } from "../testing/fakePlatform";
 import { ComposerScreen } from "./ComposerScreen";
@@ -90,10 +91,11 @@ describe("country changed", () => {
   it("takes the dial code as the prefix and prints it without '+', every time", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     const { result, act } = await renderHook(() => useComposer(vi.fn(async () => {})));
-    expect(result.current.dialPrefix).toBe("91");
-    await act(() => result.current.onCountryChanged({ dialCode: "+44" }));
-    await act(() => result.current.onCountryChanged({ dialCode: "+44" }));
-    expect(result.current.dialPrefix).toBe("+44");
+    const gb = countries.find((entry) => entry.code === "GB") as CountryEntry;
+    expect(result.current.country.dialPrefix).toBe("91");
+    await act(() => result.current.country.choose(gb));
+    await act(() => result.current.country.choose(gb));
+    expect(result.current.country.dialPrefix).toBe("+44");
     expect(log.mock.calls).toEqual([["44"], ["44"]]);
   });
 });
@@ -101,10 +103,10 @@ describe("country changed", () => {
 describe("message bar requests", () => {
   it("gives every request its own id, so the same text shows again after the bar has hidden", async () => {
     const { result, act } = await renderHook(() => useComposer(vi.fn(async () => {})));
-    await act(() => result.current.sendMessage());
-    const first = result.current.messageBar;
-    await act(() => result.current.sendMessage());
-    const second = result.current.messageBar;
+    await act(() => result.current.send());
+    const first = result.current.messageBar.request;
+    await act(() => result.current.send());
+    const second = result.current.messageBar.request;
     expect([first?.text, second?.text]).toEqual([
       "Invalid Number or empty message field",
       "Invalid Number or empty message field",

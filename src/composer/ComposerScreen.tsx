@@ -115,7 +115,7 @@ export function ComposerScreen() {
     () => (shown ? subscribeArrivals(applyArrival) : undefined),
     [shown, subscribeArrivals, applyArrival],
   );
-  useUpdateOffer(subscribeUpdates, state.showMessageBar, shown);
+  useUpdateOffer(subscribeUpdates, state.messageBar.show, shown);
 
   return (
     <Frame>
@@ -124,27 +124,33 @@ export function ComposerScreen() {
         <ComposerCard>
           <Row data-line={state.destination ? "" : undefined}>
             <PickerBox>
-              <CountryPicker onChanged={state.onCountryChanged} request={state.pickerRequest} />
+              <CountryPicker
+                value={state.country.entry}
+                onChange={state.country.choose}
+                open={state.country.listOpen}
+                onOpenChange={state.country.setListOpen}
+              />
             </PickerBox>
             <PhoneBox>
               <ComposerField
                 label="Phone No."
                 type="tel"
-                value={state.phoneText}
-                onChange={(event) => state.setPhoneText(event.target.value)}
+                value={state.fields.phoneText}
+                onChange={(event) => state.fields.setPhoneText(event.target.value)}
                 onPaste={(event) => {
-                  if (state.pastePhone(event.clipboardData.getData("text/plain"))) event.preventDefault();
+                  if (state.fields.pastePhone(event.clipboardData.getData("text/plain")))
+                    event.preventDefault();
                 }}
                 inputProps={{ inputMode: "tel", autoComplete: "tel" }}
                 endAdornment={
                   <InputAdornment position="end">
-                    <IconButton aria-label="Clear phone number" onClick={state.clearPhone}>
+                    <IconButton aria-label="Clear phone number" onClick={state.fields.clearPhone}>
                       <ClearIcon />
                     </IconButton>
                   </InputAdornment>
                 }
               />
-              <DestinationLine destination={state.destination} onCopy={state.copyNumber} />
+              <DestinationLine destination={state.destination} onCopy={state.links.copyNumber} />
             </PhoneBox>
           </Row>
           <MessageBox>
@@ -152,20 +158,20 @@ export function ComposerScreen() {
               label="Message Goes Here"
               multiline
               maxRows={5}
-              value={state.messageText}
-              onChange={(event) => state.setMessageText(event.target.value)}
+              value={state.fields.messageText}
+              onChange={(event) => state.fields.setMessageText(event.target.value)}
               inputProps={{ autoCapitalize: "sentences", enterKeyHint: "enter" }}
             />
           </MessageBox>
         </ComposerCard>
         <SendInset>
-          <Button label="Send" onClick={state.sendMessage} />
+          <Button label="Send" onClick={state.send} />
           <LinkActions>
-            <LinkAction type="button" onClick={state.copyLink}>
+            <LinkAction type="button" onClick={state.links.copyLink}>
               Copy link
             </LinkAction>
             {platform.canShare && (
-              <LinkAction type="button" onClick={state.shareLink}>
+              <LinkAction type="button" onClick={state.links.shareLink}>
                 Share link
               </LinkAction>
             )}
@@ -173,18 +179,18 @@ export function ComposerScreen() {
         </SendInset>
       </Body>
       <PromoBanner />
-      <MessageBar request={state.messageBar} aboveBottomBar={BANNER_HEIGHT} />
+      <MessageBar request={state.messageBar.request} aboveBottomBar={BANNER_HEIGHT} />
       <OpenInSheet
-        open={state.appChoice?.open ?? false}
-        apps={state.appChoice?.apps ?? []}
-        onChoose={state.chooseApp}
-        onCancel={state.cancelAppChoice}
+        open={state.appChoice.asked?.open ?? false}
+        apps={state.appChoice.asked?.question.apps ?? []}
+        onChoose={state.appChoice.choose}
+        onCancel={state.appChoice.cancel}
       />
       <WhichNumberSheet
-        open={state.numberChoice?.open ?? false}
-        numbers={state.numberChoice?.numbers ?? []}
-        onChoose={state.chooseNumber}
-        onCancel={state.cancelNumberChoice}
+        open={state.numberChoice.asked?.open ?? false}
+        numbers={state.numberChoice.asked?.question.numbers ?? []}
+        onChoose={state.numberChoice.choose}
+        onCancel={state.numberChoice.cancel}
       />
     </Frame>
   );

@@ -42,9 +42,7 @@ describe("the choice between the two WhatsApp apps", () => {
     await choice.send();
     expect(choice.openChatIn).not.toHaveBeenCalled();
     expect(choice.result.current.appChoice).toEqual({
-      phoneNumber: "+447400123456",
-      message: "hi",
-      apps: BOTH,
+      question: { phoneNumber: "+447400123456", message: "hi", apps: BOTH },
       open: true,
     });
     const choose = choice.result.current.chooseApp;
@@ -54,7 +52,7 @@ describe("the choice between the two WhatsApp apps", () => {
     await choice.act(() => choice.result.current.chooseApp("com.whatsapp"));
     expect(choice.openChatIn.mock.calls).toEqual([["+447400123456", "hi", "com.whatsapp.w4b"]]);
     // The sheet keeps its apps while it fades out.
-    expect(choice.result.current.appChoice).toMatchObject({ apps: BOTH, open: false });
+    expect(choice.result.current.appChoice).toMatchObject({ question: { apps: BOTH }, open: false });
   });
 
   it("sends nothing when cancelled, nor for a second send while it asks", async () => {

@@ -5,16 +5,25 @@ import { NO_NUMBER_TEXT, useApplyArrival } from "./useApplyArrival";
 async function renderArrivals(countryCode = "IN") {
   const showMessageBar = vi.fn();
   const setPhoneText = vi.fn();
+  const chooseCountry = vi.fn();
   let message = "typed";
   const setMessageText = vi.fn((next: string | ((typed: string) => string)) => {
     message = typeof next === "function" ? next(message) : next;
   });
   const hook = await renderHook(
     (props = { countryCode }) =>
-      useApplyArrival({ countryCode: props.countryCode, showMessageBar, setPhoneText, setMessageText }),
+      useApplyArrival({
+        countryCode: props.countryCode,
+        showMessageBar,
+        chooseCountry,
+        setPhoneText,
+        setMessageText,
+      }),
     { initialProps: { countryCode } },
   );
-  return { ...hook, showMessageBar, setPhoneText, message: () => message };
+  /** The country each arrival chose (undefined: the list closed, nothing chosen), in order. */
+  const countries = () => chooseCountry.mock.calls.map(([entry]) => entry?.code);
+  return { ...hook, showMessageBar, setPhoneText, countries, message: () => message };
 }
 
 describe("applying what arrives", () => {
@@ -24,10 +33,10 @@ describe("applying what arrives", () => {
     await arrivals.rerender({ countryCode: "GB" });
     await arrivals.act(() => listener({ kind: "share", text: "call 07400 123456" }));
     expect(arrivals.setPhoneText.mock.calls).toEqual([["7400123456"]]);
-    expect(arrivals.result.current.pickerRequest).toMatchObject({ id: 1, entry: { code: "GB" } });
+    expect(arrivals.countries()).toEqual(["GB"]);
   });
 
-  it("moves the picker before the field, and each arrival asks the picker anew", async () => {
+  it("moves the picker before the field, and each arrival chooses the country anew", async () => {
     const arrivals = await renderArrivals();
     await arrivals.act(() =>
       arrivals.result.current.applyArrival({ kind: "tel", uri: "tel:+44-7400-123456" }),
@@ -35,7 +44,7 @@ describe("applying what arrives", () => {
     await arrivals.act(() =>
       arrivals.result.current.applyArrival({ kind: "tel", uri: "tel:+44-7400-123456" }),
     );
-    expect(arrivals.result.current.pickerRequest).toMatchObject({ id: 2, entry: { code: "GB" } });
+    expect(arrivals.countries()).toEqual(["GB", "GB"]);
   });
 
   it("adds text without a number to the message, and closes the list without choosing", async () => {
@@ -43,7 +52,7 @@ describe("applying what arrives", () => {
     await arrivals.act(() => arrivals.result.current.applyArrival({ kind: "share", text: "see you" }));
     expect(arrivals.message()).toBe("typed\nsee you");
     expect(arrivals.setPhoneText).not.toHaveBeenCalled();
-    expect(arrivals.result.current.pickerRequest).toEqual({ id: 1 });
+    expect(arrivals.countries()).toEqual([undefined]);
   });
 
   it("says so when a tel: link holds no number, changing no field", async () => {

@@ -1,4 +1,4 @@
-import { type Dispatch, type SetStateAction, useCallback, useRef, useState } from "react";
+import { type Dispatch, type SetStateAction, useCallback } from "react";
 import type { Arrival } from "../arrival/arrival";
 import {
   type ArrivalReading,
@@ -8,30 +8,25 @@ import {
   readPastedNumber,
 } from "../arrival/arrivalReader";
 import type { CountryEntry } from "../country/countries";
-import { useBackLayer } from "../navigation/useBackLayer";
+import { useLatestCallback } from "../hooks/useLatestCallback";
+import { useQuestion } from "../navigation/useQuestion";
 import type { ShowMessageBar } from "../widgets/MessageBar";
 
 export const NO_NUMBER_TEXT = "No phone number found in the shared text";
-
-/** Asks the picker to close its dialog and, with an entry, to choose it as if tapped. */
-export interface PickerRequest {
-  readonly id: number;
-  readonly entry?: CountryEntry;
-}
 
 /** A text that held several numbers, waiting for the person to choose one. */
 export interface NumberChoice {
   readonly numbers: readonly NumberReading[];
   /** What goes to the message field should they choose none. */
   readonly text: string;
-  /** False once answered; the last choice is kept so that the sheet can fade out with it. */
-  readonly open: boolean;
 }
 
 export interface ApplyArrivalInput {
   /** The chosen row's code: national numbers that arrive are read as this country's. */
   readonly countryCode: string;
   readonly showMessageBar: ShowMessageBar;
+  /** Closes the country list and, given an entry, chooses it as a tap on its row does. */
+  readonly chooseCountry: (entry?: CountryEntry) => void;
   readonly setPhoneText: Dispatch<SetStateAction<string>>;
   readonly setMessageText: Dispatch<SetStateAction<string>>;
 }
@@ -43,81 +38,59 @@ export interface ApplyArrivalInput {
 export function useApplyArrival({
   countryCode,
   showMessageBar,
+  chooseCountry,
   setPhoneText,
   setMessageText,
 }: ApplyArrivalInput) {
-  const [pickerRequest, setPickerRequest] = useState<PickerRequest | null>(null);
-  const [numberChoice, setNumberChoice] = useState<NumberChoice | null>(null);
-  // Read by arrivals, which come from listeners that outlive a render.
-  const country = useRef(countryCode);
-  country.current = countryCode;
-  // The choice still waiting for an answer; null once answered, so that only one answer counts.
-  const waiting = useRef<NumberChoice | null>(null);
-
-  /** No number chosen: the fields stay as they were and the shared text goes to the message. */
-  const declineNumbers = useCallback(() => {
-    const choice = waiting.current;
-    if (!choice) return;
-    waiting.current = null;
-    setNumberChoice({ ...choice, open: false });
-    setMessageText((typed) => appendToMessage(typed, choice.text));
-  }, [setMessageText]);
-  const choiceLayer = useBackLayer(declineNumbers);
+  // No number chosen: the fields stay as they were and the shared text goes to the message.
+  const sheet = useQuestion<NumberChoice>((declined) =>
+    setMessageText((typed) => appendToMessage(typed, declined.text)),
+  );
 
   const applyReading = useCallback(
     (reading: ArrivalReading) => {
-      const entry = reading.kind === "number" ? reading.entry : undefined;
-      setPickerRequest((last) => ({ id: (last?.id ?? 0) + 1, ...(entry && { entry }) }));
+      chooseCountry(reading.kind === "number" ? reading.entry : undefined);
       if (reading.kind === "numbers") {
-        const asking = waiting.current;
         // A second text while the first is still asking: the first one's text is kept, as on a
         // cancel, and the same sheet (and its history entry) asks about the second.
-        if (asking) setMessageText((typed) => appendToMessage(typed, asking.text));
-        else choiceLayer.open();
-        const choice = { numbers: reading.numbers, text: reading.text, open: true };
-        waiting.current = choice;
-        setNumberChoice(choice);
+        const replaced = sheet.ask({ numbers: reading.numbers, text: reading.text });
+        if (replaced) setMessageText((typed) => appendToMessage(typed, replaced.text));
       } else if (reading.kind === "number") setPhoneText(reading.nationalNumber);
       else if (reading.kind === "message") setMessageText((typed) => appendToMessage(typed, reading.text));
       else if (reading.kind === "noNumber") showMessageBar(NO_NUMBER_TEXT);
     },
-    [showMessageBar, setPhoneText, setMessageText, choiceLayer],
+    [chooseCountry, sheet, showMessageBar, setPhoneText, setMessageText],
   );
 
   /** One of the numbers: it fills the picker and the phone field as a single number does. */
-  const chooseNumber = useCallback(
-    (number: NumberReading) => {
-      const choice = waiting.current;
-      // Answered already: a second tap as the sheet fades out changes nothing.
-      if (!choice?.numbers.includes(number)) return;
-      waiting.current = null;
-      choiceLayer.close();
-      setNumberChoice({ ...choice, open: false });
-      applyReading(number);
-    },
-    [choiceLayer, applyReading],
-  );
+  const chooseNumber = (number: NumberReading) => {
+    // Answered already: a second tap as the sheet fades out changes nothing.
+    if (!sheet.pending()?.numbers.includes(number)) return;
+    sheet.answer();
+    applyReading(number);
+  };
 
-  const cancelNumberChoice = useCallback(() => {
-    choiceLayer.close();
-    declineNumbers();
-  }, [choiceLayer, declineNumbers]);
-
-  const applyArrival = useCallback(
-    (arrival: Arrival) => applyReading(readArrival(arrival, country.current)),
-    [applyReading],
+  /**
+   * Something shared to the app or opened with it, read as the country chosen when it arrives
+   * (the arrival stream keeps this function from one render to the next).
+   */
+  const applyArrival = useLatestCallback((arrival: Arrival) =>
+    applyReading(readArrival(arrival, countryCode)),
   );
 
   /** A whole international number pasted into the phone field; false leaves the paste to the field. */
-  const pastePhone = useCallback(
-    (text: string): boolean => {
-      const reading = readPastedNumber(text, country.current);
-      if (!reading) return false;
-      applyReading(reading);
-      return true;
-    },
-    [applyReading],
-  );
+  const pastePhone = (text: string): boolean => {
+    const reading = readPastedNumber(text, countryCode);
+    if (!reading) return false;
+    applyReading(reading);
+    return true;
+  };
 
-  return { pickerRequest, applyArrival, pastePhone, numberChoice, chooseNumber, cancelNumberChoice };
+  return {
+    numberChoice: sheet.asked,
+    applyArrival,
+    pastePhone,
+    chooseNumber,
+    cancelNumberChoice: sheet.cancel,
+  };
 }

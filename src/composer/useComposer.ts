@@ -1,5 +1,6 @@
 import { useCallback, useMemo, useState } from "react";
-import { INITIAL_SELECTION } from "../country/search";
+import type { CountryEntry } from "../country/countries";
+import { INITIAL_ENTRY } from "../country/search";
 import { ChatLinkTooLongError, type OpenChat } from "../platform/messaging";
 import type { Platform } from "../platform/platformContext";
 import { useMessageBar } from "../widgets/MessageBar";
@@ -29,25 +30,33 @@ const NO_TOOLS: ComposerTools = {
   subscribeReturns: () => () => {},
 };
 
-export interface DialCodeHolder {
-  readonly dialCode: string;
-  /** The row's country; national numbers that arrive are read as this country's. */
-  readonly code?: string;
-}
-
-/** The composer's fields, its send rule and its message bar, for as long as the home page lives. */
+/**
+ * The composer's state, each fact held once: the chosen country (null until one is chosen, when
+ * the prefix is the first one's "91"), whether its list is open, the two fields and the message
+ * bar. Returned in the groups the screen reads.
+ */
 export function useComposer(openChat: OpenChat, tools: ComposerTools = NO_TOOLS) {
-  const [dialPrefix, setDialPrefix] = useState(INITIAL_DIAL_PREFIX);
+  const [chosen, setChosen] = useState<CountryEntry | null>(null);
+  const [listOpen, setListOpen] = useState(false);
   const [phoneText, setPhoneText] = useState("");
   const [messageText, setMessageText] = useState("");
-  const [chosenCode, setChosenCode] = useState(INITIAL_SELECTION);
   const [messageBar, showMessageBar] = useMessageBar();
 
+  const entry = chosen ?? INITIAL_ENTRY;
+  const dialPrefix = chosen ? chosen.dialCode : INITIAL_DIAL_PREFIX;
   const destination = useMemo(
-    () => describeDestination(dialPrefix, phoneText, chosenCode),
-    [dialPrefix, phoneText, chosenCode],
+    () => describeDestination(dialPrefix, phoneText, entry.code),
+    [dialPrefix, phoneText, entry.code],
   );
   const decision = decideSend(dialPrefix, phoneText, messageText);
+
+  /** Closes the list and, given an entry, chooses it: a tap on a row, or a number that arrived. */
+  const chooseCountry = useCallback((next?: CountryEntry) => {
+    setListOpen(false);
+    if (!next) return;
+    setChosen(next);
+    console.log(printablePrefix(next.dialCode));
+  }, []);
 
   const links = useCopyAndShare({ tools, showMessageBar, destination, decision });
   const offer = useReturnOffer({
@@ -65,24 +74,43 @@ export function useComposer(openChat: OpenChat, tools: ComposerTools = NO_TOOLS)
       showMessageBar(error instanceof ChatLinkTooLongError ? TOO_LONG_TEXT : OPEN_FAILED_TEXT);
     });
   };
-  const { send, ...choice } = useAppChoice(tools.whatsAppApps, openChatIn);
+  const apps = useAppChoice(tools.whatsAppApps, openChatIn);
 
-  const sendMessage = () => {
+  const send = () => {
     if (decision.kind === "invalid") showMessageBar(INVALID_TEXT);
-    else send(decision.phoneNumber, decision.message);
+    else apps.send(decision.phoneNumber, decision.message);
   };
-
-  const onCountryChanged = useCallback((entry: DialCodeHolder) => {
-    setDialPrefix(entry.dialCode);
-    if (entry.code) setChosenCode(entry.code);
-    console.log(printablePrefix(entry.dialCode));
-  }, []);
 
   const clearPhone = useCallback(() => setPhoneText(""), []);
 
-  const arrivals = useApplyArrival({ countryCode: chosenCode, showMessageBar, setPhoneText, setMessageText });
+  const arrivals = useApplyArrival({
+    countryCode: entry.code,
+    showMessageBar,
+    chooseCountry,
+    setPhoneText,
+    setMessageText,
+  });
 
-  const fields = { dialPrefix, phoneText, setPhoneText, messageText, setMessageText, destination };
-  const actions = { messageBar, showMessageBar, sendMessage, onCountryChanged, clearPhone };
-  return { ...fields, ...actions, ...choice, ...arrivals, ...links };
+  return {
+    country: { entry, dialPrefix, listOpen, setListOpen, choose: chooseCountry },
+    fields: {
+      phoneText,
+      setPhoneText,
+      messageText,
+      setMessageText,
+      clearPhone,
+      pastePhone: arrivals.pastePhone,
+    },
+    destination,
+    send,
+    links,
+    messageBar: { request: messageBar, show: showMessageBar },
+    appChoice: { asked: apps.appChoice, choose: apps.chooseApp, cancel: apps.cancelAppChoice },
+    numberChoice: {
+      asked: arrivals.numberChoice,
+      choose: arrivals.chooseNumber,
+      cancel: arrivals.cancelNumberChoice,
+    },
+    applyArrival: arrivals.applyArrival,
+  };
 }

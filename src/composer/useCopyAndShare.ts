@@ -1,4 +1,5 @@
-import { useCallback, useRef } from "react";
+import { useCallback } from "react";
+import { useLatestCallback } from "../hooks/useLatestCallback";
 import { ChatLinkTooLongError, webChatLinkFor } from "../platform/messaging";
 import type { Platform } from "../platform/platformContext";
 import type { ShowMessageBar } from "../widgets/MessageBar";
@@ -22,11 +23,6 @@ export interface CopyAndShareInput {
 
 /** Copying the number, and copying or sharing the chat link, each saying in the bar how it went. */
 export function useCopyAndShare({ tools, showMessageBar, destination, decision }: CopyAndShareInput) {
-  // copyNumber outlives the render that made it (the return offer's bar keeps it): it copies
-  // the number that is there when it is tapped.
-  const destinationRef = useRef(destination);
-  destinationRef.current = destination;
-
   const copy = useCallback(
     (text: string, copied: string, notCopied: string) => {
       tools.copyText(text).then(
@@ -40,10 +36,12 @@ export function useCopyAndShare({ tools, showMessageBar, destination, decision }
     [tools, showMessageBar],
   );
 
-  const copyNumber = useCallback(() => {
-    const number = destinationRef.current?.international;
+  // copyNumber outlives the render that made it (the return offer's bar keeps it): it copies
+  // the number that is there when it is tapped.
+  const copyNumber = useLatestCallback(() => {
+    const number = destination?.international;
     if (number) copy(number, NUMBER_COPIED_TEXT, NUMBER_NOT_COPIED_TEXT);
-  }, [copy]);
+  });
 
   /** The web chat link for what is typed, after the send rule; null (and the bar says why) when refused. */
   const chatLink = (): string | null => {

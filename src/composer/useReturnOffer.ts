@@ -1,4 +1,4 @@
-import { useEffect, useRef } from "react";
+import { useEffect, useEffectEvent, useRef } from "react";
 import type { Platform } from "../platform/platformContext";
 import type { ShowMessageBar } from "../widgets/MessageBar";
 
@@ -27,21 +27,15 @@ export function useReturnOffer({
   copyNumber,
 }: ReturnOfferInput) {
   const lastSend = useRef<{ phoneNumber: string; at: number; offered: boolean } | null>(null);
-  // Read when the person returns, by a listener that outlives the render.
-  const current = useRef(phoneNumber);
-  current.current = phoneNumber;
-
-  useEffect(
-    () =>
-      subscribeReturns(() => {
-        const send = lastSend.current;
-        if (!send || send.offered || Date.now() - send.at > RETURN_WINDOW_MS) return;
-        if (send.phoneNumber !== current.current) return;
-        send.offered = true;
-        showMessageBar(CHAT_DID_NOT_OPEN_TEXT, { label: "Copy", onAction: copyNumber });
-      }),
-    [subscribeReturns, showMessageBar, copyNumber],
-  );
+  // Reads the number that is there when the person returns.
+  const onReturn = useEffectEvent(() => {
+    const send = lastSend.current;
+    if (!send || send.offered || Date.now() - send.at > RETURN_WINDOW_MS) return;
+    if (send.phoneNumber !== phoneNumber) return;
+    send.offered = true;
+    showMessageBar(CHAT_DID_NOT_OPEN_TEXT, { label: "Copy", onAction: copyNumber });
+  });
+  useEffect(() => subscribeReturns(() => onReturn()), [subscribeReturns]);
 
   return {
     /** A chat was just asked for with this number. */

@@ -164,9 +164,9 @@ export function CountryList({ favourites, filtered, query = "", onChoose }: Coun
 
   // Each row is made once per opening and kept: a row still in view after a keystroke is the
   // same element as before, which React passes over without comparing its props.
-  const made = useRef<{ onChoose: typeof onChoose; rows: Map<string, ReactElement> }>(null);
-  if (made.current?.onChoose !== onChoose) made.current = { onChoose, rows: new Map() };
-  const madeRows = made.current.rows;
+  // A cache, not state: React may drop it, and then the rows are only made again.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: each opening's onChoose starts a new cache
+  const madeRows = useMemo(() => new Map<string, ReactElement>(), [onChoose]);
 
   const from = view.top - OVERSCAN_PX;
   const to = view.top + view.height + OVERSCAN_PX + ROW_HEIGHT;

@@ -1,12 +1,33 @@
+import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { fakePlatform, withPlatform } from "../testing/fakePlatform";
 import { CountryPicker } from "./CountryPicker";
+import type { CountryEntry } from "./countries";
+import { INITIAL_ENTRY } from "./search";
+
+/** The picker held as the composer holds it: the country and the list's being open. */
+function HeldPicker({ onChanged }: { onChanged: (entry: CountryEntry) => void }) {
+  const [value, setValue] = useState(INITIAL_ENTRY);
+  const [open, setOpen] = useState(false);
+  return (
+    <CountryPicker
+      value={value}
+      open={open}
+      onOpenChange={setOpen}
+      onChange={(entry) => {
+        setOpen(false);
+        setValue(entry);
+        onChanged(entry);
+      }}
+    />
+  );
+}
 
 async function renderPicker() {
   const onChanged = vi.fn();
-  const screen = await render(withPlatform(fakePlatform(), <CountryPicker onChanged={onChanged} />));
+  const screen = await render(withPlatform(fakePlatform(), <HeldPicker onChanged={onChanged} />));
   const picker = screen.getByRole("button", { name: /^Country / });
   const dialog = screen.getByRole("dialog");
   const search = screen.getByRole("searchbox", { name: "Search countries" });

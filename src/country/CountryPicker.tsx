@@ -1,11 +1,11 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { styled } from "@mui/material/styles";
-import { memo, useEffect, useRef, useState } from "react";
+import { memo, useEffect } from "react";
 import { useBackLayer } from "../navigation/useBackLayer";
 import { CountrySelectionDialog } from "./CountrySelectionDialog";
 import { type CountryEntry, countries } from "./countries";
 import { Flag, flagStyle } from "./Flag";
-import { favouriteEntries, INITIAL_ENTRY } from "./search";
+import { favouriteEntries } from "./search";
 
 const Closed = styled(ButtonBase)(({ theme }) => ({
   ...theme.typography.button,
@@ -32,50 +32,48 @@ const DialCode = styled("span")({
 const FAVOURITES = favouriteEntries(countries);
 
 export interface CountryPickerProps {
-  /** Called with the chosen entry every time a row is chosen, the same country again included. */
-  readonly onChanged: (entry: CountryEntry) => void;
-  /** From outside (a number that arrived): close the dialog, and choose the entry if there is one. */
-  readonly request?: { readonly id: number; readonly entry?: CountryEntry } | null;
+  /** The chosen country, which the button shows. */
+  readonly value: CountryEntry;
+  /** Every row chosen, the same country again included; the list closes. */
+  readonly onChange: (entry: CountryEntry) => void;
+  /** Whether the list is open. */
+  readonly open: boolean;
+  /** The button opens the list; back, Escape or the close button close it without a choice. */
+  readonly onOpenChange: (open: boolean) => void;
 }
 
-/** The country button in the composer's card: the chosen flag and dial code; a tap opens the list. */
-export const CountryPicker = memo(function CountryPicker({ onChanged, request }: CountryPickerProps) {
-  const [selected, setSelected] = useState(INITIAL_ENTRY);
-  const [open, setOpen] = useState(false);
-
+/**
+ * The country button in the composer's card, the chosen flag and dial code; a tap opens the list.
+ * Controlled, as the toolkit's inputs are: the composer holds the country and whether the list is
+ * open, so a number that arrives simply sets them.
+ */
+export const CountryPicker = memo(function CountryPicker({
+  value,
+  onChange,
+  open,
+  onOpenChange,
+}: CountryPickerProps) {
   // While open, the dialog is the top layer: the system back closes it before anything else.
-  const layer = useBackLayer(() => setOpen(false));
-
-  const openDialog = () => {
-    setOpen(true);
-    layer.open();
-  };
+  const layer = useBackLayer(() => onOpenChange(false));
+  useEffect(() => {
+    if (open) layer.open();
+    else layer.close();
+  }, [open, layer]);
 
   const close = (entry?: CountryEntry) => {
-    layer.close();
-    setOpen(false);
-    if (!entry) return;
-    setSelected(entry);
-    onChanged(entry);
+    if (entry) onChange(entry);
+    else onOpenChange(false);
   };
-
-  // Each request once: a re-render or a rotation does not apply it again.
-  const handled = useRef(0);
-  useEffect(() => {
-    if (!request || request.id <= handled.current) return;
-    handled.current = request.id;
-    close(request.entry);
-  });
 
   return (
     <>
       <Closed
-        aria-label={`Country ${selected.name}, dial code ${selected.dialCode}`}
+        aria-label={`Country ${value.name}, dial code ${value.dialCode}`}
         aria-haspopup="dialog"
-        onClick={openDialog}
+        onClick={() => onOpenChange(true)}
       >
-        <Flag entry={selected} />
-        <DialCode>{selected.dialCode}</DialCode>
+        <Flag entry={value} />
+        <DialCode>{value.dialCode}</DialCode>
       </Closed>
       <CountrySelectionDialog open={open} countries={countries} favourites={FAVOURITES} onClose={close} />
     </>

@@ -1,4 +1,5 @@
 import { useMemo, useRef } from "react";
+import { useLatestCallback } from "../hooks/useLatestCallback";
 import { pushLayer } from "./history";
 
 /**
@@ -7,8 +8,7 @@ import { pushLayer } from "./history";
  * only when the person goes back.
  */
 export function useBackLayer(onBack: () => void) {
-  const onBackRef = useRef(onBack);
-  onBackRef.current = onBack;
+  const latestOnBack = useLatestCallback(onBack);
   const release = useRef<(() => void) | null>(null);
   return useMemo(
     () => ({
@@ -17,7 +17,7 @@ export function useBackLayer(onBack: () => void) {
         release.current = pushLayer({
           onBack: () => {
             release.current = null;
-            onBackRef.current();
+            latestOnBack();
           },
         });
       },
@@ -26,6 +26,6 @@ export function useBackLayer(onBack: () => void) {
         release.current = null;
       },
     }),
-    [],
+    [latestOnBack],
   );
 }
