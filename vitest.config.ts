@@ -15,7 +15,7 @@ export default mergeConfig(
           test: {
             name: "logic",
             environment: "node",
-            include: ["src/**/*.test.ts", "scripts/**/*.test.ts"],
+            include: ["src/**/*.test.ts", "scripts/**/*.test.ts", "build/**/*.test.ts"],
             // Adapters that need a real page's document, history or clipboard run in the browser.
             exclude: ["**/*.browser.test.ts"],
           },

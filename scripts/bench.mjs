@@ -8,9 +8,9 @@ import { createRequire } from "node:module";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright";
+import { inlineScripts } from "../build/inlineScripts.mjs";
 import { CPU_SLOWDOWN, dialogPage, median, newPage, roundsInTurn, serveDir } from "./bench/harness.mjs";
 import { requireChromium } from "./chromium.mjs";
-import { inlineScripts } from "./inlineScripts.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const require = createRequire(import.meta.url);

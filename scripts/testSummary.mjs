@@ -20,7 +20,11 @@ function testFiles(/** @type {string} */ dir, /** @type {RegExp} */ pattern) {
 
 // Where each runner looks for tests, as its config says.
 const expected = {
-  "Vitest logic": [...testFiles("src", /\.test\.ts$/), ...testFiles("scripts", /\.test\.ts$/)],
+  "Vitest logic": [
+    ...testFiles("src", /\.test\.ts$/),
+    ...testFiles("scripts", /\.test\.ts$/),
+    ...testFiles("build", /\.test\.ts$/),
+  ],
   "Vitest components": testFiles("src", /\.test\.tsx$/),
   "Vitest engines (WebKit, Gecko)": testFiles("e2e/engines", /\.test\.ts$/),
   Playwright: testFiles("e2e", /\.test\.ts$/).filter((file) => !file.startsWith(join("e2e", "engines"))),

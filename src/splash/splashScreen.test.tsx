@@ -2,6 +2,7 @@ import { StrictMode } from "react";
 import { renderToStaticMarkup } from "react-dom/server";
 import { describe, expect, it, vi } from "vitest";
 import { render } from "vitest-browser-react";
+import { withSplashMarkup } from "../../build/splashMarkupPlugin";
 import indexHtml from "../../index.html?raw";
 import { App } from "../app/App";
 import { Navigator } from "../navigation/Navigator";
@@ -9,7 +10,7 @@ import { SplashScreen, startTime } from "./splashScreen";
 
 describe("the splash in index.html", () => {
   it("is exactly what App first renders, so React takes it over without repainting", () => {
-    const painted = /<div id="root">(.*?)<\/div>\s*<script/s.exec(indexHtml)?.[1];
+    const painted = /<div id="root">(.*?)<\/div>\s*<script/s.exec(withSplashMarkup(indexHtml))?.[1];
     // The server renderer adds a preload hint for the logo that hydration does not look at.
     const rendered = renderToStaticMarkup(<App />).replace(/^<link rel="preload"[^>]*>/, "");
     expect(painted).toBe(rendered);

@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef } from "react";
 import logoUrl from "../../assets/logo-light.png";
 import { ComposerRoute } from "../composer/composerRoute";
 import { useNavigator } from "../navigation/Navigator";
+import { SplashView } from "./SplashView";
 import { splashShownAt } from "./splashClock";
 
 export const SPLASH_MS = 4000;
@@ -20,7 +21,8 @@ export async function startTime(
 
 /**
  * The first screen: logo, name and spinner on the app's green for four seconds, then the composer
- * is pushed above it. index.html carries the same markup, so it is on screen before any script.
+ * is pushed above it. The build renders the same view into index.html, so it is on screen before
+ * any script.
  */
 export function SplashScreen({ next = () => <ComposerRoute /> }: { readonly next?: () => ReactNode }) {
   const { prepare } = useNavigator();
@@ -35,16 +37,5 @@ export function SplashScreen({ next = () => <ComposerRoute /> }: { readonly next
     void startTime(navigationPage);
   }, [prepare, next]);
 
-  return (
-    <div className="splash">
-      <img className="splash-logo" src={logoUrl} alt="" width={100} height={100} />
-      <p className="splash-name">Vennilo</p>
-      <div className="splash-spinner" role="progressbar" aria-label="Loading Vennilo">
-        <svg viewBox="22 22 44 44" aria-hidden="true">
-          <circle className="splash-track" cx="44" cy="44" r="20.2" />
-          <circle className="splash-bar" cx="44" cy="44" r="20.2" />
-        </svg>
-      </div>
-    </div>
-  );
+  return <SplashView logoUrl={logoUrl} />;
 }

@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import subsetFont from "subset-font";
 import type { Plugin } from "vite";
+import { addSplashFace } from "../src/splash/addSplashFace.ts";
 
 const require = createRequire(import.meta.url);
 
@@ -25,17 +26,12 @@ export async function splashFont(text: string): Promise<Buffer> {
 }
 
 /**
- * The script that adds the subset to the page's fonts, from its bytes. The browser's own base64
- * decoder takes about half the time of a loop over `atob`'s letters; a WebView without it loops.
+ * The script that adds the subset to the page's fonts: the page's own source (addSplashFace, linted
+ * and type-checked with the app), called with the face's bytes.
  */
 export function addFaceScript(font: Buffer): string {
-  const family = JSON.stringify(SPLASH_FAMILY);
-  const base64 = JSON.stringify(font.toString("base64"));
-  return [
-    `{const s=${base64};`,
-    `const b=Uint8Array.fromBase64?Uint8Array.fromBase64(s):Uint8Array.from(atob(s),c=>c.charCodeAt(0));`,
-    `document.fonts.add(new FontFace(${family},b))}`,
-  ].join("");
+  const args = [SPLASH_FAMILY, font.toString("base64")].map((arg) => JSON.stringify(arg)).join(",");
+  return `(${addSplashFace.toString()})(${args})`;
 }
 
 /**
