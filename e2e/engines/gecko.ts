@@ -4,7 +4,7 @@ import puppeteer, { type ElementHandle } from "puppeteer-core";
 import { type AppDriver, finderScript, type Target } from "../steps/appDriver";
 import { requireFirefox } from "./browsers";
 import type { BuildServer } from "./server";
-import { SPLASH_MS, waitUntil } from "./waiting";
+import { HANDED_OVER, waitUntil } from "./waiting";
 
 export interface GeckoSession extends AppDriver {
   close(): Promise<void>;
@@ -34,10 +34,7 @@ export async function openGecko(
       return found;
     });
   const started = async () => {
-    await waitUntil("the app to start", () =>
-      page.evaluate(() => document.getElementById("root")?.dataset.app === "running"),
-    );
-    await new Promise((resolve) => setTimeout(resolve, SPLASH_MS + 300));
+    await waitUntil("the splash to hand over to the composer", () => page.evaluate(HANDED_OVER), 30);
   };
 
   return {

@@ -18,5 +18,14 @@ export async function waitUntil<T>(
   throw new Error(`Waited ${seconds} s for ${what}${last ? ` (last error: ${String(last)})` : ""}`);
 }
 
-/** The splash's own four seconds, on real time: these engines have no fake clock. */
-export const SPLASH_MS = 4000;
+/**
+ * In the page: the splash has handed over (its page is covered, and so inert) and no page
+ * transition is still running. The engines here have no fake clock, so the four seconds pass on
+ * real time, and a busy machine may take longer: the steps wait for this state, not for a time.
+ */
+export const HANDED_OVER = `(() => {
+  const covered = document.querySelector(".splash")?.closest("[inert]") != null;
+  const moving = document.getAnimations().some((animation) =>
+    animation.playState === "running" && animation.effect?.getTiming().iterations !== Infinity);
+  return covered && !moving;
+})()`;

@@ -5,7 +5,7 @@ import { createServer } from "node:net";
 import { type AppDriver, finderScript, type Target } from "../steps/appDriver";
 import { requireWebKit, requireXvfb } from "./browsers";
 import type { BuildServer } from "./server";
-import { SPLASH_MS, waitUntil } from "./waiting";
+import { HANDED_OVER, waitUntil } from "./waiting";
 
 const ELEMENT = "element-6066-11e4-a52e-4f735466cecf";
 const KEYS = { selectAll: "\uE009a\uE009", backspace: "\uE003" };
@@ -82,10 +82,7 @@ export async function openWebKit(
     return found[ELEMENT];
   };
   const started = async () => {
-    await waitUntil("the app to start", () =>
-      execute("return document.getElementById('root')?.dataset.app === 'running'"),
-    );
-    await new Promise((resolve) => setTimeout(resolve, SPLASH_MS + 300));
+    await waitUntil("the splash to hand over to the composer", () => execute(`return ${HANDED_OVER}`), 30);
   };
 
   return {
