@@ -116,3 +116,21 @@ test.describe("bad input", () => {
     await expect(page.getByRole("textbox", { name: "Message Goes Here" })).toHaveValue(message);
   });
 });
+
+test("a number with letters is not sent as the shorter number its digits make", async ({ page, openedLinks }) => {
+  await openHome(page);
+  await page.getByRole("button", { name: /^Country / }).tap();
+  await page.getByRole("searchbox", { name: "Search countries" }).fill("United Kingdom");
+  await page.getByRole("button", { name: "GB +44 United Kingdom" }).tap();
+  await page.getByRole("textbox", { name: "Phone No." }).fill("7400abc123");
+  await page.getByRole("textbox", { name: "Message Goes Here" }).fill("hello");
+  for (const action of ["Send", "Copy link"]) {
+    await page.getByRole("button", { name: action }).tap();
+    await expect(page.getByRole("alert")).toHaveText(
+      "A phone number has only digits, spaces, dashes, dots and brackets",
+    );
+  }
+  expect(await openedLinks()).toEqual([]);
+  await expect(page.getByRole("textbox", { name: "Phone No." })).toHaveValue("7400abc123");
+  await expect(page.getByRole("textbox", { name: "Message Goes Here" })).toHaveValue("hello");
+});

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decideSend, INITIAL_DIAL_PREFIX, printablePrefix } from "./compose";
+import { decideSend, INITIAL_DIAL_PREFIX, printablePrefix, refusalText } from "./compose";
 
 describe("decideSend", () => {
   // [why, prefix, phone, message, what goes to WhatsApp or null when refused]
@@ -40,21 +40,38 @@ describe("decideSend", () => {
     ],
     ["a space counts and stays", "91", "98765 432", "hi", { phoneNumber: "9198765 432", message: "hi" }],
     ["a dash counts and stays", "91", "9876-5432", "hi", { phoneNumber: "919876-5432", message: "hi" }],
-    // "📞" is two UTF-16 code units: 9 + 2 = 11 although only 10 characters show.
-    ["emoji count as UTF-16 units", "91", "1234567📞", "hi", { phoneNumber: "911234567📞", message: "hi" }],
+    // Digits of other scripts are digits; the link carries them as ASCII.
+    ["Arabic-Indic digits", "+20", "١٠٠١٢٣٤٥٦٧", "hi", { phoneNumber: "+20١٠٠١٢٣٤٥٦٧", message: "hi" }],
     [
-      "no digits check: letters pass",
+      "dots, brackets and a leading '+'",
       "+44",
-      "abcdefghij",
+      " +44 (0)7400.123.456",
       "hi",
-      { phoneNumber: "+44abcdefghij", message: "hi" },
+      { phoneNumber: "+44 +44 (0)7400.123.456", message: "hi" },
     ],
     ["non-breaking and ideographic spaces are white space", "+44", "7700900123", "\u00a0\u3000", null],
   ];
 
   it.each(cases)("%s", (_why, prefix, phone, message, expected) => {
     const decision = decideSend(prefix, phone, message);
-    expect(decision).toEqual(expected ? { kind: "send", ...expected } : { kind: "invalid" });
+    expect(decision).toEqual(expected ? { kind: "send", ...expected } : { kind: "invalid", reason: "rule" });
+  });
+
+  // A number is never sent other than as the person sees it: the link keeps only digits, so a
+  // letter would be dropped and the chat would reach a shorter number.
+  it.each([
+    ["letters among the digits", "7400abc123"],
+    ["a letter at the end", "74001234567x"],
+    ["an emoji", "1234567📞"],
+    ["a '+' in the middle", "7400+123456"],
+    ["a comma", "7400,123456"],
+    ["a star", "*7400123456"],
+  ])("refuses %s, saying so, whatever the message", (_why, phone) => {
+    const decision = decideSend("+44", phone, "hi");
+    expect(decision).toEqual({ kind: "invalid", reason: "notANumber" });
+    expect(decision.kind === "invalid" && refusalText(decision)).toBe(
+      "A phone number has only digits, spaces, dashes, dots and brackets",
+    );
   });
 });
 

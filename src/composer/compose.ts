@@ -6,6 +6,7 @@ export const INITIAL_DIAL_PREFIX = printablePrefix(INITIAL_ENTRY.dialCode);
 
 export const SENDING_TEXT = "Sending Your Message";
 export const INVALID_TEXT = "Invalid Number or empty message field";
+export const NOT_A_NUMBER_TEXT = "A phone number has only digits, spaces, dashes, dots and brackets";
 export const OPEN_FAILED_TEXT = "Could not open WhatsApp";
 export const TOO_LONG_TEXT = "Message too long for WhatsApp. Shorten it and try again.";
 
@@ -14,7 +15,18 @@ export const MIN_FULL_NUMBER_LENGTH = 11;
 
 export type SendDecision =
   | { readonly kind: "send"; readonly phoneNumber: string; readonly message: string }
-  | { readonly kind: "invalid" };
+  /** `notANumber`: the phone text holds a character no phone number has; `rule`: too short or no message. */
+  | { readonly kind: "invalid"; readonly reason: "rule" | "notANumber" };
+
+// Digits of any script, white space, dashes, dots, brackets and slashes, and a "+" before all else.
+// The chat link keeps only the digits, so a letter typed would be dropped silently and the chat
+// would go to another, shorter number than the one on screen.
+const NUMBER_TEXT = /^\s*\+?[\p{Nd}\s\-\u2010-\u2015.()[\]/]*$/u;
+
+/** Whether the phone text could be a phone number as typed: nothing in it but what numbers are written with. */
+export function looksLikeNumber(phoneText: string): boolean {
+  return NUMBER_TEXT.test(phoneText);
+}
 
 /** The prefix and the phone text as typed, joined with nothing removed or added. */
 export function fullNumber(dialPrefix: string, phoneText: string): string {
@@ -22,12 +34,18 @@ export function fullNumber(dialPrefix: string, phoneText: string): string {
 }
 
 export function decideSend(dialPrefix: string, phoneText: string, messageText: string): SendDecision {
+  if (!looksLikeNumber(phoneText)) return { kind: "invalid", reason: "notANumber" };
   const phoneNumber = fullNumber(dialPrefix, phoneText);
   if (phoneNumber.length >= MIN_FULL_NUMBER_LENGTH && messageText.trim() !== "") {
     // The message goes out as typed; the trim only decides whether there is one.
     return { kind: "send", phoneNumber, message: messageText };
   }
-  return { kind: "invalid" };
+  return { kind: "invalid", reason: "rule" };
+}
+
+/** What the message bar says of a refused send. */
+export function refusalText(decision: Extract<SendDecision, { kind: "invalid" }>): string {
+  return decision.reason === "notANumber" ? NOT_A_NUMBER_TEXT : INVALID_TEXT;
 }
 
 /** How a chosen prefix is written to the console: without any "+". */

@@ -8,9 +8,9 @@ import {
   decideSend,
   fullNumber,
   INITIAL_DIAL_PREFIX,
-  INVALID_TEXT,
   OPEN_FAILED_TEXT,
   printablePrefix,
+  refusalText,
   SENDING_TEXT,
   TOO_LONG_TEXT,
 } from "./compose";
@@ -77,7 +77,7 @@ export function useComposer(openChat: OpenChat, tools: ComposerTools = NO_TOOLS)
   const apps = useAppChoice(tools.whatsAppApps, openChatIn);
 
   const send = () => {
-    if (decision.kind === "invalid") showMessageBar(INVALID_TEXT);
+    if (decision.kind === "invalid") showMessageBar(refusalText(decision));
     else apps.send(decision.phoneNumber, decision.message);
   };
 

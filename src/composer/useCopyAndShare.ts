@@ -3,7 +3,7 @@ import { useLatestCallback } from "../hooks/useLatestCallback";
 import { ChatLinkTooLongError, webChatLinkFor } from "../platform/messaging";
 import type { Platform } from "../platform/platformContext";
 import type { ShowMessageBar } from "../widgets/MessageBar";
-import { INVALID_TEXT, type SendDecision, TOO_LONG_TEXT } from "./compose";
+import { refusalText, type SendDecision, TOO_LONG_TEXT } from "./compose";
 import type { Destination } from "./destination";
 
 export const NUMBER_COPIED_TEXT = "Number copied";
@@ -46,7 +46,7 @@ export function useCopyAndShare({ tools, showMessageBar, destination, decision }
   /** The web chat link for what is typed, after the send rule; null (and the bar says why) when refused. */
   const chatLink = (): string | null => {
     if (decision.kind === "invalid") {
-      showMessageBar(INVALID_TEXT);
+      showMessageBar(refusalText(decision));
       return null;
     }
     try {
