@@ -66,7 +66,10 @@ test.describe("bad input", () => {
     });
   }
 
-  test("typed hostile text in the phone field only ever gives digits", async ({ page, openedLinks }) => {
+  test("typed hostile text in the phone field opens nothing, runs nothing and stays as typed", async ({
+    page,
+    openedLinks,
+  }) => {
     const noScriptRan = await watchForScripts(page);
     await openHome(page);
     const phone = page.getByRole("textbox", { name: "Phone No." });
@@ -75,10 +78,10 @@ test.describe("bad input", () => {
     await page.getByRole("textbox", { name: "Message Goes Here" }).fill("hi");
     await page.getByRole("button", { name: "Send" }).tap();
     await expect(phone).toHaveValue(typed);
-    const links = await openedLinks();
-    expect(links).toHaveLength(1);
-    expect(new URL(links[0] as string).pathname).toBe("/447911123456");
-    expect(textOf(links[0] as string)).toBe("hi");
+    await expect(page.getByRole("alert")).toHaveText(
+      "A phone number has only digits, spaces, dashes, dots and brackets",
+    );
+    expect(await openedLinks()).toEqual([]);
     await noScriptRan();
   });
 
@@ -117,7 +120,10 @@ test.describe("bad input", () => {
   });
 });
 
-test("a number with letters is not sent as the shorter number its digits make", async ({ page, openedLinks }) => {
+test("a number with letters is not sent as the shorter number its digits make", async ({
+  page,
+  openedLinks,
+}) => {
   await openHome(page);
   await page.getByRole("button", { name: /^Country / }).tap();
   await page.getByRole("searchbox", { name: "Search countries" }).fill("United Kingdom");
