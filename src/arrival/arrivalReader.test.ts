@@ -114,6 +114,8 @@ describe("readArrival", () => {
       expect([result.entry.code, result.entry.dialCode, result.nationalNumber]).toEqual(expected);
     } else if (typeof expected === "object") {
       expect(result).toEqual({ kind: "message", text: expected.message });
+    } else if (expected === "noNumber") {
+      expect(result).toEqual({ kind: "noNumber", from: "link" });
     } else {
       expect(result).toEqual({ kind: expected });
     }
@@ -178,6 +180,41 @@ describe("findNumbers", () => {
     expect(found).toEqual(expected);
   });
 
+  // The limit, at it and one past it, for a share and for a card.
+  const numbersList = (count: number) =>
+    Array.from({ length: count }, (_, index) => `+44 7400 1234${String(index).padStart(2, "0")}`);
+  it.each([
+    [MOST_NUMBERS - 1, MOST_NUMBERS - 1],
+    [MOST_NUMBERS, MOST_NUMBERS],
+    [MOST_NUMBERS + 1, MOST_NUMBERS],
+  ])("%i different numbers in a text or a card offer %i", (count, offered) => {
+    const numbers = numbersList(count);
+    const inText = readArrival(share(numbers.join(", ")), "IN");
+    const card = ["BEGIN:VCARD", "VERSION:3.0", ...numbers.map((n) => `TEL;TYPE=CELL:${n}`), "END:VCARD"];
+    const inCard = readArrival(share(card.join("\r\n")), "IN");
+    for (const result of [inText, inCard]) {
+      expect(result.kind).toBe("numbers");
+      if (result.kind === "numbers") expect(result.numbers).toHaveLength(offered);
+    }
+  });
+
+  // Every common way of writing a date, none read as a number; a number beside them still is.
+  it.each([
+    "12.03.2025",
+    "12/03/2025",
+    "12-03-2025",
+    "1.3.25",
+    "2025-03-12",
+    "2025/3/12",
+    "2025.03.12",
+    "31.12.99",
+  ])("the date %s is not a number", (date) => {
+    expect(findNumbers(`Due ${date}.`, "DE")).toEqual([]);
+    expect(findNumbers(`Due ${date}, call +49 1512 3456789`, "DE").map((n) => n.nationalNumber)).toEqual([
+      "15123456789",
+    ]);
+  });
+
   it(`offers at most ${MOST_NUMBERS} of twenty numbers, the first ones`, () => {
     const twenty = Array.from({ length: 20 }, (_, index) => `+44 7400 1234${String(index).padStart(2, "0")}`);
     const found = findNumbers(twenty.join(", "), "IN");
@@ -219,5 +256,68 @@ describe("appendToMessage", () => {
     ["typed", "new", "typed\nnew"],
   ])("%j + %j", (current, text, expected) => {
     expect(appendToMessage(current, text)).toBe(expected);
+  });
+});
+
+describe("a contact card shared as text", () => {
+  const card = (...lines: string[]) => ["BEGIN:VCARD", "VERSION:3.0", ...lines, "END:VCARD"].join("\r\n");
+  // [why, the card, the numbers it gives (dial code and national), the name over them]
+  it.each([
+    ["one mobile", card("FN:Ann Lee", "TEL;TYPE=CELL:+44 7400 123456"), ["+44 7400123456"], undefined],
+    [
+      "several, in the card's order, with its name",
+      card("FN:Ann Lee", "TEL;TYPE=WORK,VOICE:+44 20 7946 0018", "TEL;TYPE=CELL:+44 7400 123456"),
+      ["+44 2079460018", "+44 7400123456"],
+      "Ann Lee",
+    ],
+    [
+      "Apple's grouped form, item1.TEL",
+      card(
+        "FN:Bo",
+        "item1.TEL;type=pref:+1 202 555 0123",
+        "item1.X-ABLabel:_$!<Mobile>!$_",
+        "item2.TEL:+1 416 555 0123",
+      ),
+      ["+1 2025550123", "+1 4165550123"],
+      "Bo",
+    ],
+    [
+      "vCard 4's tel: URI",
+      card("FN:Cy", "TEL;VALUE=uri;TYPE=cell:tel:+49-1512-3456789"),
+      ["+49 15123456789"],
+      undefined,
+    ],
+    [
+      "a folded line",
+      card("FN:Dee", "TEL;TYPE=CELL:+44 7400", " 123456", "TEL;TYPE=HOME:+44 20 7946 0018"),
+      ["+44 7400123456", "+44 2079460018"],
+      "Dee",
+    ],
+    [
+      "a national number, read as the chosen country's",
+      card("TEL:07400 123456"),
+      ["+44 7400123456"],
+      undefined,
+    ],
+    [
+      "the same number twice counts once",
+      card("TEL:+44 7400 123456", "TEL:07400 123456"),
+      ["+44 7400123456"],
+      undefined,
+    ],
+  ])("%s", (_why, text, numbers, name) => {
+    const result = readArrival(share(text), "GB");
+    const found = result.kind === "numbers" ? result.numbers : result.kind === "number" ? [result] : [];
+    expect(found.map((n) => `${n.entry.dialCode} ${n.nationalNumber}`)).toEqual(numbers);
+    expect(result.kind === "numbers" ? result.name : undefined).toBe(name);
+    // The rest of the card is not for the message.
+    if (result.kind === "numbers") expect(result.text).toBe("");
+  });
+
+  it("with no number says so, and nothing of it goes to the message", () => {
+    expect(readArrival(share(card("FN:Ann Lee", "EMAIL:ann@example.com", "ADR:;;1 High St")), "GB")).toEqual({
+      kind: "noNumber",
+      from: "contact",
+    });
   });
 });

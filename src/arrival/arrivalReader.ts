@@ -18,11 +18,17 @@ export type ArrivalReading =
    * Two or more different numbers, in the order they appear: the person chooses one. `text` is
    * what goes to the message field should they choose none.
    */
-  | { readonly kind: "numbers"; readonly numbers: readonly NumberReading[]; readonly text: string }
+  | {
+      readonly kind: "numbers";
+      readonly numbers: readonly NumberReading[];
+      readonly text: string;
+      /** Whose numbers they are, when a contact card names them. */
+      readonly name?: string;
+    }
   /** No number: the text is for the message field. */
   | { readonly kind: "message"; readonly text: string }
-  /** Sent as a number (a tel: link), but none could be read from it. */
-  | { readonly kind: "noNumber" }
+  /** Sent as a number (a tel: link, a contact card), but none could be read from it. */
+  | { readonly kind: "noNumber"; readonly from: "link" | "contact" }
   | { readonly kind: "nothing" };
 
 export type NumberReading = Extract<ArrivalReading, { kind: "number" }>;
@@ -124,10 +130,13 @@ export function findNumber(text: string, current: string): NumberReading | undef
  * and any other url are text, never a number source.
  */
 export function readArrival(arrival: Arrival, current: string): ArrivalReading {
-  if (arrival.kind === "tel") return readTelUri(arrival.uri, current) ?? { kind: "noNumber" };
+  const noNumberInLink = { kind: "noNumber", from: "link" } as const;
+  if (arrival.kind === "tel") return readTelUri(arrival.uri, current) ?? noNumberInLink;
   const { title = "", text = "", url = "" } = arrival;
   const isTel = /^tel:/i.test(url.trim());
-  if (isTel) return readTelUri(url, current) ?? { kind: "noNumber" };
+  if (isTel) return readTelUri(url, current) ?? noNumberInLink;
+  const card = readContactCard(text, current);
+  if (card) return card;
   // Apps often put the link in the text as well; it is added once.
   const parts = [title, text, url && !text.includes(url) ? url : ""].map((part) => part.trim());
   const message = parts.filter(Boolean).join("\n");
@@ -146,7 +155,63 @@ export function readPastedNumber(text: string, current: string): ArrivalReading 
   return reading(parsePhoneNumberFromString(international, metadata), current);
 }
 
+/**
+ * A pasted text: a whole international number is read as one; a text that holds numbers goes the
+ * way a share does (one fills the fields, several ask which). Undefined leaves the paste to the
+ * field: a text with no number, or a number alone as written nationally, which the field takes
+ * as typed.
+ */
+export function readPaste(text: string, current: string): ArrivalReading | undefined {
+  const whole = readPastedNumber(text, current);
+  if (whole) return whole;
+  if (/^[\d\s\-.()/+]*$/.test(text.replace(INVISIBLE, " "))) return undefined;
+  const [first, ...others] = findNumbers(text, current);
+  if (!first) return undefined;
+  // Declined, a paste leaves the fields as they were: nothing of it goes to the message.
+  return others.length > 0 ? { kind: "numbers", numbers: [first, ...others], text: "" } : first;
+}
+
+/** A contact card's name and TEL values, or undefined when the text is not a vCard. */
+export function contactCard(text: string): { name?: string; tels: string[] } | undefined {
+  if (!/^\s*BEGIN:VCARD\s*$/im.test(text)) return undefined;
+  // A long line is folded onto the next, which starts with a space or a tab.
+  const lines = text.replace(/\r?\n[ \t]/g, "").split(/\r?\n/);
+  const tels: string[] = [];
+  let name: string | undefined;
+  for (const line of lines) {
+    // [group.]NAME[;params]:value, as in "item1.TEL;TYPE=CELL:+44 7400 123456"
+    const field = /^(?:[\w-]+\.)?([\w-]+)(?:;[^:]*)?:(.*)$/.exec(line);
+    if (!field) continue;
+    const [, key = "", value = ""] = field;
+    if (key.toUpperCase() === "TEL") tels.push(value.trim().replace(/^tel:/i, ""));
+    else if (key.toUpperCase() === "FN" && value.trim()) name = value.trim().replace(/\\([,;\\])/g, "$1");
+  }
+  return { ...(name && { name }), tels };
+}
+
+/** A contact card's numbers: one fills the fields, several ask which, none says so. */
+function readContactCard(text: string, current: string): ArrivalReading | undefined {
+  const card = contactCard(text);
+  if (!card) return undefined;
+  const numbers: NumberReading[] = [];
+  const seen = new Set<string>();
+  for (const tel of card.tels) {
+    const number = parsePhoneNumberFromString(tel, { defaultCountry: asRegion(current) }, metadata);
+    const result = reading(number, current);
+    if (!result || !number || seen.has(number.number)) continue;
+    seen.add(number.number);
+    numbers.push(result);
+    if (numbers.length >= MOST_NUMBERS) break;
+  }
+  const [first, ...others] = numbers;
+  if (!first) return { kind: "noNumber", from: "contact" };
+  // The rest of the card (its address, its notes) is not for the message.
+  if (others.length === 0) return first;
+  return { kind: "numbers", numbers, text: "", ...(card.name && { name: card.name }) };
+}
+
 /** New text goes after what the field holds, on a line of its own: nothing typed is lost. */
 export function appendToMessage(current: string, text: string): string {
+  if (text === "") return current;
   return current === "" ? text : `${current}\n${text}`;
 }

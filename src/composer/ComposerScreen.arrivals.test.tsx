@@ -69,15 +69,22 @@ describe("a number arriving while the composer is open", () => {
     const { screen, platform, picker, phone } = await renderHome();
     await phone.fill("98765");
     platform.arrive({ kind: "tel", uri: "tel:1-800-FLOWERS" });
-    await expect
-      .element(screen.getByRole("alert"))
-      .toHaveTextContent("No phone number found in the shared text");
+    await expect.element(screen.getByRole("alert")).toHaveTextContent("No phone number in that link");
     await expect.element(phone).toHaveValue("98765");
     await expect.element(picker).toHaveAccessibleName("Country भारत, dial code +91");
   });
 });
 
 describe("pasting into the phone field", () => {
+  it("reads a sentence with one number in it as a share, and asks which of several", async () => {
+    const { screen, picker, phone } = await renderHome();
+    expect(paste(phone.element(), "Call me on +44 7400 123456 after six")).toBe(true);
+    await expect.element(picker).toHaveAccessibleName("Country United Kingdom, dial code +44");
+    await expect.element(phone).toHaveValue("7400123456");
+    expect(paste(phone.element(), "Office +44 20 7946 0018, mobile +44 7911 123456")).toBe(true);
+    await expect.element(screen.getByRole("dialog", { name: "Which number?" })).toBeVisible();
+  });
+
   it("reads a whole international number like a shared one", async () => {
     const { picker, phone, send, message } = await renderHome();
     expect(paste(phone.element(), "+44 7400 123456")).toBe(true);
@@ -87,7 +94,7 @@ describe("pasting into the phone field", () => {
     expect(await send()).toBe("447400123456");
   });
 
-  it.each(["07400 123456", "call +44 7400 123456", "+1"])("leaves %j to the field", async (text) => {
+  it.each(["07400 123456", "call me tonight", "+1"])("leaves %j to the field", async (text) => {
     const { picker, phone } = await renderHome();
     expect(paste(phone.element(), text)).toBe(false);
     await expect.element(picker).toHaveAccessibleName("Country भारत, dial code +91");

@@ -189,6 +189,7 @@ export function ComposerScreen() {
       <WhichNumberSheet
         open={state.numberChoice.asked?.open ?? false}
         numbers={state.numberChoice.asked?.question.numbers ?? []}
+        name={state.numberChoice.asked?.question.name}
         onChoose={state.numberChoice.choose}
         onCancel={state.numberChoice.cancel}
       />

@@ -17,15 +17,17 @@ export interface WhichNumberSheetProps {
   readonly open: boolean;
   /** Kept while the sheet closes, so that it fades out as it was. */
   readonly numbers: readonly NumberReading[];
+  /** Whose numbers they are, when a contact card names them. */
+  readonly name?: string;
   readonly onChoose: (number: NumberReading) => void;
   /** Back, a tap outside, Escape or Cancel: the text goes to the message instead. */
   readonly onCancel: () => void;
 }
 
 /** Asks which number a shared text meant, when it holds several. */
-export function WhichNumberSheet({ open, numbers, onChoose, onCancel }: WhichNumberSheetProps) {
+export function WhichNumberSheet({ open, numbers, name, onChoose, onCancel }: WhichNumberSheetProps) {
   return (
-    <BottomSheet open={open} title={WHICH_NUMBER_TITLE} onCancel={onCancel}>
+    <BottomSheet open={open} title={WHICH_NUMBER_TITLE} subtitle={name} onCancel={onCancel}>
       {numbers.map((number, index) => (
         <SheetRow
           key={`${number.entry.dialCode}${number.nationalNumber}`}

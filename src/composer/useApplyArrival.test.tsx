@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import { renderHook } from "vitest-browser-react";
-import { NO_NUMBER_TEXT, useApplyArrival } from "./useApplyArrival";
+import { NO_NUMBER_IN_LINK_TEXT, useApplyArrival } from "./useApplyArrival";
 
 async function renderArrivals(countryCode = "IN") {
   const showMessageBar = vi.fn();
@@ -58,7 +58,7 @@ describe("applying what arrives", () => {
   it("says so when a tel: link holds no number, changing no field", async () => {
     const arrivals = await renderArrivals();
     await arrivals.act(() => arrivals.result.current.applyArrival({ kind: "tel", uri: "tel:+44740012345A" }));
-    expect(arrivals.showMessageBar.mock.calls).toEqual([[NO_NUMBER_TEXT]]);
+    expect(arrivals.showMessageBar.mock.calls).toEqual([[NO_NUMBER_IN_LINK_TEXT]]);
     expect(arrivals.setPhoneText).not.toHaveBeenCalled();
     expect(arrivals.message()).toBe("typed");
   });

@@ -5,20 +5,23 @@ import {
   appendToMessage,
   type NumberReading,
   readArrival,
-  readPastedNumber,
+  readPaste,
 } from "../arrival/arrivalReader";
 import type { CountryEntry } from "../country/countries";
 import { useLatestCallback } from "../hooks/useLatestCallback";
 import { useQuestion } from "../navigation/useQuestion";
 import type { ShowMessageBar } from "../widgets/MessageBar";
 
-export const NO_NUMBER_TEXT = "No phone number found in the shared text";
+export const NO_NUMBER_IN_LINK_TEXT = "No phone number in that link";
+export const NO_NUMBER_IN_CONTACT_TEXT = "No phone number in that contact";
 
 /** A text that held several numbers, waiting for the person to choose one. */
 export interface NumberChoice {
   readonly numbers: readonly NumberReading[];
   /** What goes to the message field should they choose none. */
   readonly text: string;
+  /** Whose numbers they are, when a contact card names them. */
+  readonly name?: string;
 }
 
 export interface ApplyArrivalInput {
@@ -53,11 +56,13 @@ export function useApplyArrival({
       if (reading.kind === "numbers") {
         // A second text while the first is still asking: the first one's text is kept, as on a
         // cancel, and the same sheet (and its history entry) asks about the second.
-        const replaced = sheet.ask({ numbers: reading.numbers, text: reading.text });
+        const { numbers, text, name } = reading;
+        const replaced = sheet.ask({ numbers, text, ...(name && { name }) });
         if (replaced) setMessageText((typed) => appendToMessage(typed, replaced.text));
       } else if (reading.kind === "number") setPhoneText(reading.nationalNumber);
       else if (reading.kind === "message") setMessageText((typed) => appendToMessage(typed, reading.text));
-      else if (reading.kind === "noNumber") showMessageBar(NO_NUMBER_TEXT);
+      else if (reading.kind === "noNumber")
+        showMessageBar(reading.from === "contact" ? NO_NUMBER_IN_CONTACT_TEXT : NO_NUMBER_IN_LINK_TEXT);
     },
     [chooseCountry, sheet, showMessageBar, setPhoneText, setMessageText],
   );
@@ -78,9 +83,9 @@ export function useApplyArrival({
     applyReading(readArrival(arrival, countryCode)),
   );
 
-  /** A whole international number pasted into the phone field; false leaves the paste to the field. */
+  /** A paste into the phone field that holds numbers; false leaves the paste to the field. */
   const pastePhone = (text: string): boolean => {
-    const reading = readPastedNumber(text, countryCode);
+    const reading = readPaste(text, countryCode);
     if (!reading) return false;
     applyReading(reading);
     return true;

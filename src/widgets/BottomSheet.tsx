@@ -1,7 +1,7 @@
 import Dialog from "@mui/material/Dialog";
 import { styled } from "@mui/material/styles";
 import { type ReactNode, useId } from "react";
-import { INSET_BOTTOM } from "../theme/insets";
+import { INSET_BOTTOM, INSET_TOP } from "../theme/insets";
 import { TextButton } from "./TextButton";
 
 const Title = styled("h2")({
@@ -34,7 +34,24 @@ export const SheetRow = styled("button")(({ theme }) => ({
   "&:focus-visible": { outline: `3px solid ${theme.palette.secondary.main}`, outlineOffset: -3 },
 }));
 
-const CancelRow = styled("div")({ display: "flex", justifyContent: "flex-end", padding: "0 12px" });
+const Subtitle = styled("p")(({ theme }) => ({
+  margin: 0,
+  padding: "0 24px 8px",
+  color: theme.palette.text.secondary,
+  fontFamily: "Lato, sans-serif",
+  fontSize: 14,
+}));
+
+// The answers scroll inside the sheet, so that Cancel stays on screen however many there are and
+// however low the screen is (a phone on its side).
+const Rows = styled("div")({ flex: "1 1 auto", minHeight: 0, overflowY: "auto" });
+
+const CancelRow = styled("div")({
+  flex: "none",
+  display: "flex",
+  justifyContent: "flex-end",
+  padding: "0 12px",
+});
 
 const CancelButton = styled(TextButton)({
   padding: "0 16px",
@@ -44,6 +61,8 @@ const CancelButton = styled(TextButton)({
 export interface BottomSheetProps {
   readonly open: boolean;
   readonly title: string;
+  /** A line under the title (whose numbers they are, say). */
+  readonly subtitle?: string | undefined;
   /** Back, a tap outside, Escape or Cancel. */
   readonly onCancel: () => void;
   /** The choices, as SheetRows; the first should take the focus (autoFocus). */
@@ -54,7 +73,7 @@ export interface BottomSheetProps {
  * A sheet from the bottom that asks one question: a title, a row per answer, and Cancel. The
  * focus goes in when it opens and back where it was when it closes.
  */
-export function BottomSheet({ open, title, onCancel, children }: BottomSheetProps) {
+export function BottomSheet({ open, title, subtitle, onCancel, children }: BottomSheetProps) {
   const titleId = useId();
   return (
     <Dialog
@@ -70,6 +89,11 @@ export function BottomSheet({ open, title, onCancel, children }: BottomSheetProp
             width: "100%",
             maxWidth: 480,
             borderRadius: "16px 16px 0 0",
+            display: "flex",
+            flexDirection: "column",
+            overflow: "hidden",
+            // Clear of the status bar, which the app draws under on Android 15+.
+            maxHeight: `calc(100% - 16px - ${INSET_TOP})`,
             // Clear of the navigation bar, which the app draws under on Android 15+.
             pb: `calc(8px + ${INSET_BOTTOM})`,
           },
@@ -77,7 +101,8 @@ export function BottomSheet({ open, title, onCancel, children }: BottomSheetProp
       }}
     >
       <Title id={titleId}>{title}</Title>
-      {children}
+      {subtitle && <Subtitle>{subtitle}</Subtitle>}
+      <Rows>{children}</Rows>
       <CancelRow>
         <CancelButton type="button" onClick={onCancel}>
           Cancel
