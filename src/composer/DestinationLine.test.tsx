@@ -54,3 +54,23 @@ describe("the destination line's announcement", () => {
     expect(announced()).toBe("");
   });
 });
+
+describe("the destination line at a phone field's width", () => {
+  it("wraps before the country's name, not inside it", async () => {
+    const screen = await render(
+      <div style={{ width: 170 }}>
+        {withPlatform(
+          fakePlatform(),
+          <DestinationLine destination={describeDestination("+44", "7400 123456", "GB")} onCopy={() => {}} />,
+        )}
+      </div>,
+    );
+    const text = screen.getByTestId("destination").element();
+    expect(text.textContent).toBe("+44 7400 123456 · United Kingdom");
+    const name = text.lastElementChild as HTMLElement;
+    expect(name.textContent).toBe("United Kingdom");
+    // One box on one line: the name was not broken between two.
+    expect(name.getClientRects()).toHaveLength(1);
+    expect(text.getClientRects()[0]?.height).toBeGreaterThan(name.getBoundingClientRect().height);
+  });
+});

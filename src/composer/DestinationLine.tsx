@@ -22,6 +22,10 @@ const Text = styled("p")(({ theme }) => ({
   "&[data-error]": { color: theme.palette.error.main },
 }));
 
+// A country's name wraps as a whole ("United / Kingdom" read as two words), unless it is longer
+// than the line itself.
+const Country = styled("span")({ display: "inline-block", maxWidth: "100%" });
+
 // The 48 × 48 tap target overlaps the field's padding instead of making the row taller.
 const CopyButton = styled(IconButton)({ margin: "-6px -4px -6px 0" });
 
@@ -44,7 +48,8 @@ export function DestinationLine({ destination, onCopy }: DestinationLineProps) {
       {destination && (
         <Line>
           <Text data-testid="destination" data-error={destination.kind === "error" || undefined}>
-            {destination.text}
+            {destination.text.slice(0, destination.text.length - destination.country.length)}
+            <Country>{destination.country}</Country>
           </Text>
           <CopyButton aria-label="Copy number" onClick={onCopy}>
             <ContentCopyIcon fontSize="small" />

@@ -13,8 +13,10 @@ export type Destination =
       readonly text: string;
       /** What "Copy number" copies: "+" and the link's digits. */
       readonly international: string;
+      /** The country the text ends with, which the line keeps whole when it wraps. */
+      readonly country: string;
     }
-  | { readonly kind: "error"; readonly text: string; readonly international: string };
+  | { readonly kind: "error"; readonly text: string; readonly international: string; readonly country: string };
 
 const LENGTH_PROBLEMS: Record<string, string> = {
   TOO_SHORT: "Too short for a number in",
@@ -40,10 +42,10 @@ export function describeDestination(
   const country = englishName(number?.country ?? chosen);
   const problem = validatePhoneNumberLength(international, metadata);
   if (problem && LENGTH_PROBLEMS[problem]) {
-    return { kind: "error", text: `${LENGTH_PROBLEMS[problem]} ${country}`, international };
+    return { kind: "error", text: `${LENGTH_PROBLEMS[problem]} ${country}`, international, country };
   }
   if (!number?.isValid()) {
-    return { kind: "error", text: `Not a valid number in ${country}`, international };
+    return { kind: "error", text: `Not a valid number in ${country}`, international, country };
   }
-  return { kind: "number", text: `${number.formatInternational()} · ${country}`, international };
+  return { kind: "number", text: `${number.formatInternational()} · ${country}`, international, country };
 }

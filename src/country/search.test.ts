@@ -120,6 +120,13 @@ describe("searchCountries", () => {
     ["england", ["GB"]],
     ["korea", ["KP", "KR"]],
     ["holland", ["NL"]],
+    // Names that changed, by the names people still use.
+    ["turkey", ["TR"]],
+    ["czech republic", ["CZ"]],
+    ["swaziland", ["SZ"]],
+    ["cabo verde", ["CV"]],
+    ["zaire", ["CD"]],
+    ["palestine", ["PS"]],
     ["zzz", []],
   ])("%j lists %j", (text, expected) => {
     expect(codes(searchCountries(countries, text))).toEqual(expected);

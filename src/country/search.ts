@@ -53,8 +53,10 @@ function matchesText(entry: CountryEntry, query: string): boolean {
 }
 
 /**
- * Names people use that are neither the table's nor the English one. Korea, Burma, Czechia,
- * Macedonia and the like need none: their English names hold them.
+ * Names people use that are neither the table's nor the English one: older names of countries
+ * that changed theirs, which people still search by, and short forms. Korea, Burma and
+ * Macedonia need none: their English names ("South Korea", "Myanmar (Burma)", "North
+ * Macedonia") hold them.
  */
 export const OTHER_NAMES: Readonly<Record<string, readonly string[]>> = {
   GB: ["UK", "Great Britain", "England", "Scotland", "Wales"],
@@ -63,6 +65,15 @@ export const OTHER_NAMES: Readonly<Record<string, readonly string[]>> = {
   NL: ["Holland"],
   CI: ["Ivory Coast"],
   TL: ["East Timor"],
+  TR: ["Turkey"],
+  CZ: ["Czech Republic"],
+  SZ: ["Swaziland"],
+  CV: ["Cabo Verde"],
+  CD: ["Democratic Republic of the Congo", "DRC", "Zaire"],
+  CG: ["Republic of the Congo"],
+  PS: ["Palestine"],
+  VA: ["Holy See"],
+  MO: ["Macau"],
 };
 
 /** Upper case without accents, one kind of apostrophe: "Côte d’Ivoire" → "COTE D'IVOIRE". */
