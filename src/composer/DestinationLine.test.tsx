@@ -56,21 +56,28 @@ describe("the destination line's announcement", () => {
 });
 
 describe("the destination line at a phone field's width", () => {
-  it("wraps before the country's name, not inside it", async () => {
+  it("wraps before the country's name, never inside it, at any width", async () => {
     const screen = await render(
-      <div style={{ width: 170 }}>
+      <div data-testid="box">
         {withPlatform(
           fakePlatform(),
           <DestinationLine destination={describeDestination("+44", "7400 123456", "GB")} onCopy={() => {}} />,
         )}
       </div>,
     );
+    const box = screen.getByTestId("box").element() as HTMLElement;
     const text = screen.getByTestId("destination").element();
-    expect(text.textContent).toBe("+44 7400 123456 · United Kingdom");
     const name = text.lastElementChild as HTMLElement;
-    expect(name.textContent).toBe("United Kingdom");
-    // One box on one line: the name was not broken between two.
-    expect(name.getClientRects()).toHaveLength(1);
-    expect(text.getClientRects()[0]?.height).toBeGreaterThan(name.getBoundingClientRect().height);
+    expect([text.textContent, name.textContent]).toEqual([
+      "+44 7400 123456 · United Kingdom",
+      "United Kingdom",
+    ]);
+    const broken: number[] = [];
+    for (let width = 150; width <= 320; width += 5) {
+      box.style.width = `${width}px`;
+      // One box: the name was not split across two lines.
+      if (name.getClientRects().length !== 1) broken.push(width);
+    }
+    expect(broken).toEqual([]);
   });
 });

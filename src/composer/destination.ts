@@ -16,7 +16,12 @@ export type Destination =
       /** The country the text ends with, which the line keeps whole when it wraps. */
       readonly country: string;
     }
-  | { readonly kind: "error"; readonly text: string; readonly international: string; readonly country: string };
+  | {
+      readonly kind: "error";
+      readonly text: string;
+      readonly international: string;
+      readonly country: string;
+    };
 
 const LENGTH_PROBLEMS: Record<string, string> = {
   TOO_SHORT: "Too short for a number in",
