@@ -110,3 +110,29 @@ describe("a shared text with several numbers", () => {
     await expect.element(s.message).toHaveValue("typed before");
   });
 });
+
+describe("a contact card with several numbers, on a phone on its side", () => {
+  it("names whose numbers they are, and keeps Cancel on screen while the rows scroll", async () => {
+    await page.viewport(740, 360);
+    try {
+      const s = await renderHome();
+      const tels = Array.from({ length: 8 }, (_, i) => `TEL;TYPE=CELL:+44 7400 1234${i}0`);
+      const card = ["BEGIN:VCARD", "VERSION:3.0", "FN:Ann Lee", ...tels, "END:VCARD"].join("\r\n");
+      s.platform.arrive({ kind: "share", text: card });
+      await expect.element(s.sheet).toBeVisible();
+      await expect.element(s.sheet.getByText("Ann Lee")).toBeVisible();
+      const cancel = s.sheet.getByRole("button", { name: "Cancel" });
+      await expect.element(cancel).toBeInViewport({ ratio: 1 });
+      // The last number is reachable by scrolling the rows, not cut off.
+      const last = s.sheet.getByRole("button", { name: /\+44 7400 123470/ });
+      last.element().scrollIntoView();
+      await expect.element(last).toBeInViewport({ ratio: 1 });
+      await expect.element(cancel).toBeInViewport({ ratio: 1 });
+      await cancel.click();
+      // Declined, nothing of the card goes to the message.
+      await expect.element(s.message).toHaveValue("");
+    } finally {
+      await page.viewport(360, 740);
+    }
+  });
+});
