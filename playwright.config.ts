@@ -9,6 +9,9 @@ export default defineConfig({
   // The cross-engine suite runs under Vitest, in WebKit and Gecko (e2e/engines/).
   testIgnore: "engines/**",
   fullyParallel: true,
+  // Waits for states, never for times: generous limits, so that a busy machine is only slower.
+  timeout: 60_000,
+  expect: { timeout: 15_000 },
   forbidOnly: !!process.env.CI,
   reporter: [["list"], ["json", { outputFile: "reports/playwright.json" }]],
   use: {

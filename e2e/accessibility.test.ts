@@ -1,5 +1,13 @@
 import type { Page } from "@playwright/test";
-import { chooseCountry, expect, openHome, seriousFindings, startApp, test } from "./fixtures";
+import {
+  chooseCountry,
+  expect,
+  openHome,
+  seriousFindings,
+  startApp,
+  test,
+  transitionsEnded,
+} from "./fixtures";
 
 test.describe("accessibility", () => {
   test("the splash has no serious finding", async ({ page }) => {
@@ -18,7 +26,7 @@ test.describe("accessibility", () => {
 
   test("the home page has no serious finding", async ({ page }) => {
     await openHome(page);
-    await page.waitForTimeout(400); // let the page transition end
+    await transitionsEnded(page);
     expect(await seriousFindings(page, { labelsExcepted: true })).toEqual([]);
   });
 
@@ -39,12 +47,12 @@ test.describe("accessibility", () => {
       ] as const) {
         await phone.fill(typed);
         await expect(page.getByTestId("destination")).toHaveText(line);
-        await page.waitForTimeout(400);
+        await transitionsEnded(page);
         expect(await seriousFindings(page, options)).toEqual([]);
       }
       await page.getByRole("button", { name: "Copy number" }).tap();
       await expect(page.getByRole("alert")).toHaveText("Number copied");
-      await page.waitForTimeout(400);
+      await transitionsEnded(page);
       expect(await seriousFindings(page, options)).toEqual([]);
     });
   }
@@ -60,7 +68,7 @@ test.describe("accessibility", () => {
     await openHome(page);
     await page.getByRole("button", { name: /^Country / }).tap();
     await expect(page.getByRole("dialog")).toBeVisible();
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     expect(await seriousFindings(page, { labelsExcepted: true })).toEqual([]);
   });
 });
@@ -123,10 +131,10 @@ async function smallTargets(page: Page) {
 test.describe("for fingers and large text", () => {
   test("every control on the home page and in the country list is at least 48 × 48", async ({ page }) => {
     await openHome(page);
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     expect(await smallTargets(page)).toEqual([]);
     await page.getByRole("button", { name: /^Country / }).tap();
-    await page.waitForTimeout(400);
+    await transitionsEnded(page);
     expect(await smallTargets(page)).toEqual([]);
   });
 
@@ -163,7 +171,7 @@ test.describe("for fingers and large text", () => {
     }) => {
       await page.setViewportSize({ width, height });
       await openHome(page);
-      await page.waitForTimeout(400);
+      await transitionsEnded(page);
       const phone = page.getByRole("textbox", { name: "Phone No." });
       const leftOf = () => phone.evaluate((el) => el.getBoundingClientRect().left);
       const before = await leftOf();

@@ -1,4 +1,4 @@
-import { expect, openHome, seriousFindings, startApp, test } from "./fixtures";
+import { expect, openHome, seriousFindings, startApp, test, transitionsEnded } from "./fixtures";
 
 // The phone's dark theme. Every text meets its contrast here, the floated labels included: the
 // light theme's one accepted exception (the labels' grey, #9e9e9e) does not carry over. (The
@@ -13,7 +13,7 @@ test.describe("in the dark theme", () => {
     await page.getByRole("button", { name: /^Country / }).tap();
     await page.getByRole("searchbox", { name: "Search countries" }).fill("Germany");
     await expect(page.getByRole("button", { name: "DE +49 Deutschland" })).toBeVisible();
-    await page.waitForTimeout(400); // transitions and fades end
+    await transitionsEnded(page);
     expect(await seriousFindings(page)).toEqual([]);
   });
 
@@ -23,7 +23,7 @@ test.describe("in the dark theme", () => {
     await page.clock.runFor(4000);
     await page.clock.resume();
     await expect(page.getByRole("dialog", { name: "Which number?" })).toBeVisible();
-    await page.waitForTimeout(400); // transitions and fades end
+    await transitionsEnded(page);
     expect(await seriousFindings(page)).toEqual([]);
   });
 

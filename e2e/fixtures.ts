@@ -39,6 +39,21 @@ export async function openHome(page: Page, path = "/") {
 }
 
 /**
+ * Waits until no transition or fade is running (the spinner's endless turn aside): on a busy
+ * machine a fixed pause may end before they do, and axe would judge colours half faded in.
+ */
+export async function transitionsEnded(page: Page) {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== "running" || animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
+}
+
+/**
  * axe's serious and critical findings on the page, one line each. `inPageOnly` runs it without
  * the blank page it would open in the clock's context. `labelsExcepted`: the light theme's one
  * accepted exception, the fields' labels keeping their grey (#9e9e9e, 2.67:1 on white) once

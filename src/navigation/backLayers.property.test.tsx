@@ -90,11 +90,14 @@ function agree(m: Readonly<Model>, r: Real) {
   expect(depth() - r.startDepth).toBe(entries(m));
 }
 
-/** Resolves after the browser's next history step, or after a second: the check then says what is wrong. */
+/**
+ * Resolves after the browser's next history step, or after ten seconds when none comes (a fault:
+ * the check then says what is wrong). Long, so that a busy machine's slow step is still waited for.
+ */
 const popped = () =>
   new Promise((resolve) => {
     window.addEventListener("popstate", resolve, { once: true });
-    setTimeout(resolve, 1000);
+    setTimeout(resolve, 10_000);
   });
 
 class Push implements fc.AsyncCommand<Model, Real> {

@@ -51,7 +51,8 @@ describe("MessageBar", () => {
   });
 
   it("stays when the person taps elsewhere", async () => {
-    vi.useRealTimers();
+    // On the fake clock: however long the tap takes on a busy machine, the bar's own four seconds
+    // do not pass meanwhile.
     const screen = await render(
       withPlatform(
         fakePlatform(),
@@ -62,7 +63,7 @@ describe("MessageBar", () => {
       ),
     );
     await screen.getByRole("button", { name: "elsewhere" }).click();
-    await new Promise((resolve) => setTimeout(resolve, 300)); // past the exit transition
+    await vi.advanceTimersByTimeAsync(1000); // past an exit transition, were one started
     expect(shown()).toEqual(["hi"]);
   });
 });
