@@ -321,3 +321,16 @@ describe("a contact card shared as text", () => {
     });
   });
 });
+
+describe("a number is read only as it was written", () => {
+  // Madagascar's plan puts "20" before a seven-digit local number: read so, the chat would go to
+  // digits nobody wrote. Found by the property test.
+  it.each([
+    ["a paste", () => readPastedNumber("002614000000", "AF")],
+    ["a share", () => findNumbers("call +261 4000000", "AF")[0]],
+    ["a tel: link", () => readArrival(tel("tel:+2614000000"), "AF")],
+  ])("%s of +261 4000000 is not read as +261 20 4000000", (_why, read) => {
+    const result = read();
+    expect(result && "nationalNumber" in result ? result.nationalNumber : undefined).not.toBe("204000000");
+  });
+});

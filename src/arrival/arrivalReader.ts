@@ -4,6 +4,7 @@
 import {
   type CountryCode,
   type PhoneNumber,
+  parseIncompletePhoneNumber,
   parsePhoneNumberFromString,
   searchPhoneNumbersInText,
 } from "libphonenumber-js/core";
@@ -71,8 +72,19 @@ function entryFor(number: PhoneNumber, current: string): CountryEntry | undefine
   return sameCode.find((entry) => entry.code === current) ?? sameCode[0];
 }
 
-function reading(number: PhoneNumber | undefined, current: string): NumberReading | undefined {
+/** The digits of a text, in order, as ASCII (other scripts' digits too). */
+function asciiDigits(text: string): string {
+  return parseIncompletePhoneNumber(text).replace("+", "");
+}
+
+/**
+ * The number as read, if it is the number as written. Some plans complete a short local number
+ * (Madagascar puts "20" before seven digits), which would send the chat to digits nobody wrote;
+ * such a number is left as text.
+ */
+function reading(number: PhoneNumber | undefined, current: string, written?: string): NumberReading | undefined {
   if (!number?.isPossible()) return undefined;
+  if (written !== undefined && !asciiDigits(written).endsWith(number.nationalNumber as string)) return undefined;
   const entry = entryFor(number, current);
   if (!entry) return undefined;
   // The row's dial code already carries any area code: the field gets only what follows it.
@@ -96,6 +108,7 @@ export function readTelUri(uri: string, current: string): ArrivalReading | undef
   return reading(
     parsePhoneNumberFromString(digits, { defaultCountry: asRegion(current) }, metadata),
     current,
+    digits,
   );
 }
 
@@ -110,7 +123,7 @@ export function findNumbers(text: string, current: string, most = MOST_NUMBERS):
   const seen = new Set<string>();
   for (const { number, startsAt, endsAt } of found) {
     if (DATE.test(searched.slice(startsAt, endsAt).trim())) continue;
-    const result = reading(number, current);
+    const result = reading(number, current, searched.slice(startsAt, endsAt));
     if (!result || seen.has(number.number)) continue;
     seen.add(number.number);
     numbers.push(result);
@@ -152,7 +165,7 @@ export function readPastedNumber(text: string, current: string): ArrivalReading 
   if (!/^(\+|00)/.test(trimmed) || trimmed.length > 40) return undefined;
   const international = trimmed.replace(/^00/, "+");
   if (!/^\+[\d\s\-.()/]+$/.test(international)) return undefined;
-  return reading(parsePhoneNumberFromString(international, metadata), current);
+  return reading(parsePhoneNumberFromString(international, metadata), current, international);
 }
 
 /**
@@ -197,7 +210,7 @@ function readContactCard(text: string, current: string): ArrivalReading | undefi
   const seen = new Set<string>();
   for (const tel of card.tels) {
     const number = parsePhoneNumberFromString(tel, { defaultCountry: asRegion(current) }, metadata);
-    const result = reading(number, current);
+    const result = reading(number, current, tel);
     if (!result || !number || seen.has(number.number)) continue;
     seen.add(number.number);
     numbers.push(result);
