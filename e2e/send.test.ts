@@ -40,4 +40,23 @@ test.describe("sending a message", () => {
     await expect(page.getByRole("alert")).toHaveText("Sending Your Message");
     expect(await openedLinks()).toEqual(["https://wa.me/91987654321?text=Hello%20%F0%9F%98%80"]);
   });
+
+  test("Open in… opens the same number in Signal or Telegram, the message copied to paste", async ({
+    page,
+    context,
+    openedLinks,
+  }) => {
+    await context.grantPermissions(["clipboard-read", "clipboard-write"]);
+    await openHome(page);
+    await chooseCountry(page, "United Kingdom", "GB +44 United Kingdom");
+    await page.getByRole("textbox", { name: "Phone No." }).fill("07400 123456");
+    await page.getByRole("textbox", { name: "Message Goes Here" }).fill("See you at 8");
+    for (const app of ["Signal", "Telegram"]) {
+      await page.getByRole("button", { name: "Open in…" }).tap();
+      await page.getByRole("menuitem", { name: app }).tap();
+      await expect(page.getByRole("alert")).toHaveText("Message copied: paste it in the chat");
+    }
+    expect(await openedLinks()).toEqual(["https://signal.me/#p/+447400123456", "https://t.me/+447400123456"]);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("See you at 8");
+  });
 });

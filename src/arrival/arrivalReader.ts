@@ -82,9 +82,14 @@ function asciiDigits(text: string): string {
  * (Madagascar puts "20" before seven digits), which would send the chat to digits nobody wrote;
  * such a number is left as text.
  */
-function reading(number: PhoneNumber | undefined, current: string, written?: string): NumberReading | undefined {
+function reading(
+  number: PhoneNumber | undefined,
+  current: string,
+  written?: string,
+): NumberReading | undefined {
   if (!number?.isPossible()) return undefined;
-  if (written !== undefined && !asciiDigits(written).endsWith(number.nationalNumber as string)) return undefined;
+  if (written !== undefined && !asciiDigits(written).endsWith(number.nationalNumber as string))
+    return undefined;
   const entry = entryFor(number, current);
   if (!entry) return undefined;
   // The row's dial code already carries any area code: the field gets only what follows it.

@@ -3,7 +3,7 @@ import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import { styled } from "@mui/material/styles";
-import { useEffect } from "react";
+import { lazy, Suspense, useEffect, useState } from "react";
 import backgroundUrl from "../../assets/whatsappBG.jpg";
 import { CountryPicker } from "../country/CountryPicker";
 import { usePageShown } from "../navigation/Navigator";
@@ -14,7 +14,7 @@ import { TextBox } from "../widgets/TextBox";
 import { TextButton } from "../widgets/TextButton";
 import { TitleBar } from "../widgets/TitleBar";
 import { DestinationLine } from "./DestinationLine";
-import { OpenInSheet } from "./OpenInSheet";
+import { OpenInSheet, otherAppOptions, whatsAppOptions } from "./OpenInSheet";
 import { BANNER_HEIGHT, PromoBanner } from "./PromoBanner";
 import { useComposer } from "./useComposer";
 import { useUpdateOffer } from "./useUpdateOffer";
@@ -94,6 +94,8 @@ const ComposerField = styled(TextBox)(({ theme }) => ({
   },
 }));
 
+const OtherAppsMenu = lazy(() => import("./OtherAppsMenu"));
+
 const SendInset = styled("div")({ padding: 20 });
 
 // Under Send, on a white ground so that they read over the chat background.
@@ -106,6 +108,11 @@ export function ComposerScreen() {
   const platform = usePlatform();
   const { openChat, subscribeArrivals, subscribeUpdates } = platform;
   const state = useComposer(openChat, platform);
+  // The menu's anchor, as state: a ref is not to be read while rendering.
+  const [openInButton, setOpenInButton] = useState<HTMLButtonElement | null>(null);
+  // Kept once opened, so that it can fade out.
+  const [menuLoaded, setMenuLoaded] = useState(false);
+  if (state.otherApps.menu.open && !menuLoaded) setMenuLoaded(true);
   const { applyArrival } = state;
 
   // Only once on screen: prepared under the splash, a "Which number?" sheet (drawn over the whole
@@ -175,6 +182,27 @@ export function ComposerScreen() {
                 Share link
               </LinkAction>
             )}
+            <LinkAction
+              ref={setOpenInButton}
+              type="button"
+              aria-haspopup="menu"
+              aria-expanded={state.otherApps.menu.open}
+              aria-controls={state.otherApps.menu.open ? "open-in-menu" : undefined}
+              onClick={state.otherApps.start}
+            >
+              Open in…
+            </LinkAction>
+            {(state.otherApps.menu.open || menuLoaded) && (
+              <Suspense fallback={null}>
+                <OtherAppsMenu
+                  id="open-in-menu"
+                  anchor={openInButton}
+                  open={state.otherApps.menu.open}
+                  onChoose={state.otherApps.menu.choose}
+                  onClose={state.otherApps.menu.close}
+                />
+              </Suspense>
+            )}
           </LinkActions>
         </SendInset>
       </Body>
@@ -182,9 +210,15 @@ export function ComposerScreen() {
       <MessageBar request={state.messageBar.request} aboveBottomBar={BANNER_HEIGHT} />
       <OpenInSheet
         open={state.appChoice.asked?.open ?? false}
-        apps={state.appChoice.asked?.question.apps ?? []}
+        options={whatsAppOptions(state.appChoice.asked?.question.apps ?? [])}
         onChoose={state.appChoice.choose}
         onCancel={state.appChoice.cancel}
+      />
+      <OpenInSheet
+        open={state.otherApps.choice.asked?.open ?? false}
+        options={otherAppOptions(state.otherApps.choice.asked?.question.apps ?? [])}
+        onChoose={state.otherApps.choice.choose}
+        onCancel={state.otherApps.choice.cancel}
       />
       <WhichNumberSheet
         open={state.numberChoice.asked?.open ?? false}

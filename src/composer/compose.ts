@@ -33,6 +33,18 @@ export function fullNumber(dialPrefix: string, phoneText: string): string {
   return dialPrefix + phoneText;
 }
 
+export type NumberDecision =
+  { readonly kind: "number"; readonly phoneNumber: string } | Extract<SendDecision, { kind: "invalid" }>;
+
+/** The send rule's checks of the number alone, for the apps that take a number without a message. */
+export function decideNumber(dialPrefix: string, phoneText: string): NumberDecision {
+  if (!looksLikeNumber(phoneText)) return { kind: "invalid", reason: "notANumber" };
+  const phoneNumber = fullNumber(dialPrefix, phoneText);
+  return phoneNumber.length >= MIN_FULL_NUMBER_LENGTH
+    ? { kind: "number", phoneNumber }
+    : { kind: "invalid", reason: "rule" };
+}
+
 export function decideSend(dialPrefix: string, phoneText: string, messageText: string): SendDecision {
   if (!looksLikeNumber(phoneText)) return { kind: "invalid", reason: "notANumber" };
   const phoneNumber = fullNumber(dialPrefix, phoneText);

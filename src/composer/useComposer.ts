@@ -5,6 +5,7 @@ import { ChatLinkTooLongError, type OpenChat } from "../platform/messaging";
 import type { Platform } from "../platform/platformContext";
 import { useMessageBar } from "../widgets/MessageBar";
 import {
+  decideNumber,
   decideSend,
   fullNumber,
   INITIAL_DIAL_PREFIX,
@@ -18,13 +19,19 @@ import { describeDestination } from "./destination";
 import { type OpenChatIn, useAppChoice } from "./useAppChoice";
 import { useApplyArrival } from "./useApplyArrival";
 import { useCopyAndShare } from "./useCopyAndShare";
+import { useOtherApps } from "./useOtherApps";
 import { useReturnOffer } from "./useReturnOffer";
 
 /** What the composer asks of the platform besides opening the chat. */
-export type ComposerTools = Pick<Platform, "whatsAppApps" | "copyText" | "shareLink" | "subscribeReturns">;
+export type ComposerTools = Pick<
+  Platform,
+  "whatsAppApps" | "otherApps" | "openInOtherApp" | "copyText" | "shareLink" | "subscribeReturns"
+>;
 
 const NO_TOOLS: ComposerTools = {
   whatsAppApps: async () => [],
+  otherApps: async () => [],
+  openInOtherApp: async () => Promise.reject(new Error("no other apps")),
   copyText: async () => Promise.reject(new Error("no clipboard")),
   shareLink: async () => Promise.reject(new Error("no share sheet")),
   subscribeReturns: () => () => {},
@@ -83,6 +90,13 @@ export function useComposer(openChat: OpenChat, tools: ComposerTools = NO_TOOLS)
 
   const clearPhone = useCallback(() => setPhoneText(""), []);
 
+  const otherApps = useOtherApps({
+    tools,
+    showMessageBar,
+    number: decideNumber(dialPrefix, phoneText),
+    messageText,
+  });
+
   const arrivals = useApplyArrival({
     countryCode: entry.code,
     showMessageBar,
@@ -111,6 +125,7 @@ export function useComposer(openChat: OpenChat, tools: ComposerTools = NO_TOOLS)
       choose: arrivals.chooseNumber,
       cancel: arrivals.cancelNumberChoice,
     },
+    otherApps,
     applyArrival: arrivals.applyArrival,
   };
 }

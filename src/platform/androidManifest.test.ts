@@ -3,6 +3,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import capacitorConfig from "../../capacitor.config";
 import { PRIMARY_COLOR } from "../theme/theme";
+import { OTHER_APPS, WHATSAPP_PACKAGES } from "./chatLink";
 
 const manifest = readFileSync("android/app/src/main/AndroidManifest.xml", "utf8").replace(
   /<!--[\s\S]*?-->/g,
@@ -52,9 +53,12 @@ describe("Android project", () => {
     expect(attribute("usesCleartextTraffic")).toBe("false");
   });
 
-  it("declares the WhatsApp packages it checks and the link schemes it opens", () => {
+  it("declares every package it checks (WhatsApp's, Signal's, Telegram's) and the link schemes it opens", () => {
     const packages = [...queries.matchAll(/<package android:name="([^"]+)"/g)].map((match) => match[1]);
-    expect(packages).toEqual(["com.whatsapp", "com.whatsapp.w4b"]);
+    expect(packages).toEqual([
+      ...WHATSAPP_PACKAGES,
+      ...Object.values(OTHER_APPS).flatMap((app) => app.packages),
+    ]);
     const schemes = [...queries.matchAll(/<data android:scheme="([^"]+)"/g)].map((match) => match[1]);
     expect(schemes).toEqual(expect.arrayContaining(["https", "whatsapp"]));
   });

@@ -6,7 +6,7 @@ import { fullNumber } from "../composer/compose";
 import { countries } from "../country/countries";
 import { chatDigits } from "../numbers/chatDigits";
 import { messageText, phoneText } from "../testing/arbitraries";
-import { appChatLink, webChatLink } from "./chatLink";
+import { appChatLink, otherAppLink, webChatLink } from "./chatLink";
 import { webChatLinkFor } from "./messaging";
 
 // A dial prefix as the composer holds it: the starting "91", a row's code, or anything at all.
@@ -23,6 +23,22 @@ describe("chat links, for any number and message", () => {
       expect([...url.searchParams.keys()]).toEqual(["text"]);
       // A lone surrogate (half an emoji) cannot be sent; it goes as U+FFFD.
       expect(url.searchParams.get("text")).toBe(text.toWellFormed());
+    },
+  );
+
+  it.prop([dialPrefix, phoneText])(
+    "a Signal or Telegram link's number is '+' and the line's digits, and nothing else",
+    (prefix, phone) => {
+      const digits = chatDigits(fullNumber(prefix, phone));
+      fc.pre(digits !== "");
+      expect(otherAppLink("signal", digits)).toBe(`https://signal.me/#p/+${digits}`);
+      const telegram = new URL(otherAppLink("telegram", digits));
+      expect([telegram.host, telegram.pathname, telegram.search, telegram.hash]).toEqual([
+        "t.me",
+        `/+${digits}`,
+        "",
+        "",
+      ]);
     },
   );
 

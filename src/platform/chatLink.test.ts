@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { chatDigits } from "../numbers/chatDigits";
-import { appChatLink, webChatLink } from "./chatLink";
+import { appChatLink, otherAppLink, webChatLink } from "./chatLink";
 
 /** The text parameter as WhatsApp reads it: percent-decoded, "+" left as "+". */
 function rawParam(link: string, name: string): string | undefined {
@@ -103,5 +103,32 @@ describe("number in the link", () => {
   ])("%j reaches %s", (number, digits) => {
     expect(new URL(webChatLink(chatDigits(number), "hi")).pathname).toBe(`/${digits}`);
     expect(new URL(appChatLink(chatDigits(number), "hi")).searchParams.get("phone")).toBe(digits);
+  });
+});
+
+describe("Signal and Telegram links", () => {
+  // [why, the full number as the composer forms it, Signal's link, Telegram's]
+  it.each([
+    ["digits", "919876543210", "https://signal.me/#p/+919876543210", "https://t.me/+919876543210"],
+    [
+      "a trunk zero after the dial code is dropped",
+      "+4407400123456",
+      "https://signal.me/#p/+447400123456",
+      "https://t.me/+447400123456",
+    ],
+    [
+      "a '+' typed with the number",
+      "+44 +44 7400 123456",
+      "https://signal.me/#p/+447400123456",
+      "https://t.me/+447400123456",
+    ],
+  ])("%s", (_why, phoneNumber, signal, telegram) => {
+    expect(otherAppLink("signal", chatDigits(phoneNumber))).toBe(signal);
+    expect(otherAppLink("telegram", chatDigits(phoneNumber))).toBe(telegram);
+  });
+
+  it("are not made for an empty number", () => {
+    expect(() => otherAppLink("signal", chatDigits(""))).toThrow(/digits/);
+    expect(() => otherAppLink("telegram", "")).toThrow(/digits/);
   });
 });

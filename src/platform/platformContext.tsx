@@ -4,6 +4,7 @@ import type { WhatsAppApp } from "./chatLink";
 import { copyText } from "./clipboard";
 import { canOpenLink, openLink } from "./links";
 import { type OpenChat, openChat, whatsAppApps } from "./messaging";
+import { type InstalledApp, type OpenInOtherApp, openInOtherApp, otherApps } from "./otherApps";
 import { subscribeReturns } from "./returns";
 import { type ApplyUpdate, subscribeUpdates } from "./serviceWorker";
 import { canShareLinks, type ShareOutcome, shareLink } from "./sharing";
@@ -13,6 +14,9 @@ export interface Platform {
   openChat: OpenChat;
   /** Which of WhatsApp and WhatsApp Business are installed; none in a browser. */
   whatsAppApps(): Promise<readonly WhatsAppApp[]>;
+  /** Signal and the Telegrams installed; none in a browser, where both open as web links. */
+  otherApps(): Promise<readonly InstalledApp[]>;
+  openInOtherApp: OpenInOtherApp;
   canOpenLink(link: string): Promise<boolean>;
   openLink(link: string): Promise<boolean>;
   /** Numbers and texts shared to the app or opened with it; returns how to stop listening. */
@@ -30,6 +34,8 @@ export interface Platform {
 export const devicePlatform: Platform = {
   openChat,
   whatsAppApps,
+  otherApps,
+  openInOtherApp,
   canOpenLink,
   openLink,
   subscribeArrivals,

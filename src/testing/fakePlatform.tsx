@@ -14,6 +14,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
   return {
     openChat: vi.fn<Platform["openChat"]>(async () => {}),
     whatsAppApps: vi.fn<Platform["whatsAppApps"]>(async () => ["com.whatsapp"]),
+    otherApps: vi.fn<Platform["otherApps"]>(async () => []),
+    openInOtherApp: vi.fn<Platform["openInOtherApp"]>(async () => {}),
     canOpenLink: vi.fn<Platform["canOpenLink"]>(async () => true),
     openLink: vi.fn<Platform["openLink"]>(async () => true),
     subscribeArrivals: (listener: ArrivalListener) => {

@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { render } from "vitest-browser-react";
+import type { InstalledApp } from "../platform/otherApps";
+import { fakePlatform, withPlatform } from "../testing/fakePlatform";
+import { ComposerScreen } from "./ComposerScreen";
+
+async function renderHome(installed: readonly InstalledApp[] = []) {
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  const platform = fakePlatform({ otherApps: vi.fn(async () => installed) });
+  const screen = await render(withPlatform(platform, <ComposerScreen />));
+  return {
+    screen,
+    platform,
+    phone: screen.getByRole("textbox", { name: "Phone No." }),
+    message: screen.getByRole("textbox", { name: "Message Goes Here" }),
+    openIn: screen.getByRole("button", { name: "Open in…" }),
+    bar: screen.getByRole("alert"),
+  };
+}
+
+afterEach(() => vi.restoreAllMocks());
+
+describe("Open in… in a browser", () => {
+  it.each([
+    ["Signal", "signal"],
+    ["Telegram", "telegram"],
+  ])("offers %s in a menu, copies the message first and says so, then opens it", async (name, app) => {
+    const home = await renderHome();
+    await home.phone.fill("98765 43210");
+    await home.message.fill("See you at 8");
+    await home.openIn.click();
+    const menu = home.screen.getByRole("menu");
+    await expect.element(menu).toBeVisible();
+    expect(
+      menu
+        .getByRole("menuitem")
+        .elements()
+        .map((item) => item.textContent),
+    ).toEqual(["Signal", "Telegram"]);
+    await menu.getByRole("menuitem", { name }).click();
+    await expect.element(home.bar).toHaveTextContent("Message copied: paste it in the chat");
+    expect(home.platform.copyText).toHaveBeenCalledExactlyOnceWith("See you at 8");
+    expect(home.platform.openInOtherApp).toHaveBeenCalledExactlyOnceWith(app, "9198765 43210", undefined);
+    // The copy came before the opening, so the message is there to paste.
+    expect(vi.mocked(home.platform.copyText).mock.invocationCallOrder[0]).toBeLessThan(
+      vi.mocked(home.platform.openInOtherApp).mock.invocationCallOrder[0] ?? 0,
+    );
+  });
+
+  it("copies nothing when the message is empty", async () => {
+    const home = await renderHome();
+    await home.phone.fill("98765 43210");
+    await home.openIn.click();
+    await home.screen.getByRole("menuitem", { name: "Signal" }).click();
+    await expect.poll(() => vi.mocked(home.platform.openInOtherApp).mock.calls.length).toBe(1);
+    expect(home.platform.copyText).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["a number too short", "98765", "Invalid Number or empty message field"],
+    [
+      "a number with letters",
+      "98765abc43210",
+      "A phone number has only digits, spaces, dashes, dots and brackets",
+    ],
+  ])("refuses %s as Send does, opening nothing and keeping what was typed", async (_why, typed, text) => {
+    const home = await renderHome();
+    await home.phone.fill(typed);
+    await home.message.fill("hi");
+    await home.openIn.click();
+    await expect.element(home.bar).toHaveTextContent(text);
+    expect(home.screen.getByRole("menu").query()).toBeNull();
+    expect(home.platform.openInOtherApp).not.toHaveBeenCalled();
+    await expect.element(home.phone).toHaveValue(typed);
+    await expect.element(home.message).toHaveValue("hi");
+  });
+});
+
+describe("Open in… on the phone", () => {
+  it("lists only the installed apps in the Open in sheet, and opens the chosen one by its package", async () => {
+    const home = await renderHome([{ app: "telegram", packageName: "org.thunderdog.challegram" }]);
+    await home.phone.fill("98765 43210");
+    await home.openIn.click();
+    const sheet = home.screen.getByRole("dialog", { name: "Open in" });
+    await expect.element(sheet).toBeVisible();
+    expect(
+      sheet
+        .getByRole("button")
+        .elements()
+        .map((row) => row.textContent),
+    ).toEqual(["Telegram X", "Cancel"]);
+    await sheet.getByRole("button", { name: "Telegram X" }).click();
+    expect(home.platform.openInOtherApp).toHaveBeenCalledExactlyOnceWith(
+      "telegram",
+      "9198765 43210",
+      "org.thunderdog.challegram",
+    );
+  });
+});
