@@ -177,6 +177,14 @@ try {
     await shared.clock.runFor(500);
     await shared.waitForTimeout(300);
     await shared.screenshot({ path: `${outDir}/${name}-link-copied.png` });
+    // Open in…: Signal and Telegram, in the browser's menu.
+    await shared.clock.runFor(6000);
+    await shared.getByRole("button", { name: "Open in…" }).tap();
+    await shared.getByRole("menu").waitFor();
+    await shared.clock.runFor(500);
+    await shared.waitForTimeout(300);
+    await shared.screenshot({ path: `${outDir}/${name}-open-in.png` });
+    await shared.keyboard.press("Escape");
     // A shared signature with three numbers asks which.
     const signature = "Ann Lee\nOffice: +44 20 7946 0018\nMobile: +44 7400 123456\nFax: +44 20 7946 0019";
     const several = await context.newPage();
