@@ -6,8 +6,8 @@ import { canOpenLink, openLink } from "./links";
 import { type OpenChat, openChat, whatsAppApps } from "./messaging";
 import { type InstalledApp, type OpenInOtherApp, openInOtherApp, otherApps } from "./otherApps";
 import { subscribeReturns } from "./returns";
-import { type ApplyUpdate, subscribeUpdates } from "./serviceWorker";
 import { canShareLinks, type ShareOutcome, shareLink } from "./sharing";
+import { type ApplyUpdate, subscribeUpdates } from "./updates";
 
 /** What the screens ask of the phone; tests hand the screens a fake one. */
 export interface Platform {
