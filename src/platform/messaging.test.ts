@@ -1,5 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
-import type { LinkOpener } from "./links";
+import { describe, expect, it } from "vitest";
+import { fakeLinkOpener } from "../testing/fakeLinkOpener";
 import {
   ChatLinkTooLongError,
   ChatNotOpenedError,
@@ -8,24 +8,6 @@ import {
   MAX_CHAT_LINK_LENGTH,
 } from "./messaging";
 
-function fakeOpener(isPhone: boolean, installed: string[], opens = true) {
-  const opened: string[] = [];
-  const openedIn: [string, string][] = [];
-  const opener: LinkOpener = {
-    isPhone,
-    canOpenLink: vi.fn(async (link: string) => installed.includes(link) || link.startsWith("https://")),
-    openLink: vi.fn(async (link: string) => {
-      opened.push(link);
-      return opens;
-    }),
-    openLinkInApp: vi.fn(async (link: string, app: string) => {
-      openedIn.push([link, app]);
-      return opens && installed.includes(app);
-    }),
-  };
-  return { opener, opened, openedIn };
-}
-
 describe("installedWhatsApps", () => {
   it.each([
     ["a browser", false, ["com.whatsapp", "com.whatsapp.w4b"], []],
@@ -33,7 +15,7 @@ describe("installedWhatsApps", () => {
     ["a phone with WhatsApp Business only", true, ["com.whatsapp.w4b"], ["com.whatsapp.w4b"]],
     ["a phone with neither", true, [], []],
   ])("on %s", async (_where, isPhone, installed, apps) => {
-    expect(await installedWhatsApps(fakeOpener(isPhone, installed).opener)).toEqual(apps);
+    expect(await installedWhatsApps(fakeLinkOpener(isPhone, installed).opener)).toEqual(apps);
   });
 });
 
@@ -41,21 +23,21 @@ describe("openChat in a chosen app", () => {
   const both = ["com.whatsapp", "com.whatsapp.w4b"];
 
   it.each(["com.whatsapp", "com.whatsapp.w4b"] as const)("hands the app link to %s alone", async (app) => {
-    const { opener, opened, openedIn } = fakeOpener(true, both);
+    const { opener, opened, openedIn } = fakeLinkOpener(true, both);
     await createOpenChat(opener)("+44 7700 900123", "hi there", app);
     expect(openedIn).toEqual([["whatsapp://send?phone=447700900123&text=hi%20there", app]]);
     expect(opened).toEqual([]);
   });
 
   it("rejects when the chosen app does not take the link, opening nothing else", async () => {
-    const { opener, opened } = fakeOpener(true, ["com.whatsapp"]);
+    const { opener, opened } = fakeLinkOpener(true, ["com.whatsapp"]);
     const open = createOpenChat(opener)("+447700900123", "hi", "com.whatsapp.w4b");
     await expect(open).rejects.toBeInstanceOf(ChatNotOpenedError);
     expect(opened).toEqual([]);
   });
 
   it("refuses a link over the limit before handing it over", async () => {
-    const { opener, openedIn } = fakeOpener(true, both);
+    const { opener, openedIn } = fakeLinkOpener(true, both);
     const open = createOpenChat(opener)("+447911123456", "😀".repeat(10_000), "com.whatsapp");
     await expect(open).rejects.toBeInstanceOf(ChatLinkTooLongError);
     expect(openedIn).toEqual([]);
@@ -74,13 +56,13 @@ describe("openChat", () => {
     ],
     ["a phone without WhatsApp", true, [], "https://wa.me/447700900123?text=hi%20there"],
   ])("on %s opens one link: %s", async (_where, isPhone, installed, link) => {
-    const { opener, opened } = fakeOpener(isPhone, installed);
+    const { opener, opened } = fakeLinkOpener(isPhone, installed);
     await createOpenChat(opener)("+44 7700 900123", "hi there");
     expect(opened).toEqual([link]);
   });
 
   it("rejects when nothing took the link", async () => {
-    const { opener } = fakeOpener(true, [], false);
+    const { opener } = fakeLinkOpener(true, [], false);
     await expect(createOpenChat(opener)("+447700900123", "hi")).rejects.toBeInstanceOf(ChatNotOpenedError);
   });
 
@@ -88,7 +70,7 @@ describe("openChat", () => {
     ["10,000 letters", "a".repeat(10_000), true],
     ["10,000 emoji", "😀".repeat(10_000), false], // 12 characters each once encoded
   ])("with %s opens the chat: %s", async (_what, message, opens) => {
-    const { opener, opened } = fakeOpener(false, []);
+    const { opener, opened } = fakeLinkOpener(false, []);
     const open = createOpenChat(opener)("+447911123456", message);
     if (opens) {
       await open;
@@ -106,7 +88,7 @@ describe("openChat", () => {
       [65_536, true],
       [65_537, false],
     ] as const) {
-      const { opener, opened } = fakeOpener(false, []);
+      const { opener, opened } = fakeLinkOpener(false, []);
       const open = createOpenChat(opener)("+447911123456", "a".repeat(length - base));
       if (opens) {
         await open;

@@ -1,24 +1,6 @@
-import { describe, expect, it, vi } from "vitest";
-import type { LinkOpener } from "./links";
+import { describe, expect, it } from "vitest";
+import { fakeLinkOpener } from "../testing/fakeLinkOpener";
 import { AppNotOpenedError, createOpenInOtherApp, installedOtherApps } from "./otherApps";
-
-function fakeOpener(isPhone: boolean, installed: string[], opens = true) {
-  const opened: string[] = [];
-  const openedIn: [string, string][] = [];
-  const opener: LinkOpener = {
-    isPhone,
-    canOpenLink: vi.fn(async (link: string) => installed.includes(link) || link.startsWith("https://")),
-    openLink: vi.fn(async (link: string) => {
-      opened.push(link);
-      return opens;
-    }),
-    openLinkInApp: vi.fn(async (link: string, app: string) => {
-      openedIn.push([link, app]);
-      return opens && installed.includes(app);
-    }),
-  };
-  return { opener, opened, openedIn };
-}
 
 describe("installedOtherApps", () => {
   it.each([
@@ -39,14 +21,14 @@ describe("installedOtherApps", () => {
       ["telegram org.telegram.messenger.web"],
     ],
   ])("%s", async (_why, isPhone, installed, expected) => {
-    const found = await installedOtherApps(fakeOpener(isPhone, installed).opener);
+    const found = await installedOtherApps(fakeLinkOpener(isPhone, installed).opener);
     expect(found.map(({ app, packageName }) => `${app} ${packageName}`)).toEqual(expected);
   });
 });
 
 describe("openInOtherApp", () => {
   it("opens the app's link in the named package, and as a web link without one", async () => {
-    const fake = fakeOpener(true, ["org.telegram.messenger"]);
+    const fake = fakeLinkOpener(true, ["org.telegram.messenger"]);
     const open = createOpenInOtherApp(fake.opener);
     await open("telegram", "+44 07400 123456", "org.telegram.messenger");
     await open("signal", "+44 7400 123456");
@@ -55,7 +37,7 @@ describe("openInOtherApp", () => {
   });
 
   it("rejects when nothing took the link", async () => {
-    const open = createOpenInOtherApp(fakeOpener(true, [], false).opener);
+    const open = createOpenInOtherApp(fakeLinkOpener(true, [], false).opener);
     await expect(open("signal", "+447400123456", "org.thoughtcrime.securesms")).rejects.toBeInstanceOf(
       AppNotOpenedError,
     );
