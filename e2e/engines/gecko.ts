@@ -4,7 +4,7 @@ import puppeteer, { type ElementHandle } from "puppeteer-core";
 import { type AppDriver, finderScript, type Target } from "../steps/appDriver";
 import { requireFirefox } from "./browsers";
 import type { BuildServer } from "./server";
-import { HANDED_OVER, waitUntil } from "./waiting";
+import { HANDED_OVER, SETTLED, waitUntil } from "./waiting";
 
 export interface GeckoSession extends AppDriver {
   close(): Promise<void>;
@@ -47,9 +47,11 @@ export async function openGecko(
     },
     isShown: async (target) => (await page.evaluate(`${finderScript(target)} !== null`)) === true,
     async click(target) {
+      await waitUntil("the page to settle", () => page.evaluate(SETTLED), 30);
       await (await element(target)).click();
     },
     async type(target, text) {
+      await waitUntil("the page to settle", () => page.evaluate(SETTLED), 30);
       const field = await element(target);
       await field.click({ count: 3 });
       await page.keyboard.press("Backspace");

@@ -29,3 +29,10 @@ export const HANDED_OVER = `(() => {
     animation.playState === "running" && animation.effect?.getTiming().iterations !== Infinity);
   return covered && !moving;
 })()`;
+
+/**
+ * In the page: the faces are in and nothing moves (a transition, a fade). On a busy machine a face
+ * that arrives late moves the layout, and a click aimed at the old place lands on nothing.
+ */
+export const SETTLED = `(() => document.fonts.status === "loaded" && !document.getAnimations().some((animation) =>
+  animation.playState === "running" && animation.effect?.getTiming().iterations !== Infinity))()`;

@@ -5,7 +5,7 @@ import { createServer } from "node:net";
 import { type AppDriver, finderScript, type Target } from "../steps/appDriver";
 import { requireWebKit, requireXvfb } from "./browsers";
 import type { BuildServer } from "./server";
-import { HANDED_OVER, waitUntil } from "./waiting";
+import { HANDED_OVER, SETTLED, waitUntil } from "./waiting";
 
 const ELEMENT = "element-6066-11e4-a52e-4f735466cecf";
 const KEYS = { selectAll: "\uE009a\uE009", backspace: "\uE003" };
@@ -95,9 +95,11 @@ export async function openWebKit(
     },
     isShown: async (target) => (await execute(`return ${finderScript(target)}`)) !== null,
     async click(target) {
+      await waitUntil("the page to settle", () => execute(`return ${SETTLED}`), 30);
       await call("POST", `${at}/element/${await element(target)}/click`, {});
     },
     async type(target, text) {
+      await waitUntil("the page to settle", () => execute(`return ${SETTLED}`), 30);
       const id = await element(target);
       await call("POST", `${at}/element/${id}/value`, { text: KEYS.selectAll + KEYS.backspace });
       await call("POST", `${at}/element/${id}/value`, { text });

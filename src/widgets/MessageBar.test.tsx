@@ -51,8 +51,6 @@ describe("MessageBar", () => {
   });
 
   it("stays when the person taps elsewhere", async () => {
-    // On the fake clock: however long the tap takes on a busy machine, the bar's own four seconds
-    // do not pass meanwhile.
     const screen = await render(
       withPlatform(
         fakePlatform(),
@@ -62,7 +60,11 @@ describe("MessageBar", () => {
         </>,
       ),
     );
-    await screen.getByRole("button", { name: "elsewhere" }).click();
+    // The toolkit's click-away listener arms itself on a zero timer after mounting.
+    await vi.advanceTimersByTimeAsync(0);
+    // A DOM click, at once: a driven click can take seconds on a busy machine, and the bar's own
+    // timer is not what this checks.
+    (screen.getByRole("button", { name: "elsewhere" }).element() as HTMLElement).click();
     await vi.advanceTimersByTimeAsync(1000); // past an exit transition, were one started
     expect(shown()).toEqual(["hi"]);
   });
