@@ -1,22 +1,13 @@
 // The installed web app takes its new version: found under the splash, at once; found once the
 // composer is on screen, offered in the message bar and taken only when the person asks.
 import { cpSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
-import { createServer, type Server } from "node:http";
 import { tmpdir } from "node:os";
-import { extname, join, normalize } from "node:path";
+import { join } from "node:path";
+import type { Page } from "@playwright/test";
+import { serveDir } from "../scripts/bench/harness.mjs";
 import { expect, openHome, test } from "./fixtures";
 
 test.use({ serviceWorkers: "allow" });
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".png": "image/png",
-  ".jpg": "image/jpeg",
-  ".woff2": "font/woff2",
-  ".webmanifest": "application/manifest+json",
-};
 
 /** Build B: build A with a mark in its page and, as a real new build has, a new revision of it. */
 function makeBuildB(): string {
@@ -36,73 +27,55 @@ function makeBuildB(): string {
 }
 
 /** Serves one build or the other from the same address, as a host does across a deploy. */
-function serveBuilds() {
+async function serveBuilds() {
   const builds = { A: "dist", B: makeBuildB() };
   let current: keyof typeof builds = "A";
-  const server: Server = createServer((request, response) => {
-    const path = normalize(new URL(request.url ?? "/", "http://x").pathname).replace(/^(\.\.[/\\])+/, "");
-    const file = join(builds[current], path === "/" ? "index.html" : path);
-    try {
-      const body = readFileSync(file);
-      response.writeHead(200, {
-        "content-type": TYPES[extname(file)] ?? "application/octet-stream",
-        "cache-control": "no-cache",
-      });
-      response.end(body);
-    } catch {
-      response.writeHead(404).end();
-    }
-  });
+  const server = await serveDir(() => builds[current]);
   return {
-    start: () =>
-      new Promise<string>((resolve) =>
-        server.listen(0, "127.0.0.1", () => {
-          const address = server.address();
-          resolve(`http://localhost:${typeof address === "object" && address ? address.port : 0}`);
-        }),
-      ),
+    url: server.origin,
     serve: (build: keyof typeof builds) => {
       current = build;
     },
-    stop: () => new Promise<void>((resolve) => server.close(() => resolve())),
+    stop: server.close,
   };
 }
 
+/** A first visit to build A, and the page under its worker, as a returning person's is. */
+async function visitUnderWorker(
+  page: Page,
+  url: string,
+  visit: () => Promise<unknown> = () => page.reload(),
+) {
+  await page.goto(url);
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await visit();
+  await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+}
+
 /** The mark that only build B's page carries; a locator, so that it holds across reloads. */
-const buildB = (page: import("@playwright/test").Page) =>
-  page.locator('meta[name="vennilo-build"][content="B"]');
+const buildB = (page: Page) => page.locator('meta[name="vennilo-build"][content="B"]');
 
 test("a version found under the splash takes over before the composer shows", async ({ page }) => {
-  const host = serveBuilds();
-  const url = await host.start();
+  const host = await serveBuilds();
   try {
-    await page.goto(url);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
     // The next start runs under the worker of build A.
-    await page.reload();
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await visitUnderWorker(page, host.url);
     host.serve("B");
     await page.reload();
     await expect(buildB(page)).toHaveCount(1, { timeout: 15_000 });
     await expect(page.getByRole("button", { name: "Send" })).toBeVisible({ timeout: 10_000 });
     await expect(buildB(page)).toHaveCount(1);
   } finally {
-    await host.stop();
+    host.stop();
   }
 });
 
 test("a version found once the composer is on screen is offered, not forced", async ({ page }) => {
-  const host = serveBuilds();
-  const url = await host.start();
+  const host = await serveBuilds();
   try {
-    await page.goto(url);
-    await page.evaluate(async () => {
-      await navigator.serviceWorker.ready;
-    });
-    await openHome(page, url);
-    await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+    await visitUnderWorker(page, host.url, () => openHome(page, host.url));
     await page.getByRole("textbox", { name: "Phone No." }).fill("98765");
     host.serve("B");
     // A return to the installed app looks for a new version.
@@ -113,6 +86,6 @@ test("a version found once the composer is on screen is offered, not forced", as
     await page.getByRole("button", { name: "Reload" }).tap();
     await expect(buildB(page)).toHaveCount(1, { timeout: 15_000 });
   } finally {
-    await host.stop();
+    host.stop();
   }
 });

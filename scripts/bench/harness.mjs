@@ -29,14 +29,17 @@ export const median = (values) => {
 /**
  * Serves a build on localhost, unknown paths answered with its index.html, and `extra` paths
  * made on the fly. With `gzip`, text files go out compressed to a browser that accepts it, as any
- * web host sends them: for timings over a slow network, where the bytes on the wire count.
- * @param {string} dir
+ * web host sends them: for timings over a slow network, where the bytes on the wire count. `dir`
+ * may be a function, read at each request: one address then serves one build or another, as a
+ * host does across a deploy.
+ * @param {string | (() => string)} dirOrCurrent
  * @param {Record<string, () => Buffer | string>} [extra]
  * @param {{ gzip?: boolean }} [options]
  */
-export async function serveDir(dir, extra = {}, { gzip = false } = {}) {
+export async function serveDir(dirOrCurrent, extra = {}, { gzip = false } = {}) {
   const compressed = new Map();
   const server = createServer((req, res) => {
+    const dir = typeof dirOrCurrent === "function" ? dirOrCurrent() : dirOrCurrent;
     const path = (req.url ?? "/").split("?")[0] ?? "/";
     const made = extra[path];
     if (made) {
