@@ -46,13 +46,11 @@ export function decideNumber(dialPrefix: string, phoneText: string): NumberDecis
 }
 
 export function decideSend(dialPrefix: string, phoneText: string, messageText: string): SendDecision {
-  if (!looksLikeNumber(phoneText)) return { kind: "invalid", reason: "notANumber" };
-  const phoneNumber = fullNumber(dialPrefix, phoneText);
-  if (phoneNumber.length >= MIN_FULL_NUMBER_LENGTH && messageText.trim() !== "") {
-    // The message goes out as typed; the trim only decides whether there is one.
-    return { kind: "send", phoneNumber, message: messageText };
-  }
-  return { kind: "invalid", reason: "rule" };
+  const number = decideNumber(dialPrefix, phoneText);
+  if (number.kind === "invalid") return number;
+  // The message goes out as typed; the trim only decides whether there is one.
+  if (messageText.trim() === "") return { kind: "invalid", reason: "rule" };
+  return { kind: "send", phoneNumber: number.phoneNumber, message: messageText };
 }
 
 /** What the message bar says of a refused send. */

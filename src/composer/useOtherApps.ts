@@ -35,6 +35,10 @@ export function useOtherApps({ tools, showMessageBar, number, messageText }: Oth
   const sheet = useQuestion<OtherAppChoice>(() => {});
   const [menuOpen, setMenuOpen] = useState(false);
   const menuLayer = useBackLayer(() => setMenuOpen(false));
+  const openMenu = () => {
+    setMenuOpen(true);
+    menuLayer.open();
+  };
 
   /** "Open in…": the number's checks first, then the sheet or the menu. */
   const start = () => {
@@ -49,13 +53,11 @@ export function useOtherApps({ tools, showMessageBar, number, messageText }: Oth
           if (!sheet.pending()) sheet.ask({ phoneNumber, apps });
           return;
         }
-        setMenuOpen(true);
-        menuLayer.open();
+        openMenu();
       },
       (error: unknown) => {
         console.error("Could not tell which apps are installed:", error);
-        setMenuOpen(true);
-        menuLayer.open();
+        openMenu();
       },
     );
   };
