@@ -1,6 +1,6 @@
 // @ts-check
 // What the benchmarks share: a static server for a build, a slowed phone-sized page, and the
-// country list's rounds (tap to rows painted, then a keystroke at a time to the right rows).
+// country list's rounds (tap to rows painted, then a real key press at a time to the right rows).
 import { existsSync, readFileSync, statSync } from "node:fs";
 import { createServer } from "node:http";
 import { extname, join, normalize } from "node:path";
@@ -115,32 +115,30 @@ export async function dialogPage(browser, url, which) {
       ),
     );
     await page.waitForTimeout(400);
+    await page.focus("input[type=search]");
     for (let n = 1; n <= WORD.length; n++) {
       const text = WORD.slice(0, n);
-      keys.push(
-        await page.evaluate(
-          ([t, r, skip]) => {
-            const input = /** @type {HTMLInputElement} */ (document.querySelector("input[type=search]"));
-            const query = String(t).toUpperCase();
-            return window.__bench.time(
-              () => window.__bench.type(input, String(t)),
-              () => {
-                // The favourites above the results are never filtered; the rest must all match.
-                // The app also lists rows found by a name that a row does not show (the English
-                // one, "Germany"), so there the list says which text its rows answer.
-                const rows = [...document.querySelectorAll(String(r))].slice(Number(skip));
-                // A row may match by its code alone, which shows only as its flag's alt text.
-                const text = (/** @type {Element} */ row) =>
-                  `${row.querySelector("img")?.alt} ${row.textContent}`;
-                const list = document.querySelector("[data-query]");
-                if (list) return list.getAttribute("data-query") === t && rows.length > 0;
-                return rows.length > 0 && rows.every((row) => text(row).toUpperCase().includes(query));
-              },
-            );
-          },
-          [text, rowSel, which === "app" ? 1 : 0],
-        ),
+      await page.evaluate(
+        ([t, r, skip]) => {
+          const query = String(t).toUpperCase();
+          window.__bench.timeNextKey(() => {
+            // The favourites above the results are never filtered; the rest must all match.
+            // The app also lists rows found by a name that a row does not show (the English
+            // one, "Germany"), so there the list says which text its rows answer.
+            const rows = [...document.querySelectorAll(String(r))].slice(Number(skip));
+            // A row may match by its code alone, which shows only as its flag's alt text.
+            const text = (/** @type {Element} */ row) =>
+              `${row.querySelector("img")?.alt} ${row.textContent}`;
+            const list = document.querySelector("[data-query]");
+            if (list) return list.getAttribute("data-query") === t && rows.length > 0;
+            return rows.length > 0 && rows.every((row) => text(row).toUpperCase().includes(query));
+          });
+        },
+        [text, rowSel, which === "app" ? 1 : 0],
       );
+      // A real key press, as a person types: keydown, the text's input, keyup.
+      await page.keyboard.press(WORD[n - 1] ?? "");
+      keys.push(await page.evaluate(() => /** @type {Promise<number>} */ (window.__bench.keyTime)));
     }
     if (which === "app") {
       await page.keyboard.press("Escape");
@@ -156,7 +154,7 @@ export async function dialogPage(browser, url, which) {
     await cdp.send("HeapProfiler.collectGarbage");
     const { usedSize } = await cdp.send("Runtime.getHeapUsage");
     await close();
-    return { open: median(opens), key: median(keys), heap: usedSize };
+    return { open: median(opens), key: median(keys), heap: usedSize, keys };
   }
   return { round, finish };
 }

@@ -1,6 +1,7 @@
 interface Window {
   __bench: {
     time(act: () => void, done: () => boolean): Promise<number>;
-    type(input: HTMLInputElement, value: string): void;
+    timeNextKey(done: () => boolean): void;
+    keyTime: Promise<number> | undefined;
   };
 }

@@ -1,26 +1,44 @@
 // @ts-check
 // Injected into the app and into the plain baselines alike, so both are timed the same way.
 // "Painted" is the first frame after the expected DOM is there: a rAF, then a task after it.
+
+/** Resolves with the ms from `start` until `done()` holds and the next frame is painted. */
+function paintedAfter(/** @type {number} */ start, /** @type {() => boolean} */ done) {
+  return new Promise((resolve) => {
+    const check = () => {
+      if (done()) {
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
+      } else {
+        requestAnimationFrame(check);
+      }
+    };
+    check();
+  });
+}
+
 window.__bench = {
   /** Runs `act`, then resolves with the ms until `done()` holds and the next frame is painted. */
-  time(/** @type {() => void} */ act, /** @type {() => boolean} */ done) {
-    return new Promise((resolve) => {
-      const start = performance.now();
-      act();
-      const check = () => {
-        if (done()) {
-          requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - start), 0));
-        } else {
-          requestAnimationFrame(check);
-        }
-      };
-      check();
+  time(act, done) {
+    const start = performance.now();
+    act();
+    return paintedAfter(start, done);
+  },
+  /**
+   * Arms the timing of the next real key press: from its keydown (the event's own time, as the
+   * browser stamped it) until `done()` holds and the next frame is painted. The first look comes
+   * after the key's input event has reached the window, past every listener of the page's own.
+   */
+  timeNextKey(done) {
+    const result = new Promise((resolve) => {
+      addEventListener(
+        "keydown",
+        (down) => {
+          addEventListener("input", () => resolve(paintedAfter(down.timeStamp, done)), { once: true });
+        },
+        { once: true },
+      );
     });
+    window.__bench.keyTime = result;
   },
-  /** Types into an input the way a keyboard does, so React's and plain listeners both see it. */
-  type(/** @type {HTMLInputElement} */ input, /** @type {string} */ value) {
-    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, "value")?.set;
-    setter?.call(input, value);
-    input.dispatchEvent(new Event("input", { bubbles: true }));
-  },
+  keyTime: undefined,
 };
