@@ -180,8 +180,8 @@ for (let i = 0; i < (SKIP_SPLASH ? 0 : RUNS); i++) {
 }
 compressedServer.close();
 
-// The country list: both pages stay open and take their rounds in turn, the order swapped every
-// round, so that a change in the machine's load falls on both alike.
+// The country list: both pages stay open and take each step of a round in turn (the opening, each
+// letter, the closing), so that a change in the machine's load falls on both alike.
 const dialogPages = {
   app: await dialogPage(browser, `${origin}/`, "app"),
   base: await dialogPage(browser, `${origin}/__baseline/dialog`, "base"),

@@ -86,8 +86,9 @@ export async function newPage(/** @type {import("playwright").Browser} */ browse
 const WORD = "united";
 
 /**
- * A page with a country list, the app's or the plain one, ready to take rounds: each round opens
- * the list, types WORD a letter at a time and closes it. `finish` gives the medians.
+ * A page with a country list, the app's or the plain one, ready to take rounds: a round opens
+ * the list, types WORD a letter at a time and closes it, each a step of its own so that pages can
+ * take them in turn. `finish` gives the medians.
  * @param {import("playwright").Browser} browser
  * @param {string} url
  * @param {"app" | "base"} which
@@ -102,7 +103,7 @@ export async function dialogPage(browser, url, which) {
   if (which === "app") await page.getByRole("button", { name: "Send" }).waitFor({ timeout: 20_000 });
   const opener = which === "app" ? "button[aria-haspopup=dialog]" : "#open";
   const rowSel = which === "app" ? "[role=dialog] li button" : "#list li:not([hidden])";
-  async function round() {
+  async function open() {
     await page.waitForTimeout(300);
     opens.push(
       await page.evaluate(
@@ -116,30 +117,33 @@ export async function dialogPage(browser, url, which) {
     );
     await page.waitForTimeout(400);
     await page.focus("input[type=search]");
-    for (let n = 1; n <= WORD.length; n++) {
-      const text = WORD.slice(0, n);
-      await page.evaluate(
-        ([t, r, skip]) => {
-          const query = String(t).toUpperCase();
-          window.__bench.timeNextKey(() => {
-            // The favourites above the results are never filtered; the rest must all match.
-            // The app also lists rows found by a name that a row does not show (the English
-            // one, "Germany"), so there the list says which text its rows answer.
-            const rows = [...document.querySelectorAll(String(r))].slice(Number(skip));
-            // A row may match by its code alone, which shows only as its flag's alt text.
-            const text = (/** @type {Element} */ row) =>
-              `${row.querySelector("img")?.alt} ${row.textContent}`;
-            const list = document.querySelector("[data-query]");
-            if (list) return list.getAttribute("data-query") === t && rows.length > 0;
-            return rows.length > 0 && rows.every((row) => text(row).toUpperCase().includes(query));
-          });
-        },
-        [text, rowSel, which === "app" ? 1 : 0],
-      );
-      // A real key press, as a person types: keydown, the text's input, keyup.
-      await page.keyboard.press(WORD[n - 1] ?? "");
-      keys.push(await page.evaluate(() => /** @type {Promise<number>} */ (window.__bench.keyTime)));
-    }
+  }
+  /** Types the nth letter of WORD, the list holding the n - 1 before it. */
+  async function type(/** @type {number} */ n) {
+    const text = WORD.slice(0, n);
+    await page.evaluate(
+      ([t, r, skip]) => {
+        const query = String(t).toUpperCase();
+        window.__bench.timeNextKey(() => {
+          // The favourites above the results are never filtered; the rest must all match.
+          // The app also lists rows found by a name that a row does not show (the English
+          // one, "Germany"), so there the list says which text its rows answer.
+          const rows = [...document.querySelectorAll(String(r))].slice(Number(skip));
+          // A row may match by its code alone, which shows only as its flag's alt text.
+          const text = (/** @type {Element} */ row) => `${row.querySelector("img")?.alt} ${row.textContent}`;
+          const list = document.querySelector("[data-query]");
+          if (list) return list.getAttribute("data-query") === t && rows.length > 0;
+          return rows.length > 0 && rows.every((row) => text(row).toUpperCase().includes(query));
+        });
+      },
+      [text, rowSel, which === "app" ? 1 : 0],
+    );
+    // A real key press, as a person types: keydown, the text's input, keyup.
+    await page.keyboard.press(WORD[n - 1] ?? "");
+    keys.push(await page.evaluate(() => /** @type {Promise<number>} */ (window.__bench.keyTime)));
+    await page.waitForTimeout(100);
+  }
+  async function shut() {
     if (which === "app") {
       await page.keyboard.press("Escape");
       await page.locator("[role=dialog]").waitFor({ state: "hidden" });
@@ -156,15 +160,24 @@ export async function dialogPage(browser, url, which) {
     await close();
     return { open: median(opens), key: median(keys), heap: usedSize, keys };
   }
-  return { round, finish };
+  return { open, type, shut, finish };
 }
 
-/** Rounds in turn on every page, the order reversed every other round. */
-export async function roundsInTurn(
-  /** @type {{ round: () => Promise<void> }[]} */ pages,
-  /** @type {number} */ runs,
-) {
+/**
+ * Rounds on every page, each step taken by every page in turn before the next (the opening, each
+ * letter, the closing), the order swapped from one step to the next: a change in the machine's
+ * load then falls on the pages alike, however briefly it lasts.
+ * @param {{ open: () => Promise<void>, type: (n: number) => Promise<void>, shut: () => Promise<void> }[]} pages
+ * @param {number} runs
+ */
+export async function roundsInTurn(pages, runs) {
+  let turn = 0;
+  const inTurn = async (/** @type {(page: (typeof pages)[number]) => Promise<void>} */ step) => {
+    for (const page of turn++ % 2 === 0 ? pages : [...pages].reverse()) await step(page);
+  };
   for (let i = 0; i < runs; i++) {
-    for (const p of i % 2 === 0 ? pages : [...pages].reverse()) await p.round();
+    await inTurn((page) => page.open());
+    for (let n = 1; n <= WORD.length; n++) await inTurn((page) => page.type(n));
+    await inTurn((page) => page.shut());
   }
 }

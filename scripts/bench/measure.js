@@ -35,7 +35,8 @@ window.__bench = {
         (down) => {
           addEventListener("input", () => resolve(paintedAfter(down.timeStamp, done)), { once: true });
         },
-        { once: true },
+        // Seen on the way down, whatever the page's own listeners do with the key.
+        { once: true, capture: true },
       );
     });
     window.__bench.keyTime = result;
