@@ -6,7 +6,7 @@ import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import { styled } from "@mui/material/styles";
 import visuallyHidden from "@mui/utils/visuallyHidden";
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { INSET_BOTTOM, INSET_TOP } from "../theme/insets";
 import { TextBox } from "../widgets/TextBox";
 import { CountryList, CountryListStyles } from "./CountryList";
@@ -91,17 +91,41 @@ function SelectionContent({ open, countries, favourites, onClose }: CountrySelec
 }
 
 // Chromium draws its own blue cross in a search field; the field has one clear control, the
-// app's, there only while the field holds text. CSS says when (the blank placeholder shows while
-// the field is empty), so a keystroke re-renders nothing for it. The control comes after the
-// field, so a sibling rule says it: with a :has() rule, Chromium tested the field's ancestors
-// for every row that a keystroke took out of the list.
-const SearchBox = styled(TextBox)({
-  "& input::-webkit-search-cancel-button": { display: "none" },
-  "& input:placeholder-shown ~ * .clear-search": { visibility: "hidden" },
-});
+// app's, there only while the field holds text.
+const SearchBox = styled(TextBox)({ "& input::-webkit-search-cancel-button": { display: "none" } });
 
 // A 48 × 48 tap target whose overflow reaches into the field's padding, not the row's height.
 const ClearButton = styled(IconButton)({ padding: 14, margin: "-14px -10px -14px 0" });
+
+const HIDDEN = { visibility: "hidden" } as const;
+
+/**
+ * The field's clear control, shown while the field holds text. It watches the field itself, so a
+ * keystroke re-renders it only when the field turns empty or stops being so, and nothing else:
+ * a placeholder for CSS to test had the browser restyle it on every keystroke.
+ */
+function ClearSearch({ field, onClear }: { field: RefObject<HTMLInputElement | null>; onClear: () => void }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const input = field.current;
+    if (!input) return;
+    const update = () => setShown(input.value !== "");
+    input.addEventListener("input", update);
+    return () => input.removeEventListener("input", update);
+  }, [field]);
+  return (
+    <ClearButton
+      aria-label="Clear search"
+      style={shown ? undefined : HIDDEN}
+      onClick={() => {
+        setShown(false);
+        onClear();
+      }}
+    >
+      <ClearIcon sx={{ fontSize: 20 }} />
+    </ClearButton>
+  );
+}
 
 // Left alone by a keystroke: the field keeps its own text, and only the list below re-renders.
 const Heading = memo(function Heading({
@@ -134,7 +158,6 @@ const Heading = memo(function Heading({
           "aria-label": "Search countries",
           type: "search",
           enterKeyHint: "search",
-          placeholder: " ",
         }}
         startAdornment={
           <InputAdornment position="start">
@@ -143,17 +166,14 @@ const Heading = memo(function Heading({
         }
         endAdornment={
           <InputAdornment position="end">
-            <ClearButton
-              className="clear-search"
-              aria-label="Clear search"
-              onClick={() => {
+            <ClearSearch
+              field={input}
+              onClear={() => {
                 if (input.current) input.current.value = "";
                 onSearch("");
                 input.current?.focus();
               }}
-            >
-              <ClearIcon sx={{ fontSize: 20 }} />
-            </ClearButton>
+            />
           </InputAdornment>
         }
       />
