@@ -109,10 +109,13 @@ function ClearSearch({ field, onClear }: { field: RefObject<HTMLInputElement | n
   useEffect(() => {
     const input = field.current;
     if (!input) return;
-    const update = () => setShown(input.value !== "");
+    // Set only on a change: a state set to the value it already has can still cost a render.
+    const update = () => {
+      if ((input.value !== "") !== shown) setShown(!shown);
+    };
     input.addEventListener("input", update);
     return () => input.removeEventListener("input", update);
-  }, [field]);
+  }, [field, shown]);
   return (
     <ClearButton
       aria-label="Clear search"
