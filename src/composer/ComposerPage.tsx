@@ -13,8 +13,10 @@ import "@fontsource/roboto/latin-500.css";
 import "@fontsource/roboto/latin-ext-500.css";
 import "@fontsource/roboto/latin-700.css";
 import "@fontsource/roboto/latin-ext-700.css";
+import { CacheProvider } from "@emotion/react";
 import CssBaseline from "@mui/material/CssBaseline";
 import { ThemeProvider } from "@mui/material/styles";
+import { styleCache } from "../theme/styleCache";
 import { useAppTheme } from "../theme/theme";
 import { ComposerScreen } from "./ComposerScreen";
 
@@ -34,9 +36,11 @@ export const COMPOSER_FACES = [
 /** The composer with the app's theme; loaded apart from the splash so that the splash paints first. */
 export function ComposerPage() {
   return (
-    <ThemeProvider theme={useAppTheme()}>
-      <CssBaseline />
-      <ComposerScreen />
-    </ThemeProvider>
+    <CacheProvider value={styleCache}>
+      <ThemeProvider theme={useAppTheme()}>
+        <CssBaseline />
+        <ComposerScreen />
+      </ThemeProvider>
+    </CacheProvider>
   );
 }
