@@ -158,7 +158,7 @@ export async function dialogPage(browser, url, which) {
     await cdp.send("HeapProfiler.collectGarbage");
     const { usedSize } = await cdp.send("Runtime.getHeapUsage");
     await close();
-    return { open: median(opens), key: median(keys), heap: usedSize, keys };
+    return { open: median(opens), key: median(keys), heap: usedSize };
   }
   return { open, type, shut, finish };
 }
