@@ -33,7 +33,8 @@ describe("SplashScreen", () => {
       expect(seen()).toHaveLength(0);
       await vi.advanceTimersByTimeAsync(1);
       await vi.advanceTimersByTimeAsync(10_000);
-      expect(seen()).toHaveLength(1);
+      // The push is a state update outside any act: React renders it in a task of its own.
+      await expect.poll(seen).toHaveLength(1);
       expect(composer.elements()).toHaveLength(1);
       // The splash stays mounted underneath, out of reach.
       const pages = screen.container.querySelectorAll("section.page");

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { render } from "vitest-browser-react";
 import { fakePlatform, withPlatform } from "../testing/fakePlatform";
+import { settled } from "../testing/settled";
 import { MessageBar } from "./MessageBar";
 
 const shown = () => [...document.querySelectorAll("[role=alert]")].map((el) => el.textContent);
@@ -23,7 +24,8 @@ describe("MessageBar", () => {
     expect(shown()).toEqual(["first"]);
     await vi.advanceTimersByTimeAsync(100);
     await vi.advanceTimersByTimeAsync(1000); // the exit transition
-    expect(shown()).toEqual([]);
+    // Timers change state outside any act: React renders that in a task of its own.
+    await expect.poll(shown).toEqual([]);
 
     await screen.rerender(bar(3, "second"));
     expect(shown()).toEqual(["second"]);
@@ -66,6 +68,7 @@ describe("MessageBar", () => {
     // timer is not what this checks.
     (screen.getByRole("button", { name: "elsewhere" }).element() as HTMLElement).click();
     await vi.advanceTimersByTimeAsync(1000); // past an exit transition, were one started
+    await settled();
     expect(shown()).toEqual(["hi"]);
   });
 });
