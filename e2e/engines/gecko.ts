@@ -4,7 +4,7 @@ import puppeteer, { type ElementHandle } from "puppeteer-core";
 import { type AppDriver, finderScript, type Target } from "../steps/appDriver";
 import { requireFirefox } from "./browsers";
 import type { BuildServer } from "./server";
-import { HANDED_OVER, SETTLED, waitUntil } from "./waiting";
+import { HANDED_OVER, ON_SCREEN, SETTLED, sayingWhatIsShown, waitUntil } from "./waiting";
 
 export interface GeckoSession extends AppDriver {
   close(): Promise<void>;
@@ -27,12 +27,15 @@ export async function openGecko(
   const page = await browser.newPage();
   await page.setViewport({ width: 360, height: 740 });
   const element = async (target: Target) =>
-    waitUntil(`${target.role} "${target.name ?? ""}"`, async () => {
-      const handle = await page.evaluateHandle(finderScript(target));
-      const found = handle.asElement() as ElementHandle<Element> | null;
-      if (!found) await handle.dispose();
-      return found;
-    });
+    sayingWhatIsShown(
+      waitUntil(`${target.role} "${target.name ?? ""}"`, async () => {
+        const handle = await page.evaluateHandle(finderScript(target));
+        const found = handle.asElement() as ElementHandle<Element> | null;
+        if (!found) await handle.dispose();
+        return found;
+      }),
+      () => page.evaluate(ON_SCREEN),
+    );
   const started = async () => {
     await waitUntil("the splash to hand over to the composer", () => page.evaluate(HANDED_OVER), 30);
   };

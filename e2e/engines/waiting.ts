@@ -36,3 +36,30 @@ export const HANDED_OVER = `(() => {
  */
 export const SETTLED = `(() => document.fonts.status === "loaded" && !document.getAnimations().some((animation) =>
   animation.playState === "running" && animation.effect?.getTiming().iterations !== Infinity))()`;
+
+/**
+ * In the page: what a person would see, in a line, for a failure to say what was on screen
+ * instead of what was awaited.
+ */
+export const ON_SCREEN = `(() => {
+  const shown = (e) => e.getBoundingClientRect().width > 0 && !e.closest("[aria-hidden=true], [inert]");
+  const dialogs = [...document.querySelectorAll("[role=dialog]")].filter(shown)
+    .map((e) => e.getAttribute("aria-label") ?? document.getElementById(e.getAttribute("aria-labelledby") ?? "")?.textContent ?? "unnamed");
+  const focused = document.activeElement;
+  return [
+    "at " + location.pathname + location.search,
+    document.querySelector(".splash")?.closest("[inert]") ? "past the splash" : "on the splash",
+    dialogs.length ? "dialogs: " + dialogs.join(", ") : "no dialog",
+    "focus on " + (focused ? focused.tagName.toLowerCase() + (focused.getAttribute("aria-label") ? " " + JSON.stringify(focused.getAttribute("aria-label")) : "") : "nothing"),
+  ].join("; ");
+})()`;
+
+/** Runs `wait`; should it fail, its error also says what the page showed (when that can be read). */
+export async function sayingWhatIsShown<T>(wait: Promise<T>, onScreen: () => Promise<unknown>): Promise<T> {
+  try {
+    return await wait;
+  } catch (error) {
+    const shown = await onScreen().catch(() => "the page could not be read");
+    throw new Error(`${error instanceof Error ? error.message : String(error)}; on screen: ${String(shown)}`);
+  }
+}

@@ -5,7 +5,7 @@ import { createServer } from "node:net";
 import { type AppDriver, finderScript, type Target } from "../steps/appDriver";
 import { requireWebKit, requireXvfb } from "./browsers";
 import type { BuildServer } from "./server";
-import { HANDED_OVER, SETTLED, waitUntil } from "./waiting";
+import { HANDED_OVER, ON_SCREEN, SETTLED, sayingWhatIsShown, waitUntil } from "./waiting";
 
 const ELEMENT = "element-6066-11e4-a52e-4f735466cecf";
 const KEYS = { selectAll: "\uE009a\uE009", backspace: "\uE003" };
@@ -76,8 +76,9 @@ export async function openWebKit(
   const execute = (script: string, args: unknown[] = []) =>
     call("POST", `${at}/execute/sync`, { script, args });
   const element = async (target: Target) => {
-    const found = (await waitUntil(`${target.role} "${target.name ?? ""}"`, () =>
-      execute(`return ${finderScript(target)}`),
+    const found = (await sayingWhatIsShown(
+      waitUntil(`${target.role} "${target.name ?? ""}"`, () => execute(`return ${finderScript(target)}`)),
+      () => execute(`return ${ON_SCREEN}`),
     )) as Record<string, string>;
     return found[ELEMENT];
   };
