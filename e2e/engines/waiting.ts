@@ -18,13 +18,16 @@ export async function waitUntil<T>(
   throw new Error(`Waited ${seconds} s for ${what}${last ? ` (last error: ${String(last)})` : ""}`);
 }
 
+// In the page: the splash's page is covered by the composer, and so inert.
+const SPLASH_COVERED = `document.querySelector(".splash")?.closest("[inert]") != null`;
+
 /**
  * In the page: the splash has handed over (its page is covered, and so inert) and no page
  * transition is still running. The engines here have no fake clock, so the four seconds pass on
  * real time, and a busy machine may take longer: the steps wait for this state, not for a time.
  */
 export const HANDED_OVER = `(() => {
-  const covered = document.querySelector(".splash")?.closest("[inert]") != null;
+  const covered = ${SPLASH_COVERED};
   const moving = document.getAnimations().some((animation) =>
     animation.playState === "running" && animation.effect?.getTiming().iterations !== Infinity);
   return covered && !moving;
@@ -48,7 +51,7 @@ export const ON_SCREEN = `(() => {
   const focused = document.activeElement;
   return [
     "at " + location.pathname + location.search,
-    document.querySelector(".splash")?.closest("[inert]") ? "past the splash" : "on the splash",
+    ${SPLASH_COVERED} ? "past the splash" : "on the splash",
     dialogs.length ? "dialogs: " + dialogs.join(", ") : "no dialog",
     "focus on " + (focused ? focused.tagName.toLowerCase() + (focused.getAttribute("aria-label") ? " " + JSON.stringify(focused.getAttribute("aria-label")) : "") : "nothing"),
   ].join("; ");
