@@ -63,6 +63,19 @@ describe("Android project", () => {
     expect(schemes).toEqual(expect.arrayContaining(["https", "whatsapp"]));
   });
 
+  it("keeps nothing to back up or move, and has no provider a share could name", () => {
+    expect(attribute("allowBackup")).toBe("false");
+    expect(attribute("dataExtractionRules")).toBe("@xml/data_extraction_rules");
+    const rules = resources("xml/data_extraction_rules.xml");
+    for (const section of ["cloud-backup", "device-transfer"]) {
+      const body = rules.match(new RegExp(`<${section}>([\\s\\S]*?)</${section}>`))?.[1] ?? "";
+      expect(body, section).not.toMatch(/<include/);
+      const excluded = [...body.matchAll(/<exclude domain="(\w+)" path="\."/g)].map((m) => m[1]);
+      expect(excluded, section).toEqual(expect.arrayContaining(["root", "file", "database", "sharedpref", "external"]));
+    }
+    expect(manifest).not.toMatch(/<provider/);
+  });
+
   it("resizes for the keyboard and keeps running through density changes", () => {
     expect(attribute("windowSoftInputMode")).toBe("adjustResize");
     expect(attribute("configChanges")?.split("|")).toContain("density");

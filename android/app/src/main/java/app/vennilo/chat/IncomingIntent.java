@@ -1,9 +1,5 @@
 package app.vennilo.chat;
 
-import java.nio.ByteBuffer;
-import java.nio.charset.CharacterCodingException;
-import java.nio.charset.CodingErrorAction;
-import java.nio.charset.StandardCharsets;
 import java.util.Locale;
 
 /**
@@ -94,39 +90,112 @@ final class IncomingIntent {
         return text == null ? null : text.toString();
     }
 
-    /** The most bytes of a shared stream (a contact card, a .txt) that are read: 64 kB. */
-    static final int MOST_STREAM_BYTES = 64 * 1024;
-
-    /** Said when a share brings a stream that Vennilo does not read, and nothing else. */
-    static final String NOT_READ_NOTICE = "Vennilo reads shared text and contacts, not files";
+    /** Said when a share brings something that is not text (an image, a file), and nothing else. */
+    static final String NOT_READ_NOTICE = SharedStream.NOT_TEXT_NOTICE;
 
     /** The stream types that are read: plain text, and a contact card as Contacts and WhatsApp share it. */
     static boolean readsStream(String mimeType) {
         if (mimeType == null) {
             return false;
         }
-        String type = mimeType.toLowerCase(Locale.ROOT).split(";", 2)[0].trim();
-        return type.equals("text/plain") || type.equals("text/x-vcard") || type.equals("text/vcard");
+        String type = StreamText.baseType(mimeType);
+        return type.equals("text/plain") || StreamText.isCard(type);
     }
 
     /**
-     * The text of a stream's first bytes, read up to one past the limit: null when it is longer
-     * than {@link #MOST_STREAM_BYTES} or is not UTF-8 (a binary file with a text type).
+     * What the activity read off an intent, as plain values: its action, its data's scheme, its
+     * type, its flags, its texts, and the scheme and authority of the stream it carries (a
+     * stream's scheme is null when there is none).
      */
-    static String streamText(byte[] bytes, int length) {
-        if (bytes == null || length < 0 || length > MOST_STREAM_BYTES) {
-            return null;
+    static final class Shape {
+
+        final String action;
+        final String scheme;
+        final String mimeType;
+        final int flags;
+        final CharSequence text;
+        final CharSequence selection;
+        final CharSequence subject;
+        final CharSequence title;
+        final boolean hasStream;
+        final String streamScheme;
+        final String streamAuthority;
+
+        Shape(
+            String action,
+            String scheme,
+            String mimeType,
+            int flags,
+            CharSequence text,
+            CharSequence selection,
+            CharSequence subject,
+            CharSequence title,
+            boolean hasStream,
+            String streamScheme,
+            String streamAuthority
+        ) {
+            this.action = action;
+            this.scheme = scheme;
+            this.mimeType = mimeType;
+            this.flags = flags;
+            this.text = text;
+            this.selection = selection;
+            this.subject = subject;
+            this.title = title;
+            this.hasStream = hasStream;
+            this.streamScheme = streamScheme;
+            this.streamAuthority = streamAuthority;
         }
-        try {
-            return StandardCharsets.UTF_8
-                .newDecoder()
-                .onMalformedInput(CodingErrorAction.REPORT)
-                .onUnmappableCharacter(CodingErrorAction.REPORT)
-                .decode(ByteBuffer.wrap(bytes, 0, length))
-                .toString();
-        } catch (CharacterCodingException notText) {
-            return null;
+
+        @Override
+        public String toString() {
+            return action + " " + scheme + " " + mimeType + " flags=" + flags + " text=" + text + " subject=" + subject
+                + " title=" + title + " stream=" + hasStream;
         }
+    }
+
+    /**
+     * The whole decision for one intent. Android hands a cold start's intent to the activity twice
+     * (Capacitor's bridge calls onNewIntent(getIntent())); the first answer rewrites the intent, so
+     * the second call sees that and decides the same, and a stream is read only once.
+     */
+    static Handover prepare(Shape intent, boolean restored, String ownPackage) {
+        if (isReplay(intent.flags, restored)) {
+            return Handover.launch(null);
+        }
+        Form form = formOf(intent.action, intent.scheme, intent.mimeType);
+        switch (form) {
+            case TEXT:
+            case SELECTED_TEXT: {
+                String shared = sharedText(form, intent.text, intent.selection);
+                boolean streamOnly = form == Form.TEXT && intent.hasStream && (shared == null || shared.isEmpty());
+                if (!streamOnly) {
+                    return new Handover(
+                        ACTION_SEND, "text/plain", shared, plainText(intent.subject), plainText(intent.title), false, null, null
+                    );
+                }
+                // A contact card or a .txt comes as a stream and no text. The composer opens at once,
+                // as for a plain launch, and what is read arrives later like any other share.
+                if (!readsStream(intent.mimeType)) {
+                    return Handover.launch(NOT_READ_NOTICE);
+                }
+                if (!SharedStream.isAnotherAppsContent(intent.streamScheme, intent.streamAuthority, ownPackage)) {
+                    return Handover.launch(SharedStream.NOT_ANOTHER_APPS_NOTICE);
+                }
+                return new Handover(ACTION_MAIN, null, null, null, null, false, null, intent.mimeType);
+            }
+            case TEL:
+                return new Handover(ACTION_VIEW, null, null, null, null, true, null, null);
+            case FILE:
+                return Handover.launch(NOT_READ_NOTICE);
+            default:
+                return Handover.launch(null);
+        }
+    }
+
+    /** A stream's text, read later, handed on as a share of that text. */
+    static Handover arrival(String text) {
+        return new Handover(ACTION_SEND, "text/plain", text, null, null, false, null, null);
     }
 
     /**
@@ -143,8 +212,19 @@ final class IncomingIntent {
         final String title;
         final boolean keepsData;
         final String notice;
+        /** The type of a stream to read off the main thread; null when there is none to read. */
+        final String streamType;
 
-        Handover(String action, String mimeType, String text, String subject, String title, boolean keepsData, String notice) {
+        Handover(
+            String action,
+            String mimeType,
+            String text,
+            String subject,
+            String title,
+            boolean keepsData,
+            String notice,
+            String streamType
+        ) {
             this.action = action;
             this.mimeType = mimeType;
             this.text = text;
@@ -152,51 +232,41 @@ final class IncomingIntent {
             this.title = title;
             this.keepsData = keepsData;
             this.notice = notice;
+            this.streamType = streamType;
         }
 
         static Handover launch(String notice) {
-            return new Handover(ACTION_MAIN, null, null, null, null, false, notice);
+            return new Handover(ACTION_MAIN, null, null, null, null, false, notice, null);
+        }
+
+        boolean readsStream() {
+            return streamType != null;
+        }
+
+        /**
+         * The intent as the activity leaves it: this action and type, only these texts as plain
+         * strings, no stream and no clip data, and the data (a tel: link's number) only when kept.
+         */
+        Shape applyTo(Shape intent) {
+            return new Shape(
+                action,
+                keepsData ? intent.scheme : null,
+                keepsData ? intent.mimeType : mimeType,
+                intent.flags,
+                text,
+                null,
+                subject,
+                title,
+                false,
+                null,
+                null
+            );
         }
 
         @Override
         public String toString() {
             return action + " " + mimeType + " text=" + text + " subject=" + subject + " title=" + title
-                + " keepsData=" + keepsData + " notice=" + notice;
-        }
-    }
-
-    /**
-     * The whole decision for one intent, over plain values. `stream` says whether a stream came
-     * with it; `streamText` is its text when it was read and gave some (null otherwise).
-     */
-    static Handover handover(
-        Form form,
-        CharSequence text,
-        CharSequence selection,
-        CharSequence subject,
-        CharSequence title,
-        boolean stream,
-        String streamText
-    ) {
-        switch (form) {
-            case TEXT:
-            case SELECTED_TEXT: {
-                String shared = sharedText(form, text, selection);
-                // A contact card or a .txt comes as a stream and no text: its text is the share's.
-                if ((shared == null || shared.isEmpty()) && form == Form.TEXT && stream) {
-                    shared = streamText;
-                    if (shared == null) {
-                        return Handover.launch(NOT_READ_NOTICE);
-                    }
-                }
-                return new Handover(ACTION_SEND, "text/plain", shared, plainText(subject), plainText(title), false, null);
-            }
-            case TEL:
-                return new Handover(ACTION_VIEW, null, null, null, null, true, null);
-            case FILE:
-                return Handover.launch(NOT_READ_NOTICE);
-            default:
-                return Handover.launch(null);
+                + " keepsData=" + keepsData + " notice=" + notice + " streamType=" + streamType;
         }
     }
 }

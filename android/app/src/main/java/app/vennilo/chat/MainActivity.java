@@ -1,16 +1,18 @@
 package app.vennilo.chat;
 
-import android.content.ContentResolver;
 import android.content.Intent;
 import android.net.Uri;
 import android.os.Build;
 import android.os.Bundle;
 import android.widget.Toast;
 import com.getcapacitor.BridgeActivity;
-import java.io.IOException;
-import java.io.InputStream;
+import java.util.concurrent.ExecutorService;
+import java.util.concurrent.Executors;
 
 public class MainActivity extends BridgeActivity {
+
+    /** Reads a shared stream off the main thread; one at a time, in the order they came. */
+    private final ExecutorService streamReader = Executors.newSingleThreadExecutor();
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
@@ -25,32 +27,44 @@ public class MainActivity extends BridgeActivity {
         super.onNewIntent(intent);
     }
 
+    @Override
+    public void onDestroy() {
+        streamReader.shutdownNow();
+        super.onDestroy();
+    }
+
     /**
      * Leaves in the intent only what Vennilo reads, in the form the plugins read it. The share
      * plugin would also copy an attached file into the app's cache under the name the sending app
-     * gives it, which can point outside that folder; so a stream is read here, through the
-     * ContentResolver and never as a path, and the extras are rebuilt from texts alone.
-     * {@link IncomingIntent} decides; this only reads the intent and copies the answer onto it.
+     * gives it, which can point outside that folder; so no plugin ever sees a stream: it is read
+     * here, through the ContentResolver and never as a path, and the extras are rebuilt from texts
+     * alone. {@link IncomingIntent} decides; this only reads the intent and copies the answer onto it.
      */
     private void prepare(Intent intent, boolean restored) {
         if (intent == null) {
             return;
         }
         IncomingIntent.Handover handover;
+        Uri stream = null;
         try {
-            IncomingIntent.Form form = IncomingIntent.isReplay(intent.getFlags(), restored)
-                ? IncomingIntent.Form.LAUNCH
-                : IncomingIntent.formOf(intent.getAction(), intent.getScheme(), intent.getType());
             // Reading the extras unparcels them: a malformed parcel throws here.
-            Uri stream = form == IncomingIntent.Form.TEXT ? streamOf(intent) : null;
-            handover = IncomingIntent.handover(
-                form,
-                intent.getCharSequenceExtra(Intent.EXTRA_TEXT),
-                intent.getCharSequenceExtra(Intent.EXTRA_PROCESS_TEXT),
-                intent.getCharSequenceExtra(Intent.EXTRA_SUBJECT),
-                intent.getCharSequenceExtra(Intent.EXTRA_TITLE),
-                stream != null,
-                stream != null && IncomingIntent.readsStream(intent.getType()) ? readStream(stream) : null
+            stream = streamOf(intent);
+            handover = IncomingIntent.prepare(
+                new IncomingIntent.Shape(
+                    intent.getAction(),
+                    intent.getScheme(),
+                    intent.getType(),
+                    intent.getFlags(),
+                    intent.getCharSequenceExtra(Intent.EXTRA_TEXT),
+                    intent.getCharSequenceExtra(Intent.EXTRA_PROCESS_TEXT),
+                    intent.getCharSequenceExtra(Intent.EXTRA_SUBJECT),
+                    intent.getCharSequenceExtra(Intent.EXTRA_TITLE),
+                    stream != null,
+                    stream != null ? stream.getScheme() : null,
+                    stream != null ? stream.getAuthority() : null
+                ),
+                restored,
+                getPackageName()
             );
         } catch (RuntimeException malformed) {
             // A crafted parcel throws while its extras are read: take nothing from it, and go on.
@@ -60,6 +74,38 @@ public class MainActivity extends BridgeActivity {
         if (handover.notice != null) {
             Toast.makeText(this, handover.notice, Toast.LENGTH_LONG).show();
         }
+        if (handover.readsStream() && stream != null) {
+            readLater(stream, handover.streamType);
+        }
+    }
+
+    /** The composer is already open; the stream's text arrives as a share once it is read. */
+    private void readLater(Uri uri, String mimeType) {
+        try {
+            streamReader.execute(() -> {
+                SharedStream.Outcome outcome = SharedStream.readWithin(
+                    () -> getContentResolver().openInputStream(uri),
+                    mimeType,
+                    SharedStream.DEADLINE_MILLIS
+                );
+                runOnUiThread(() -> arrive(outcome));
+            });
+        } catch (java.util.concurrent.RejectedExecutionException closing) {
+            // The activity is going away: nothing left to show it in.
+        }
+    }
+
+    private void arrive(SharedStream.Outcome outcome) {
+        if (isFinishing() || isDestroyed()) {
+            return;
+        }
+        if (outcome.notice != null) {
+            Toast.makeText(this, outcome.notice, Toast.LENGTH_LONG).show();
+            return;
+        }
+        Intent share = new Intent();
+        apply(share, IncomingIntent.arrival(outcome.text));
+        onNewIntent(share);
     }
 
     @SuppressWarnings("deprecation") // the typed getParcelableExtra is Android 13's; minSdk is 24
@@ -71,25 +117,7 @@ public class MainActivity extends BridgeActivity {
         return stream instanceof Uri ? (Uri) stream : null;
     }
 
-    /** The stream's text, read up to one byte past the limit; null when unreadable or too long. */
-    private String readStream(Uri uri) {
-        ContentResolver resolver = getContentResolver();
-        byte[] bytes = new byte[IncomingIntent.MOST_STREAM_BYTES + 1];
-        int length = 0;
-        try (InputStream in = resolver.openInputStream(uri)) {
-            if (in == null) {
-                return null;
-            }
-            int read;
-            while (length < bytes.length && (read = in.read(bytes, length, bytes.length - length)) != -1) {
-                length += read;
-            }
-        } catch (IOException | SecurityException | IllegalArgumentException unreadable) {
-            return null;
-        }
-        return IncomingIntent.streamText(bytes, length);
-    }
-
+    /** Copies the answer onto Android's intent; {@link IncomingIntent.Handover#applyTo} is its model. */
     private static void apply(Intent intent, IncomingIntent.Handover handover) {
         Bundle extras = null;
         if (handover.text != null || handover.subject != null || handover.title != null) {

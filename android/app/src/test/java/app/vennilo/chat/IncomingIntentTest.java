@@ -125,51 +125,96 @@ public class IncomingIntentTest {
         }
     }
 
-    @Test
-    public void aStreamIsReadUpTo64kBOfUtf8() {
-        int most = IncomingIntent.MOST_STREAM_BYTES;
-        assertEquals(64 * 1024, most);
-        byte[] bytes = new byte[most + 1];
-        java.util.Arrays.fill(bytes, (byte) '7');
-        assertEquals(most, IncomingIntent.streamText(bytes, most).length());
-        assertNull("one byte past the limit", IncomingIntent.streamText(bytes, most + 1));
-        byte[] card = "BEGIN:VCARD\r\nFN:Zoë\r\nEND:VCARD".getBytes(java.nio.charset.StandardCharsets.UTF_8);
-        assertEquals("BEGIN:VCARD\r\nFN:Zoë\r\nEND:VCARD", IncomingIntent.streamText(card, card.length));
-        assertNull("not UTF-8: a binary file", IncomingIntent.streamText(new byte[] { (byte) 0xff, (byte) 0xfe, 0 }, 3));
-        assertNull("unreadable", IncomingIntent.streamText(null, 0));
+    private static final String OWN = "app.vennilo.chat";
+
+    /** An intent as the activity reads it: action, data scheme, type, texts and stream. */
+    private static IncomingIntent.Shape intent(String action, String scheme, String type, int flags, String text, String stream) {
+        String streamScheme = stream == null ? null : stream.substring(0, stream.indexOf(':'));
+        String authority = stream == null ? null : stream.replaceFirst("^[a-z]+://([^/]*).*$", "$1");
+        return new IncomingIntent.Shape(action, scheme, type, flags, text, null, "Subject", "Title", stream != null, streamScheme, authority);
     }
 
-    private static String handover(IncomingIntent.Form form, String text, boolean stream, String streamText) {
-        return IncomingIntent.handover(form, text, null, "Subject", "Title", stream, streamText).toString();
+    private static String prepare(IncomingIntent.Shape intent) {
+        return IncomingIntent.prepare(intent, false, OWN).toString();
     }
+
+    private static final String SEND = "android.intent.action.SEND";
+    private static final String CARD = "content://com.android.contacts/contacts/as_vcard/123";
 
     @Test
     public void eachIntentIsHandedToThePluginsAsDecided() {
-        String send = "android.intent.action.SEND text/plain";
+        String main = "android.intent.action.MAIN null text=null subject=null title=null keepsData=false";
+        String send = SEND + " text/plain";
         String[][] cases = {
             // what came, what the plugins get
-            { handover(TEXT, "+44 7400 123456", false, null), send + " text=+44 7400 123456 subject=Subject title=Title keepsData=false notice=null" },
-            // A contact card: the stream's text is the share's text.
-            { handover(TEXT, null, true, "BEGIN:VCARD"), send + " text=BEGIN:VCARD subject=Subject title=Title keepsData=false notice=null" },
-            { handover(TEXT, "", true, "BEGIN:VCARD"), send + " text=BEGIN:VCARD subject=Subject title=Title keepsData=false notice=null" },
-            // A share's own text wins over its stream.
-            { handover(TEXT, "see +44 7400 123456", true, "other"), send + " text=see +44 7400 123456 subject=Subject title=Title keepsData=false notice=null" },
-            // A stream too large, unreadable or of another type, and no text: a launch, and a word why.
-            { handover(TEXT, null, true, null), "android.intent.action.MAIN null text=null subject=null title=null keepsData=false notice=" + IncomingIntent.NOT_READ_NOTICE },
-            { handover(FILE, null, true, null), "android.intent.action.MAIN null text=null subject=null title=null keepsData=false notice=" + IncomingIntent.NOT_READ_NOTICE },
-            { handover(SELECTED_TEXT, "ignored", false, null), send + " text=null subject=Subject title=Title keepsData=false notice=null" },
-            { handover(TEL, "ignored", false, null), "android.intent.action.VIEW null text=null subject=null title=null keepsData=true notice=null" },
-            { handover(LAUNCH, "ignored", true, "ignored"), "android.intent.action.MAIN null text=null subject=null title=null keepsData=false notice=null" },
+            { prepare(intent(SEND, null, "text/plain", 0, "+44 7700 900123", null)), send + " text=+44 7700 900123 subject=Subject title=Title keepsData=false notice=null streamType=null" },
+            // A share's own text wins over its stream, which is then never read.
+            { prepare(intent(SEND, null, "text/plain", 0, "see +44 7700 900123", CARD)), send + " text=see +44 7700 900123 subject=Subject title=Title keepsData=false notice=null streamType=null" },
+            // A contact card alone: the composer opens as for a launch, and the stream is read later.
+            { prepare(intent(SEND, null, "text/x-vcard", 0, null, CARD)), main + " notice=null streamType=text/x-vcard" },
+            { prepare(intent(SEND, null, "text/plain", 0, "", "content://com.android.externalstorage.documents/document/a.txt")), main + " notice=null streamType=text/plain" },
+            // A path, or a URI of Vennilo's own, is never read.
+            { prepare(intent(SEND, null, "text/plain", 0, null, "file:///data/data/app.vennilo.chat/shared_prefs/x.xml")), main + " notice=" + SharedStream.NOT_ANOTHER_APPS_NOTICE + " streamType=null" },
+            { prepare(intent(SEND, null, "text/x-vcard", 0, null, "content://0@app.vennilo.chat.fileprovider/cache/x")), main + " notice=" + SharedStream.NOT_ANOTHER_APPS_NOTICE + " streamType=null" },
+            // A stream of a type that is not read, under a text type the filter let through.
+            { prepare(intent(SEND, null, "text/html", 0, null, CARD)), main + " notice=" + IncomingIntent.NOT_READ_NOTICE + " streamType=null" },
+            { prepare(intent(SEND, null, "image/png", 0, null, CARD)), main + " notice=" + IncomingIntent.NOT_READ_NOTICE + " streamType=null" },
+            // A DIAL link is handed on as VIEW, the only action the App plugin hands on; its data stays.
+            { prepare(intent("android.intent.action.DIAL", "tel", null, 0, "ignored", null)), "android.intent.action.VIEW null text=null subject=null title=null keepsData=true notice=null streamType=null" },
+            { prepare(intent("android.intent.action.VIEW", "tel", null, 0, null, null)), "android.intent.action.VIEW null text=null subject=null title=null keepsData=true notice=null streamType=null" },
+            { prepare(intent("android.intent.action.VIEW", "https", null, 0, "ignored", CARD)), main + " notice=null streamType=null" },
+            // Android's FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY: reopened from Recents, an old share is not taken again.
+            { prepare(intent(SEND, null, "text/plain", 0x00100000, "+44 7700 900123", null)), main + " notice=null streamType=null" },
+            { prepare(intent(SEND, null, "text/x-vcard", 0x00100000 | NEW_TASK, null, CARD)), main + " notice=null streamType=null" },
+            { IncomingIntent.prepare(intent(SEND, null, "text/plain", 0, "+44 7700 900123", null), true, OWN).toString(), main + " notice=null streamType=null" },
         };
         for (String[] c : cases) {
             assertEquals(c[1], c[0]);
         }
+        assertEquals(0x00100000, IncomingIntent.FLAG_LAUNCHED_FROM_HISTORY);
     }
 
     @Test
     public void selectedTextBecomesTheSharesText() {
-        IncomingIntent.Handover handover = IncomingIntent.handover(SELECTED_TEXT, null, new Styled("+44 7400 123456"), null, null, false, null);
-        assertEquals("android.intent.action.SEND", handover.action);
-        assertEquals("+44 7400 123456", handover.text);
+        IncomingIntent.Shape selection = new IncomingIntent.Shape(
+            "android.intent.action.PROCESS_TEXT", null, "text/plain", 0, null, new Styled("+44 7700 900123"), null, null, false, null, null
+        );
+        IncomingIntent.Handover handover = IncomingIntent.prepare(selection, false, OWN);
+        assertEquals(SEND, handover.action);
+        assertEquals("+44 7700 900123", handover.text);
+    }
+
+    @Test
+    public void aSecondPrepareOfTheSameIntentDecidesTheSame() {
+        // Capacitor's bridge hands a cold start's intent to onNewIntent again: what the first
+        // prepare left in the intent must give the same share, and never a second read.
+        IncomingIntent.Shape[] intents = {
+            intent(SEND, null, "text/plain", 0, "+44 7700 900123", null),
+            intent(SEND, null, "text/x-vcard", 0, null, CARD),
+            intent(SEND, null, "text/plain", 0, null, "file:///sdcard/a.txt"),
+            intent("android.intent.action.DIAL", "tel", null, 0, null, null),
+            intent("android.intent.action.PROCESS_TEXT", null, "text/plain", 0, null, null),
+            intent(SEND, null, "image/png", 0, null, CARD),
+        };
+        for (IncomingIntent.Shape first : intents) {
+            IncomingIntent.Handover once = IncomingIntent.prepare(first, false, OWN);
+            IncomingIntent.Shape left = once.applyTo(first);
+            assertFalse("no stream or clip data is left: " + first, left.hasStream);
+            IncomingIntent.Handover twice = IncomingIntent.prepare(left, false, OWN);
+            assertEquals(first.toString(), once.action, twice.action);
+            assertEquals(first.toString(), once.text, twice.text);
+            assertEquals(first.toString(), once.keepsData, twice.keepsData);
+            assertFalse("read once only: " + first, twice.readsStream());
+            assertNull("said once only: " + first, twice.notice);
+        }
+    }
+
+    @Test
+    public void aStreamReadLaterArrivesAsAShareOfItsText() {
+        IncomingIntent.Handover arrival = IncomingIntent.arrival("BEGIN:VCARD\nTEL:+1 555 0100\nEND:VCARD\n");
+        assertEquals(SEND + " text/plain text=BEGIN:VCARD\nTEL:+1 555 0100\nEND:VCARD\n subject=null title=null keepsData=false notice=null streamType=null", arrival.toString());
+        IncomingIntent.Shape delivered = arrival.applyTo(intent(null, null, null, 0, null, null));
+        // When the activity hands it on, it is prepared like any share and keeps its text.
+        assertEquals(arrival.toString(), IncomingIntent.prepare(delivered, false, OWN).toString());
     }
 }

@@ -1,0 +1,190 @@
+package app.vennilo.chat;
+
+import java.io.ByteArrayOutputStream;
+import java.io.IOException;
+import java.io.InputStream;
+import java.nio.charset.StandardCharsets;
+import java.util.Arrays;
+import java.util.Locale;
+
+/**
+ * Streams a contact card's bytes line by line and keeps only the properties the page reads. A
+ * dropped property (a photo, a logo, a note) is read past without being held: its lines are
+ * cut at {@link #MOST_LINE_BYTES}, and only its name and encoding are looked at.
+ */
+final class CardFilter {
+
+    /** A kept line longer than this cannot fit in the kept text anyway. */
+    static final int MOST_LINE_BYTES = StreamText.MOST_KEPT_CHARS * 4;
+
+    private static final String[] KEPT = { "BEGIN", "END", "VERSION", "FN", "N", "TEL" };
+
+    private final InputStream in;
+    private final StringBuilder kept = new StringBuilder();
+    private long inputBytes;
+    private boolean tooLarge;
+    private boolean sawCard;
+    private boolean sawNumber;
+
+    // The property being read: its first line's head, whether it is kept, and its value's bytes.
+    private Property property;
+
+    CardFilter(InputStream in) {
+        this.in = in;
+    }
+
+    private static final class Property {
+
+        String name;
+        String head;
+        String charset;
+        boolean kept;
+        boolean quotedPrintable;
+        boolean cut;
+        final ByteArrayOutputStream value = new ByteArrayOutputStream();
+        boolean endsInSoftBreak;
+    }
+
+    StreamText.Result run() throws IOException {
+        ByteArrayOutputStream line = new ByteArrayOutputStream();
+        boolean lineCut = false;
+        byte[] buffer = new byte[8192];
+        int read;
+        while ((read = in.read(buffer)) != -1) {
+            inputBytes += read;
+            if (inputBytes > StreamText.MOST_INPUT_BYTES) {
+                return StreamText.Result.refused(StreamText.Refusal.TOO_LARGE);
+            }
+            for (int i = 0; i < read; i++) {
+                byte b = buffer[i];
+                if (b == '\n') {
+                    take(line.toByteArray(), lineCut);
+                    line.reset();
+                    lineCut = false;
+                } else if (line.size() < MOST_LINE_BYTES) {
+                    line.write(b);
+                } else {
+                    lineCut = true;
+                }
+            }
+            if (tooLarge) {
+                return StreamText.Result.refused(StreamText.Refusal.TOO_LARGE);
+            }
+        }
+        take(line.toByteArray(), lineCut);
+        finish();
+        if (tooLarge) {
+            return StreamText.Result.refused(StreamText.Refusal.TOO_LARGE);
+        }
+        if (!sawCard) {
+            return StreamText.Result.refused(StreamText.Refusal.NOT_TEXT);
+        }
+        if (!sawNumber) {
+            return StreamText.Result.refused(StreamText.Refusal.NO_NUMBER);
+        }
+        return StreamText.Result.text(kept.toString());
+    }
+
+    /** One physical line: a folded continuation, a quoted-printable soft break, or a new property. */
+    private void take(byte[] raw, boolean cut) {
+        int length = raw.length;
+        if (length > 0 && raw[length - 1] == '\r') {
+            length--;
+        }
+        boolean folded = length > 0 && (raw[0] == ' ' || raw[0] == '\t');
+        if (property != null && (folded || property.endsInSoftBreak)) {
+            int from = folded && !property.endsInSoftBreak ? 1 : 0;
+            append(property, raw, from, length - from, cut);
+            return;
+        }
+        finish();
+        if (length == 0) {
+            return;
+        }
+        property = start(raw, length, cut);
+    }
+
+    private static Property start(byte[] raw, int length, boolean cut) {
+        Property p = new Property();
+        int colon = indexOf(raw, length, (byte) ':');
+        if (colon < 0) {
+            // Not a property (a stray line of a photo's base64): nothing to keep.
+            p.name = "";
+            p.head = "";
+            return p;
+        }
+        String head = new String(raw, 0, colon, StandardCharsets.ISO_8859_1);
+        String[] parts = head.split(";");
+        String name = parts[0];
+        int dot = name.lastIndexOf('.');
+        p.name = (dot >= 0 ? name.substring(dot + 1) : name).trim().toUpperCase(Locale.ROOT);
+        p.kept = Arrays.asList(KEPT).contains(p.name);
+        StringBuilder keptHead = new StringBuilder(parts[0]);
+        for (int i = 1; i < parts.length; i++) {
+            String param = parts[i].trim();
+            String upper = param.toUpperCase(Locale.ROOT);
+            if (upper.equals("QUOTED-PRINTABLE") || upper.equals("ENCODING=QUOTED-PRINTABLE")) {
+                p.quotedPrintable = true;
+            } else if (upper.startsWith("CHARSET=")) {
+                p.charset = param.substring("CHARSET=".length()).replace("\"", "");
+            } else if (!upper.startsWith("ENCODING=") && !upper.equals("BASE64") && !upper.equals("8BIT")) {
+                keptHead.append(';').append(param);
+            }
+        }
+        p.head = keptHead.toString();
+        append(p, raw, colon + 1, length - colon - 1, cut);
+        return p;
+    }
+
+    private static void append(Property p, byte[] raw, int from, int length, boolean cut) {
+        p.endsInSoftBreak = p.quotedPrintable && length > 0 && raw[from + length - 1] == '=';
+        if (!p.kept) {
+            return;
+        }
+        p.cut |= cut;
+        p.value.write(raw, from, p.endsInSoftBreak ? length - 1 : length);
+        if (p.value.size() > MOST_LINE_BYTES) {
+            p.cut = true;
+        }
+    }
+
+    private void finish() {
+        Property p = property;
+        property = null;
+        if (p == null || !p.kept) {
+            return;
+        }
+        if (p.cut) {
+            tooLarge = true;
+            return;
+        }
+        byte[] bytes = p.value.toByteArray();
+        if (p.quotedPrintable) {
+            bytes = StreamText.quotedPrintable(bytes, 0, bytes.length);
+        }
+        String value = StreamText.decode(bytes, 0, bytes.length, p.charset);
+        if (value == null) {
+            return;
+        }
+        value = value.replaceAll("[\r\n]+", " ").trim();
+        if (p.name.equals("BEGIN") && value.equalsIgnoreCase("VCARD")) {
+            sawCard = true;
+        }
+        if (p.name.equals("TEL") && !value.isEmpty()) {
+            sawNumber = true;
+        }
+        kept.append(p.head).append(':').append(value).append('\n');
+        if (kept.length() > StreamText.MOST_KEPT_CHARS) {
+            tooLarge = true;
+        }
+    }
+
+    private static int indexOf(byte[] bytes, int length, byte wanted) {
+        for (int i = 0; i < length; i++) {
+            if (bytes[i] == wanted) {
+                return i;
+            }
+        }
+        return -1;
+    }
+}

@@ -1,0 +1,139 @@
+package app.vennilo.chat;
+
+import java.io.IOException;
+import java.io.InputStream;
+import java.util.Locale;
+import java.util.concurrent.ExecutionException;
+import java.util.concurrent.FutureTask;
+import java.util.concurrent.TimeUnit;
+import java.util.concurrent.TimeoutException;
+import java.util.concurrent.atomic.AtomicReference;
+
+/**
+ * A stream that another app shares (a contact card, a .txt): whose it may be, and its text read
+ * off the main thread within a deadline. Plain Java: the activity hands in how to open the
+ * stream, and shows what comes back.
+ */
+final class SharedStream {
+
+    /** How long a provider may take: a pipe that never writes or a file still downloading. */
+    static final long DEADLINE_MILLIS = 4000;
+
+    static final String NOT_TEXT_NOTICE = "Vennilo reads shared text and contacts, not files";
+    static final String NOT_ANOTHER_APPS_NOTICE = "Vennilo reads what another app shares, not files on the phone";
+    static final String UNREADABLE_NOTICE = "Vennilo couldn't read what was shared";
+    static final String TOO_SLOW_NOTICE = "What was shared took too long to read";
+    static final String TOO_LARGE_NOTICE = "What was shared is too large to read";
+    static final String NO_NUMBER_NOTICE = "That contact card has no phone number";
+
+    private SharedStream() {}
+
+    /** Opens the stream; the activity's is the ContentResolver's openInputStream. */
+    interface Opener {
+        InputStream open() throws IOException;
+    }
+
+    /** What the person ends up with: the stream's text for the page, or a notice why not. */
+    static final class Outcome {
+
+        final String text;
+        final String notice;
+
+        private Outcome(String text, String notice) {
+            this.text = text;
+            this.notice = notice;
+        }
+
+        static Outcome text(String text) {
+            return new Outcome(text, null);
+        }
+
+        static Outcome refused(String notice) {
+            return new Outcome(null, notice);
+        }
+
+        @Override
+        public String toString() {
+            return notice != null ? "refused: " + notice : "text: " + text;
+        }
+    }
+
+    /**
+     * Only another app's content is read. A file:// path, or a content:// URI of one of this app's
+     * own providers, would be opened with Vennilo's own rights: a hostile sender could put the
+     * app's private files into the message. A content URI may name its user ("10@authority"),
+     * which the resolver strips before it finds the provider, so the check strips it too.
+     */
+    static boolean isAnotherAppsContent(String scheme, String authority, String ownPackage) {
+        if (scheme == null || !scheme.toLowerCase(Locale.ROOT).equals("content")) {
+            return false;
+        }
+        if (authority == null || authority.isEmpty() || ownPackage == null) {
+            return false;
+        }
+        String provider = authority.substring(authority.lastIndexOf('@') + 1).toLowerCase(Locale.ROOT);
+        String own = ownPackage.toLowerCase(Locale.ROOT);
+        return !provider.isEmpty() && !provider.equals(own) && !provider.startsWith(own + ".");
+    }
+
+    /** The words for a read that gave no text. */
+    static String notice(StreamText.Refusal refusal) {
+        switch (refusal) {
+            case TOO_LARGE:
+                return TOO_LARGE_NOTICE;
+            case NO_NUMBER:
+                return NO_NUMBER_NOTICE;
+            default:
+                return NOT_TEXT_NOTICE;
+        }
+    }
+
+    /**
+     * Reads the stream on a thread of its own and waits at most `deadlineMillis`. Call it off the
+     * main thread. On the deadline the stream is closed (which ends a blocked read on a pipe) and
+     * the reading thread, a daemon, is left to end by itself.
+     */
+    static Outcome readWithin(Opener opener, String mimeType, long deadlineMillis) {
+        AtomicReference<InputStream> opened = new AtomicReference<>();
+        FutureTask<Outcome> task = new FutureTask<>(() -> {
+            InputStream in = opener.open();
+            if (in == null) {
+                return Outcome.refused(UNREADABLE_NOTICE);
+            }
+            opened.set(in);
+            try (InputStream stream = in) {
+                StreamText.Result result = StreamText.read(stream, mimeType);
+                return result.refusal != null ? Outcome.refused(notice(result.refusal)) : Outcome.text(result.text);
+            }
+        });
+        Thread reader = new Thread(task, "vennilo-shared-stream");
+        reader.setDaemon(true);
+        reader.start();
+        try {
+            return task.get(deadlineMillis, TimeUnit.MILLISECONDS);
+        } catch (TimeoutException slow) {
+            task.cancel(true);
+            closeQuietly(opened.get());
+            return Outcome.refused(TOO_SLOW_NOTICE);
+        } catch (ExecutionException unreadable) {
+            // An IOException, a SecurityException (no permission for the URI), anything thrown.
+            return Outcome.refused(UNREADABLE_NOTICE);
+        } catch (InterruptedException stopped) {
+            task.cancel(true);
+            closeQuietly(opened.get());
+            Thread.currentThread().interrupt();
+            return Outcome.refused(UNREADABLE_NOTICE);
+        }
+    }
+
+    private static void closeQuietly(InputStream in) {
+        if (in == null) {
+            return;
+        }
+        try {
+            in.close();
+        } catch (IOException | RuntimeException ignored) {
+            // Closing only unblocks the reader; its own end is the daemon thread's.
+        }
+    }
+}

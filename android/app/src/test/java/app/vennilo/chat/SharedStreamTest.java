@@ -1,0 +1,232 @@
+package app.vennilo.chat;
+
+import static org.junit.Assert.assertEquals;
+import static org.junit.Assert.assertTrue;
+
+import java.io.ByteArrayInputStream;
+import java.io.IOException;
+import java.io.InputStream;
+import java.io.PipedInputStream;
+import java.io.PipedOutputStream;
+import java.nio.charset.Charset;
+import java.nio.charset.StandardCharsets;
+import java.util.Arrays;
+import org.junit.Test;
+
+public class SharedStreamTest {
+
+    private static final String OWN = "app.vennilo.chat";
+
+    @Test
+    public void onlyAnotherAppsContentIsRead() {
+        Object[][] cases = {
+            // scheme, authority, read?
+            { "content", "com.android.contacts", true },
+            { "CONTENT", "com.whatsapp.provider.contact", true },
+            { "content", "app.vennilo.chatter", true },
+            { "file", "", false },
+            { "file", null, false },
+            { null, "com.android.contacts", false },
+            { "http", "example.com", false },
+            // Vennilo's own providers, also when the URI names a user.
+            { "content", "app.vennilo.chat", false },
+            { "content", "app.vennilo.chat.fileprovider", false },
+            { "content", "App.Vennilo.Chat.FileProvider", false },
+            { "content", "0@app.vennilo.chat.fileprovider", false },
+            { "content", "10@app.vennilo.chat.androidx-startup", false },
+            { "content", "", false },
+            { "content", "10@", false },
+        };
+        for (Object[] c : cases) {
+            assertEquals(c[0] + "://" + c[1], c[2], SharedStream.isAnotherAppsContent((String) c[0], (String) c[1], OWN));
+        }
+    }
+
+    private static String read(byte[] bytes, String type) {
+        return SharedStream.readWithin(() -> new ByteArrayInputStream(bytes), type, 2000).toString();
+    }
+
+    private static byte[] bytes(String text, Charset charset) {
+        return text.getBytes(charset);
+    }
+
+    private static byte[] join(byte[]... parts) {
+        int length = 0;
+        for (byte[] part : parts) length += part.length;
+        byte[] all = new byte[length];
+        int at = 0;
+        for (byte[] part : parts) {
+            System.arraycopy(part, 0, all, at, part.length);
+            at += part.length;
+        }
+        return all;
+    }
+
+    /** A card as Contacts writes one with a photo: some 300 kB of base64, folded at 75. */
+    private static String cardWithPhoto() {
+        StringBuilder card = new StringBuilder("BEGIN:VCARD\r\nVERSION:3.0\r\nFN:Zoë Adams\r\nN:Adams;Zoë;;;\r\n");
+        card.append("PHOTO;ENCODING=b;TYPE=JPEG:");
+        char[] line = new char[74];
+        Arrays.fill(line, 'Q');
+        for (int i = 0; i < 4200; i++) card.append("\r\n ").append(line);
+        card.append("\r\nTEL;TYPE=CELL:+44 7700 900123\r\nEND:VCARD\r\n");
+        return card.toString();
+    }
+
+    @Test
+    public void aStreamIsDecodedAsTheSenderWroteIt() {
+        String card = "BEGIN:VCARD\nVERSION:3.0\nFN:Zoë Adams\nTEL;TYPE=CELL:+44 7700 900123\nEND:VCARD\n";
+        byte[] utf16le = join(new byte[] { (byte) 0xff, (byte) 0xfe }, bytes(card, StandardCharsets.UTF_16LE));
+        byte[] utf16be = join(new byte[] { (byte) 0xfe, (byte) 0xff }, bytes(card, StandardCharsets.UTF_16BE));
+        byte[] utf8bom = join(new byte[] { (byte) 0xef, (byte) 0xbb, (byte) 0xbf }, bytes(card, StandardCharsets.UTF_8));
+        String photo = cardWithPhoto();
+        Object[][] cases = {
+            // what was shared, its type, what the page gets
+            { bytes("Call +44 7700 900123", StandardCharsets.UTF_8), "text/plain", "text: Call +44 7700 900123" },
+            { bytes("Grüße, +49 151 23456789", StandardCharsets.UTF_8), "text/plain", "text: Grüße, +49 151 23456789" },
+            // Latin-1 / Windows-1252 text: not UTF-8, so read as Windows-1252.
+            { bytes("Grüße € +49 151 23456789", Charset.forName("windows-1252")), "text/plain", "text: Grüße € +49 151 23456789" },
+            { join(new byte[] { (byte) 0xff, (byte) 0xfe }, bytes("Zoë +44 7700 900123", StandardCharsets.UTF_16LE)), "text/plain", "text: Zoë +44 7700 900123" },
+            { join(new byte[] { (byte) 0xfe, (byte) 0xff }, bytes("Zoë +44 7700 900123", StandardCharsets.UTF_16BE)), "text/plain", "text: Zoë +44 7700 900123" },
+            { new byte[] { (byte) 0x89, 'P', 'N', 'G', 0, 0, 0, 13 }, "text/plain", "refused: " + SharedStream.NOT_TEXT_NOTICE },
+            // Cards: only what the page reads is kept, in plain UTF-8.
+            { bytes(card, StandardCharsets.UTF_8), "text/x-vcard", "text: BEGIN:VCARD\nVERSION:3.0\nFN:Zoë Adams\nTEL;TYPE=CELL:+44 7700 900123\nEND:VCARD\n" },
+            { utf16le, "text/vcard", "text: BEGIN:VCARD\nVERSION:3.0\nFN:Zoë Adams\nTEL;TYPE=CELL:+44 7700 900123\nEND:VCARD\n" },
+            { utf16be, "text/vcard", "text: BEGIN:VCARD\nVERSION:3.0\nFN:Zoë Adams\nTEL;TYPE=CELL:+44 7700 900123\nEND:VCARD\n" },
+            { utf8bom, "text/vcard", "text: BEGIN:VCARD\nVERSION:3.0\nFN:Zoë Adams\nTEL;TYPE=CELL:+44 7700 900123\nEND:VCARD\n" },
+            { bytes(photo, StandardCharsets.UTF_8), "text/x-vcard", "text: BEGIN:VCARD\nVERSION:3.0\nFN:Zoë Adams\nN:Adams;Zoë;;;\nTEL;TYPE=CELL:+44 7700 900123\nEND:VCARD\n" },
+            // vCard 2.1 as older phones write it: the name quoted-printable in its own charset,
+            // a soft line break inside it, and a photo in base64 ending on a blank line.
+            {
+                bytes(
+                    "BEGIN:VCARD\r\nVERSION:2.1\r\nN;CHARSET=UTF-8;ENCODING=QUOTED-PRINTABLE:=C5=81uk=C3=\r\n=B3w;Jan\r\n"
+                        + "FN;CHARSET=UTF-8;QUOTED-PRINTABLE:Jan =C5=81uk=C3=B3w\r\nPHOTO;ENCODING=BASE64;TYPE=JPEG:/9j/4AAQ\r\n  SkZJRgAB\r\n\r\n"
+                        + "TEL;CELL;PREF:+48 600 123 456\r\nEND:VCARD\r\n",
+                    StandardCharsets.US_ASCII
+                ),
+                "text/x-vcard",
+                "text: BEGIN:VCARD\nVERSION:2.1\nN:Łuków;Jan\nFN:Jan Łuków\nTEL;CELL;PREF:+48 600 123 456\nEND:VCARD\n",
+            },
+            {
+                bytes("BEGIN:VCARD\r\nVERSION:2.1\r\nFN;CHARSET=ISO-8859-1;ENCODING=QUOTED-PRINTABLE:Ren=E9e\r\nTEL:+33 6 12 34 56 78\r\nEND:VCARD\r\n", StandardCharsets.US_ASCII),
+                "text/x-vcard",
+                "text: BEGIN:VCARD\nVERSION:2.1\nFN:Renée\nTEL:+33 6 12 34 56 78\nEND:VCARD\n",
+            },
+            // A 2.1 card in Windows-1252 with no CHARSET.
+            {
+                bytes("BEGIN:VCARD\nVERSION:2.1\nFN:Renée\nTEL:+33 6 12 34 56 78\nEND:VCARD\n", Charset.forName("windows-1252")),
+                "text/x-vcard",
+                "text: BEGIN:VCARD\nVERSION:2.1\nFN:Renée\nTEL:+33 6 12 34 56 78\nEND:VCARD\n",
+            },
+            // Two contacts in one file, grouped properties.
+            {
+                bytes("BEGIN:VCARD\nFN:A\nitem1.TEL:+1 555 0100\nEND:VCARD\nBEGIN:VCARD\nFN:B\nNOTE:x\nTEL:+1 555 0101\nEND:VCARD\n", StandardCharsets.UTF_8),
+                "text/vcard",
+                "text: BEGIN:VCARD\nFN:A\nitem1.TEL:+1 555 0100\nEND:VCARD\nBEGIN:VCARD\nFN:B\nTEL:+1 555 0101\nEND:VCARD\n",
+            },
+            { bytes("BEGIN:VCARD\nVERSION:3.0\nFN:Nobody\nEMAIL:a@example.com\nEND:VCARD\n", StandardCharsets.UTF_8), "text/x-vcard", "refused: " + SharedStream.NO_NUMBER_NOTICE },
+            { bytes("not a card at all, +44 7700 900123", StandardCharsets.UTF_8), "text/x-vcard", "refused: " + SharedStream.NOT_TEXT_NOTICE },
+            { new byte[] { 'B', 0, 0, 1, 2, 3 }, "text/x-vcard", "refused: " + SharedStream.NOT_TEXT_NOTICE },
+        };
+        for (Object[] c : cases) {
+            assertEquals(String.valueOf(c[2]), c[2], read((byte[]) c[0], (String) c[1]));
+        }
+    }
+
+    @Test
+    public void whatIsTooLargeIsRefusedInWords() {
+        byte[] text = new byte[StreamText.MOST_KEPT_CHARS + 1];
+        Arrays.fill(text, (byte) '7');
+        assertEquals("refused: " + SharedStream.TOO_LARGE_NOTICE, read(text, "text/plain"));
+        byte[] most = Arrays.copyOf(text, StreamText.MOST_KEPT_CHARS);
+        assertEquals("64 kB exactly is read", "text: " + new String(most, StandardCharsets.US_ASCII), read(most, "text/plain"));
+
+        // A card past the input limit, even if all of it is a photo.
+        StringBuilder huge = new StringBuilder("BEGIN:VCARD\nTEL:+1 555 0100\nPHOTO:");
+        char[] line = new char[1000];
+        Arrays.fill(line, 'Q');
+        while (huge.length() < 5 * 1024 * 1024) huge.append(line).append("\n ");
+        assertEquals("refused: " + SharedStream.TOO_LARGE_NOTICE, read(bytes(huge.toString(), StandardCharsets.US_ASCII), "text/vcard"));
+
+        // A kept line longer than the kept text can hold.
+        StringBuilder longName = new StringBuilder("BEGIN:VCARD\nTEL:+1 555 0100\nFN:");
+        for (int i = 0; i < 70 * 1024; i++) longName.append('a');
+        assertEquals("refused: " + SharedStream.TOO_LARGE_NOTICE, read(bytes(longName.toString(), StandardCharsets.US_ASCII), "text/vcard"));
+    }
+
+    /** A stream that never ends: bytes for ever. */
+    private static final class Endless extends InputStream {
+
+        @Override
+        public int read() {
+            return 'Q';
+        }
+
+        @Override
+        public int read(byte[] b, int off, int len) {
+            Arrays.fill(b, off, off + len, (byte) 'Q');
+            return len;
+        }
+    }
+
+    @Test
+    public void aSlowBrokenOrEndlessProviderEndsWithinTheDeadline() throws IOException {
+        // A pipe whose writer never writes: the read blocks until the stream is closed.
+        PipedInputStream silent = new PipedInputStream(new PipedOutputStream());
+        long start = System.nanoTime();
+        assertEquals("refused: " + SharedStream.TOO_SLOW_NOTICE, SharedStream.readWithin(() -> silent, "text/x-vcard", 300).toString());
+        long tookMillis = (System.nanoTime() - start) / 1_000_000;
+        assertTrue("took " + tookMillis + " ms", tookMillis < 2000);
+        // Closed on the deadline, so the blocked reader ends instead of holding the provider open.
+        boolean[] closed = { false };
+        InputStream stuck = new InputStream() {
+            @Override
+            public synchronized int read() throws IOException {
+                while (!closed[0]) {
+                    try {
+                        wait(50);
+                    } catch (InterruptedException e) {
+                        Thread.currentThread().interrupt();
+                        throw new IOException(e);
+                    }
+                }
+                return -1;
+            }
+
+            @Override
+            public void close() {
+                closed[0] = true;
+            }
+        };
+        SharedStream.readWithin(() -> stuck, "text/plain", 200);
+        assertTrue("closed on the deadline", closed[0]);
+
+        assertEquals("refused: " + SharedStream.TOO_LARGE_NOTICE, SharedStream.readWithin(Endless::new, "text/plain", 2000).toString());
+        assertEquals("refused: " + SharedStream.TOO_LARGE_NOTICE, SharedStream.readWithin(Endless::new, "text/x-vcard", 5000).toString());
+
+        Object[] failures = {
+            new IOException("provider died"),
+            new SecurityException("Permission Denial: opening provider"),
+            new IllegalArgumentException("Unknown URI"),
+        };
+        for (Object failure : failures) {
+            SharedStream.Opener opener = () -> {
+                if (failure instanceof IOException) throw (IOException) failure;
+                throw (RuntimeException) failure;
+            };
+            assertEquals(failure.toString(), "refused: " + SharedStream.UNREADABLE_NOTICE, SharedStream.readWithin(opener, "text/plain", 2000).toString());
+        }
+        assertEquals("refused: " + SharedStream.UNREADABLE_NOTICE, SharedStream.readWithin(() -> null, "text/plain", 2000).toString());
+        InputStream throwsMidway = new InputStream() {
+            private int left = 10;
+
+            @Override
+            public int read() throws IOException {
+                if (left == 0) throw new IOException("connection reset");
+                left--;
+                return 'A';
+            }
+        };
+        assertEquals("refused: " + SharedStream.UNREADABLE_NOTICE, SharedStream.readWithin(() -> throwsMidway, "text/vcard", 2000).toString());
+    }
+}
