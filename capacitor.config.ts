@@ -12,6 +12,9 @@ const config: CapacitorConfig = {
   appId: "app.vennilo.chat",
   appName: "Vennilo",
   webDir: "dist",
+  // Capacitor's own log (each plugin call with its options: a chat link carries the number and the
+  // message) is written only in a debuggable build, never in a release.
+  loggingBehavior: "debug",
   android: {
     // Everything the app shows is packaged; it never loads a page over plain http.
     allowMixedContent: false,

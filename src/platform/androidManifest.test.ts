@@ -71,7 +71,9 @@ describe("Android project", () => {
       const body = rules.match(new RegExp(`<${section}>([\\s\\S]*?)</${section}>`))?.[1] ?? "";
       expect(body, section).not.toMatch(/<include/);
       const excluded = [...body.matchAll(/<exclude domain="(\w+)" path="\."/g)].map((m) => m[1]);
-      expect(excluded, section).toEqual(expect.arrayContaining(["root", "file", "database", "sharedpref", "external"]));
+      expect(excluded, section).toEqual(
+        expect.arrayContaining(["root", "file", "database", "sharedpref", "external"]),
+      );
     }
     expect(manifest).not.toMatch(/<provider/);
   });
