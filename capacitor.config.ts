@@ -8,6 +8,9 @@ export const minWebViewVersion = Math.min(
     .map((browser) => Number(browser.split(" ")[1])),
 );
 
+/** The page, in public/ and so in the web build, that asks for Android System WebView to be updated. */
+export const WEBVIEW_UPDATE_PAGE = "webview-update.html";
+
 const config: CapacitorConfig = {
   appId: "app.vennilo.chat",
   appName: "Vennilo",
@@ -15,10 +18,15 @@ const config: CapacitorConfig = {
   // Capacitor's own log (each plugin call with its options: a chat link carries the number and the
   // message) is written only in a debuggable build, never in a release.
   loggingBehavior: "debug",
+  server: {
+    // Shown instead of the app on a WebView below minWebViewVersion (without it Capacitor only
+    // logs that and loads the app anyway, which such a WebView draws blank).
+    errorPath: WEBVIEW_UPDATE_PAGE,
+  },
   android: {
     // Everything the app shows is packaged; it never loads a page over plain http.
     allowMixedContent: false,
-    // On an older WebView the person sees Capacitor's page asking to update it, not an app that
+    // On an older WebView the person sees the page above asking to update it, not an app that
     // half works.
     minWebViewVersion,
   },
