@@ -8,6 +8,7 @@ import { englishNamesPlugin } from "./build/englishNamesPlugin.ts";
 import { entryAfterSplash } from "./build/entryAfterSplash.ts";
 import { countryFlags } from "./build/flagsPlugin.ts";
 import { inlineStartupCss } from "./build/inlineStartupCss.ts";
+import { BUNDLED_LICENCES, notices } from "./build/notices.ts";
 import { splashFontPlugin } from "./build/splashFontPlugin.ts";
 import { splashMarkupPlugin } from "./build/splashMarkupPlugin.ts";
 
@@ -22,6 +23,7 @@ export default defineConfig({
     inlineStartupCss(),
     entryAfterSplash(),
     compileHints(),
+    notices(),
     VitePWA({
       // Registered by the app itself, and only in a browser: the phone app has its files already.
       injectRegister: false,
@@ -60,6 +62,8 @@ export default defineConfig({
     }),
   ],
   build: {
+    // What the bundle holds, for the notices that ship with it (build/notices.ts).
+    license: { fileName: BUNDLED_LICENCES },
     // The support floor, from package.json's browserslist.
     target: browserslistToEsbuild(),
     rolldownOptions: {

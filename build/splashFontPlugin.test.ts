@@ -1,4 +1,6 @@
+import fontverter from "fontverter";
 import { describe, expect, it } from "vitest";
+import { fontNames } from "../scripts/sfnt.mjs";
 import { addFaceScript, SPLASH_FAMILY, splashFont, splashName } from "./splashFontPlugin.ts";
 
 describe("the splash's face", () => {
@@ -30,5 +32,20 @@ describe("the splash's face", () => {
     new Function(...Object.keys(page), addFaceScript(font))(...Object.values(page));
     expect(added.map(({ family }) => family)).toEqual([SPLASH_FAMILY]);
     expect(Buffer.from(added[0]?.bytes ?? []).equals(font)).toBe(true);
+  });
+
+  it('goes by a name of its own: a subset of Lato may not use the Reserved Font Name "Lato"', async () => {
+    const names = fontNames(await fontverter.convert(await splashFont("Vennilo"), "truetype", "woff2"));
+    expect(SPLASH_FAMILY).toBe("Vennilo Splash");
+    // Family, subfamily, unique, full and PostScript names; the copyright and version stay.
+    expect([names[1], names[2], names[3], names[4], names[6]]).toEqual([
+      "Vennilo Splash",
+      "Regular",
+      "Vennilo Splash",
+      "Vennilo Splash",
+      "VenniloSplash-Regular",
+    ]);
+    expect(names[0]).toMatch(/Copyright .*Lukasz Dziedzic/);
+    expect(Object.values(names).filter((name) => /lato/i.test(name) && !/Copyright/.test(name))).toEqual([]);
   });
 });

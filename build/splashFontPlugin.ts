@@ -1,13 +1,18 @@
 import { readFileSync } from "node:fs";
 import { createRequire } from "node:module";
+import fontverter from "fontverter";
 import subsetFont from "subset-font";
 import type { Plugin } from "vite";
+import { renameFont } from "../scripts/sfnt.mjs";
 import { addSplashFace } from "../src/splash/addSplashFace.ts";
 
 const require = createRequire(import.meta.url);
 
-/** The family that only the splash's name is set in. */
-export const SPLASH_FAMILY = "Lato Splash";
+/**
+ * The family that only the splash's name is set in. The subset is a Modified Version of Lato, whose
+ * licence reserves the name "Lato": so the subset goes by a name of its own, in the page and inside.
+ */
+export const SPLASH_FAMILY = "Vennilo Splash";
 
 const SPLASH_NAME = /<p class="splash-name">([^<]*)<\/p>/;
 
@@ -19,10 +24,11 @@ export function splashName(html: string): string {
   return name;
 }
 
-/** A WOFF2 subset of Lato 400 holding only these letters, made by HarfBuzz's subsetter. */
+/** A WOFF2 subset of Lato 400 holding only these letters, made by HarfBuzz's subsetter, renamed. */
 export async function splashFont(text: string): Promise<Buffer> {
   const lato = readFileSync(require.resolve("@fontsource/lato/files/lato-latin-400-normal.woff2"));
-  return subsetFont(lato, text, { targetFormat: "woff2" });
+  const subset = await subsetFont(lato, text, { targetFormat: "truetype" });
+  return fontverter.convert(renameFont(subset, SPLASH_FAMILY), "woff2", "truetype");
 }
 
 /**

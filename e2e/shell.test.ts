@@ -10,9 +10,11 @@ test.describe("splash screen", () => {
     await expect(spinner(page)).toBeVisible();
     await expect(page.locator(".splash").getByText("Vennilo", { exact: true })).toHaveCSS(
       "font-family",
-      /^"Lato Splash", sans-serif$/,
+      /^"Vennilo Splash", sans-serif$/,
     );
-    expect(await page.evaluate(() => document.fonts.check('400 20px "Lato Splash"', "Vennilo"))).toBe(true);
+    expect(await page.evaluate(() => document.fonts.check('400 20px "Vennilo Splash"', "Vennilo"))).toBe(
+      true,
+    );
     expect(consoleErrors).toEqual([]);
   });
 

@@ -28,13 +28,13 @@ test.describe("the splash's name", () => {
         };
         return {
           family: getComputedStyle(name).fontFamily,
-          loaded: document.fonts.check('400 20px "Lato Splash"', name.textContent ?? ""),
+          loaded: document.fonts.check('400 20px "Vennilo Splash"', name.textContent ?? ""),
           // With the subset missing, this stack would fall back to the monospace face.
-          subset: width('"Lato Splash", monospace'),
+          subset: width('"Vennilo Splash", monospace'),
           fallback: width("monospace"),
         };
       });
-      expect(drawn.family).toBe('"Lato Splash", sans-serif');
+      expect(drawn.family).toBe('"Vennilo Splash", sans-serif');
       expect(drawn.loaded).toBe(true);
       expect(Math.abs(drawn.subset - drawn.fallback)).toBeGreaterThan(2);
     });
@@ -85,9 +85,9 @@ test.describe("the splash's name", () => {
         return w;
       };
       const inSubset = [...document.querySelectorAll("body *")].filter(
-        (el) => !el.matches(".splash-name") && getComputedStyle(el).fontFamily.includes("Lato Splash"),
+        (el) => !el.matches(".splash-name") && getComputedStyle(el).fontFamily.includes("Vennilo Splash"),
       );
-      return { subset: width('"Lato Splash"'), full: width("Lato"), inSubset: inSubset.length };
+      return { subset: width('"Vennilo Splash"'), full: width("Lato"), inSubset: inSubset.length };
     });
     expect(widths.subset).toBeCloseTo(widths.full, 1);
     expect(widths.inSubset).toBe(0);
@@ -104,7 +104,7 @@ test("a composer that cannot load is told in words, in a face that has all their
   await expect(alert).toHaveText("Vennilo could not start. Close it and open it again.");
   // The splash's subset holds only the name's letters: the rest would fall back letter by letter.
   const family = await alert.evaluate((el) => getComputedStyle(el).fontFamily);
-  expect(family).not.toContain("Lato Splash");
+  expect(family).not.toContain("Vennilo Splash");
   await expect(alert).toBeInViewport({ ratio: 1 });
 });
 

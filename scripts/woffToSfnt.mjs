@@ -2,6 +2,7 @@
 // resvg reads TrueType/OpenType, while @fontsource ships web fonts; WOFF 1.0 is just a
 // zlib-compressed sfnt, so unpack it rather than pull in a font tool.
 import { inflateSync } from "node:zlib";
+import { writeSfnt } from "./sfnt.mjs";
 
 /** @param {Buffer} woff @returns {Buffer} */
 export function woffToSfnt(woff) {
@@ -16,35 +17,9 @@ export function woffToSfnt(woff) {
     const origLength = woff.readUInt32BE(at + 12);
     const raw = woff.subarray(offset, offset + compLength);
     tables.push({
-      tag: woff.readUInt32BE(at),
-      checksum: woff.readUInt32BE(at + 16),
+      tag: woff.toString("latin1", at, at + 4),
       data: compLength < origLength ? inflateSync(raw) : raw,
     });
   }
-  const headerLength = 12 + numTables * 16;
-  const padded = (/** @type {number} */ n) => (n + 3) & ~3;
-  const total = tables.reduce((sum, t) => sum + padded(t.data.length), headerLength);
-  const out = Buffer.alloc(total);
-  let searchRange = 1;
-  let entrySelector = 0;
-  while (searchRange * 2 <= numTables) {
-    searchRange *= 2;
-    entrySelector++;
-  }
-  out.writeUInt32BE(flavor, 0);
-  out.writeUInt16BE(numTables, 4);
-  out.writeUInt16BE(searchRange * 16, 6);
-  out.writeUInt16BE(entrySelector, 8);
-  out.writeUInt16BE(numTables * 16 - searchRange * 16, 10);
-  let offset = headerLength;
-  tables.forEach((t, i) => {
-    const at = 12 + i * 16;
-    out.writeUInt32BE(t.tag, at);
-    out.writeUInt32BE(t.checksum, at + 4);
-    out.writeUInt32BE(offset, at + 8);
-    out.writeUInt32BE(t.data.length, at + 12);
-    t.data.copy(out, offset);
-    offset += padded(t.data.length);
-  });
-  return out;
+  return writeSfnt(flavor, tables);
 }
