@@ -43,12 +43,13 @@ function render(svg, width) {
   return resvg.render().asPng();
 }
 
-// A speech bubble carrying a paper plane: a message on its way.
-/** @param {string} bubble @param {string} plane */
-const mark = (bubble, plane) => `
-  <path fill="${bubble}" d="M50 8a40 40 0 1 1-19.6 74.9L12 90l6.3-17.4A40 40 0 0 1 50 8z"/>
-  <path fill="${plane}" d="M27 48.5l44-18.8c2-.8 3.7 1 3 3L59.8 72c-.6 1.8-3 2.1-4 .5l-7.6-11.9-9.2 7.5c-1.2 1-3 .1-3-1.4l.4-11.3-8.9-3.6c-1.8-.7-1.8-3.3 0-3.9z"/>
-  <path fill="${bubble}" opacity=".45" d="M36.4 55.4l26.9-17.9-15.1 23.1z"/>`;
+// Vennilo's mark: a paper plane in flight, a message on its way. Two wings meet at the crease
+// from the nose; the keel folds under them in the second colour.
+/** @param {string} wing @param {string} keel */
+const mark = (wing, keel) => `
+  <path fill="${wing}" d="M8 50.5 88.5 14 44.5 60.5z"/>
+  <path fill="${wing}" d="M50 62.5 88.5 14 67.5 89z"/>
+  <path fill="${keel}" d="M44.5 60.5 88.5 14 50 62.5 41 83z"/>`;
 
 export const logoSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${mark("#ffffff", TEAL)}</svg>`;
 

@@ -42,7 +42,10 @@ async function pastSplash(page, ready = page.getByRole("button", { name: "Send" 
 }
 
 /**
- * The composer filled in from a share and a message, and the country list searching "Germany".
+ * The composer filled in from a share and a message, and the country list searching "India", whose
+ * first row (the favourite) is what was searched. Every number is one set aside for fiction, never a
+ * line someone may own: Ofcom's 020 7946 0xxx, Australia's 0491 570 xxx and the US 555-01xx. (Ofcom's
+ * mobile range 07700 900xxx is not a valid number to libphonenumber, so the app would refuse it.)
  * Each shot goes through `shoot`.
  * @param {import("playwright").BrowserContextOptions} options
  * @param {(page: import("playwright").Page, name: string) => Promise<void>} shoot
@@ -52,13 +55,13 @@ async function tour(options, shoot) {
   await context.grantPermissions(["clipboard-read", "clipboard-write"]);
   const page = await context.newPage();
   await page.clock.install();
-  await page.goto(`${url}?text=${encodeURIComponent("Ann: +44 7400 123456")}`);
+  await page.goto(`${url}?text=${encodeURIComponent("Ann: +44 20 7946 0123")}`);
   await pastSplash(page);
   await page.getByRole("textbox", { name: "Message Goes Here" }).fill("See you at 8");
   await page.waitForTimeout(300); // the label floats up on real time
   await shoot(page, "composer");
   await page.getByRole("button", { name: /^Country / }).tap();
-  await page.getByRole("searchbox", { name: "Search countries" }).fill("Germany");
+  await page.getByRole("searchbox", { name: "Search countries" }).fill("India");
   await page.clock.runFor(500);
   await page.waitForTimeout(300);
   await shoot(page, "search");
@@ -75,7 +78,7 @@ async function storeExtras(options, shoot) {
   const context = await browser.newContext({ hasTouch: true, isMobile: true, ...options });
   const several = await context.newPage();
   await several.clock.install();
-  const signature = "Ann Lee\nOffice: +44 20 7946 0018\nMobile: +44 7400 123456\nFax: +44 20 7946 0019";
+  const signature = "Ann Lee\nOffice: +44 20 7946 0018\nMobile: +61 491 570 156\nFax: +44 20 7946 0019";
   await several.goto(`${url}?text=${encodeURIComponent(signature)}`);
   await pastSplash(several, several.getByRole("dialog", { name: "Which number?" }));
   await shoot(several, "which-number");
@@ -83,9 +86,9 @@ async function storeExtras(options, shoot) {
   const dark = await browser.newContext({ hasTouch: true, isMobile: true, colorScheme: "dark", ...options });
   const page = await dark.newPage();
   await page.clock.install();
-  await page.goto(`${url}?text=${encodeURIComponent("+49 1512 3456789")}`);
+  await page.goto(`${url}?text=${encodeURIComponent("+1 202 555 0143")}`);
   await pastSplash(page);
-  await page.getByRole("textbox", { name: "Message Goes Here" }).fill("Bis morgen!");
+  await page.getByRole("textbox", { name: "Message Goes Here" }).fill("See you tomorrow!");
   await page.waitForTimeout(300);
   await shoot(page, "dark");
   await dark.close();
@@ -170,7 +173,7 @@ try {
     await shared.screenshot({ path: `${outDir}/${name}-shared-number.png` });
     await shared.getByRole("textbox", { name: "Phone No." }).fill("79");
     await shared.screenshot({ path: `${outDir}/${name}-line-error.png` });
-    await shared.getByRole("textbox", { name: "Phone No." }).fill("7400 123456");
+    await shared.getByRole("textbox", { name: "Phone No." }).fill("20 7946 0123");
     await shared.getByRole("textbox", { name: "Message Goes Here" }).fill("See you at 8");
     await shared.getByRole("button", { name: "Copy link" }).tap();
     await shared.getByRole("alert").waitFor();
@@ -186,7 +189,7 @@ try {
     await shared.screenshot({ path: `${outDir}/${name}-open-in.png` });
     await shared.keyboard.press("Escape");
     // A shared signature with three numbers asks which.
-    const signature = "Ann Lee\nOffice: +44 20 7946 0018\nMobile: +44 7400 123456\nFax: +44 20 7946 0019";
+    const signature = "Ann Lee\nOffice: +44 20 7946 0018\nMobile: +61 491 570 156\nFax: +44 20 7946 0019";
     const several = await context.newPage();
     await several.clock.install();
     await several.goto(`${url}?text=${encodeURIComponent(signature)}`);

@@ -75,6 +75,32 @@ describe("store listing", () => {
     expect(text("full_description.txt")).toMatch(/not made, endorsed or supported by WhatsApp/);
   });
 
+  it("lists what the app does", () => {
+    const description = text("full_description.txt");
+    for (const feature of [
+      /Signal/,
+      /Telegram/,
+      /contact card/,
+      /[Ss]elect a number/,
+      /tel: link/,
+      /Which number\?/,
+      /dark theme/,
+    ]) {
+      expect(description).toMatch(feature);
+    }
+    expect(description).not.toMatch(/if you like, a message/);
+  });
+
+  it("shows only numbers set aside for fiction in the screenshots", () => {
+    const tour = readFileSync("scripts/screenshots.mjs", "utf8").replace(/^\s*(\/\/|\*).*$/gm, "");
+    const numbers = [...tour.matchAll(/\+\d[\d ]{6,}\d/g)].map(([number]) => number);
+    expect(numbers.length).toBeGreaterThan(3);
+    // Ofcom's drama range 020 7946 0xxx, ACMA's 0491 570 006-159 and the US 555-0100 to 0199 in
+    // any area; and the layout shots' Guernsey example, which is never published.
+    const fictional = /^(\+44 20 7946 0\d{3}|\+61 491 570 1[0-5]\d|\+1 \d{3} 555 01\d\d)$/;
+    expect(numbers.filter((number) => !fictional.test(number) && number !== "+44 7911 123456")).toEqual([]);
+  });
+
   it("has two to eight phone screenshots that Play takes", async () => {
     const shots = readdirSync(SHOTS).filter((file) => /\.(png|jpe?g)$/.test(file));
     expect(shots.length).toBeGreaterThanOrEqual(2);
