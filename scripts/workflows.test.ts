@@ -4,6 +4,7 @@ import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { validateWorkflow } from "@action-validator/core";
 import { describe, expect, it } from "vitest";
+import { workflowProblems } from "./workflowRules.mjs";
 
 const DIR = ".github/workflows";
 const workflows = readdirSync(DIR).filter((file) => /\.ya?ml$/.test(file));
@@ -14,7 +15,10 @@ describe("GitHub workflows", () => {
   });
 
   it.each(workflows)("%s follows the workflow schema", (file) => {
-    const { errors } = validateWorkflow(readFileSync(join(DIR, file), "utf8"));
+    // The validator's schema predates the attestations permission that build provenance needs
+    // (GitHub's own schema has it): that one key is left out of what it checks.
+    const text = readFileSync(join(DIR, file), "utf8").replace(/^ +attestations: write\n/gm, "");
+    const { errors } = validateWorkflow(text);
     expect(errors).toEqual([]);
   });
 
@@ -39,31 +43,71 @@ function jobs(workflow: string): Record<string, string> {
 describe("the Android workflow's care with secrets and write access", () => {
   const workflow = readFileSync(join(DIR, "android.yml"), "utf8");
   const byJob = jobs(workflow);
-  const uses = [...workflow.matchAll(/uses: (\S+)(.*)$/gm)].map(([, action = "", rest = ""]) => ({
-    action,
-    rest,
-  }));
-
   it("keeps no checkout's token in the clone", () => {
-    const checkouts = [...workflow.matchAll(/uses: actions\/checkout@\S+\n(.*\n.*)/g)];
+    const checkouts = [...workflow.matchAll(/uses: actions\/checkout@\S+[^\n]*\n(.*\n.*)/g)];
     expect(checkouts.length).toBeGreaterThan(0);
     for (const [, next] of checkouts) expect(next).toMatch(/with:\n\s+persist-credentials: false/);
   });
 
-  it("pins every action outside actions/ and github/ by commit, naming its version", () => {
-    const thirdParty = uses.filter(({ action }) => !/^(actions|github)\//.test(action));
-    expect(thirdParty.length).toBeGreaterThan(0);
-    for (const { action, rest } of thirdParty) {
-      expect(`${action}${rest}`).toMatch(/@[0-9a-f]{40} # v\d+(\.\d+)*$/);
-    }
+  const MAY_WRITE = ["github-release", "pages-deploy"];
+
+  it("holds its secrets and write access as it should, read from the parsed workflow", () => {
+    expect(workflowProblems(workflow, { mayWrite: MAY_WRITE })).toEqual([]);
   });
 
-  it("runs no project code in a job that can write", () => {
-    const writers = Object.entries(byJob).filter(([, job]) => /: write$/m.test(job));
-    expect(writers.map(([name]) => name).sort()).toEqual(["github-release", "pages-deploy"]);
-    for (const [name, job] of writers) {
-      expect([name, /npm|npx|node |gradlew|actions\/checkout/.test(job)]).toEqual([name, false]);
-    }
+  /** The workflow with one change, which must be in it to be made. */
+  const planted = (from: string | RegExp, to: string) => {
+    const changed = workflow.replace(from, to);
+    expect(changed, String(from)).not.toBe(workflow);
+    return workflowProblems(changed, { mayWrite: MAY_WRITE });
+  };
+
+  it.each([
+    [
+      "write access for every job",
+      "permissions:\n  contents: read\n",
+      "permissions: write-all\n",
+      /not read-only/,
+    ],
+    [
+      "a secret echoed in a run: line",
+      "      - name: The release notes, from CHANGELOG.md\n",
+      // biome-ignore lint/suspicious/noTemplateCurlyInString: a workflow expression, planted as text
+      '      - run: echo "${{ secrets.ANDROID_KEY_PASSWORD }}"\n      - name: The release notes, from CHANGELOG.md\n',
+      /release expands a secret/,
+    ],
+    [
+      "the signed build on every push",
+      "    name: Signed release APK and bundle\n    if: startsWith(github.ref, 'refs/tags/v')\n",
+      "    name: Signed release APK and bundle\n",
+      /^release signs or releases but does not run only on a version tag$/,
+    ],
+    [
+      "a fork's code with the secrets",
+      "  pull_request:\n",
+      "  pull_request:\n  pull_request_target:\n",
+      /pull_request_target/,
+    ],
+    [
+      "an install in the job that deploys Pages",
+      "      - uses: actions/configure-pages@",
+      "      - run: npm ci\n      - uses: actions/configure-pages@",
+      /pages-deploy holds write access and runs project code/,
+    ],
+    [
+      "an action by its tag",
+      /actions\/setup-java@[0-9a-f]{40} # v5\.0\.0/,
+      "actions/setup-java@v5",
+      /setup-java@v5 is not pinned/,
+    ],
+    [
+      "a pin without its version",
+      /(actions\/download-artifact@[0-9a-f]{40}) # v5\.0\.0/,
+      "$1",
+      /download-artifact@.* is not pinned/,
+    ],
+  ])("fails on %s", (_, from, to, problem) => {
+    expect(planted(from, to)).toEqual(expect.arrayContaining([expect.stringMatching(problem)]));
   });
 
   it("never cancels a deploy under way", () => {
