@@ -1,26 +1,8 @@
 // Finds WebKit's and Gecko's programs for the cross-engine suite, from PATH or a setting, and says
 // what to install when one is missing (as scripts/chromium.mjs does for Chromium).
 import { execFileSync } from "node:child_process";
-import { accessSync, constants, existsSync } from "node:fs";
-import { delimiter, join } from "node:path";
-
-function isExecutable(file: string): boolean {
-  try {
-    accessSync(file, constants.X_OK);
-    return true;
-  } catch {
-    return false;
-  }
-}
-
-function onPath(names: readonly string[]): string | undefined {
-  for (const dir of (process.env.PATH ?? "").split(delimiter)) {
-    for (const name of names) {
-      if (dir && isExecutable(join(dir, name))) return join(dir, name);
-    }
-  }
-  return undefined;
-}
+import { existsSync } from "node:fs";
+import { isExecutable, onPath } from "../../scripts/chromium.mjs";
 
 const missing = (what: string, packages: string, setting: string) =>
   new Error(
