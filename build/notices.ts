@@ -72,6 +72,14 @@ function apacheTerms(): string {
   return `${text.slice(0, end + "END OF TERMS AND CONDITIONS".length).trim()}\n`;
 }
 
+/** The Unicode License v3's text, from an installed package that quotes it in full. */
+function unicodeLicence(): string {
+  const text = readFileSync(join(packageDir("rollup"), "LICENSE.md"), "utf8");
+  const quoted = /^> UNICODE LICENSE V3\n(?:^>.*\n)+/m.exec(text)?.[0];
+  if (!quoted) throw new Error("rollup/LICENSE.md no longer quotes the Unicode License v3");
+  return quoted.replace(/^> ?/gm, "").trim();
+}
+
 /** The patches applied at install to shipped packages: a modified file's source, in full. */
 function patches(): { name: string; text: string }[] {
   if (!existsSync("patches")) return [];
@@ -119,6 +127,10 @@ export function noticesText(bundled: readonly PackageNotice[]): string {
       'The splash draws the app\'s name in a subset of Lato (above, under the SIL Open Font License\n1.1). A subset is a Modified Version, and "Lato" is a Reserved Font Name, so the subset is\nnamed "Vennilo Splash", inside the font and in the page.',
     ),
     ...(copied.length > 0 ? [section("Copied into the build as they are", packageEntries(copied))] : []),
+    section(
+      "English country names",
+      `The list's English country names are the Unicode CLDR's, taken from Node.js's ICU when the app is\nbuilt. Copyright © Unicode, Inc.\n\n${unicodeLicence()}`,
+    ),
     section("In the Android app: the plugins' native code", packageEntries(native, new Set(byKey.keys()))),
     section(
       "In the Android app: the libraries it is built with",

@@ -34,7 +34,7 @@ export function workflowProblems(text, { mayWrite }) {
   const workflow = document.toJS();
   const problems = [];
 
-  const on = workflow.on ?? workflow[true];
+  const on = workflow.on;
   const triggers = typeof on === "string" ? [on] : Array.isArray(on) ? on : Object.keys(on ?? {});
   for (const trigger of triggers.filter((name) => FORK_CODE_WITH_SECRETS.includes(name))) {
     problems.push(`the trigger ${trigger} runs a fork's code with this repository's secrets`);
