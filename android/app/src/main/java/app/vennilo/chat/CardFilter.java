@@ -45,7 +45,7 @@ final class CardFilter {
         boolean endsInSoftBreak;
     }
 
-    StreamText.Result run() throws IOException {
+    SharedStream.Outcome run() throws IOException {
         ByteArrayOutputStream line = new ByteArrayOutputStream();
         boolean lineCut = false;
         byte[] buffer = new byte[8192];
@@ -53,7 +53,7 @@ final class CardFilter {
         while ((read = in.read(buffer)) != -1) {
             inputBytes += read;
             if (inputBytes > StreamText.MOST_INPUT_BYTES) {
-                return StreamText.Result.refused(StreamText.Refusal.TOO_LARGE);
+                return SharedStream.Outcome.refused(SharedStream.TOO_LARGE_NOTICE);
             }
             for (int i = 0; i < read; i++) {
                 byte b = buffer[i];
@@ -68,21 +68,21 @@ final class CardFilter {
                 }
             }
             if (tooLarge) {
-                return StreamText.Result.refused(StreamText.Refusal.TOO_LARGE);
+                return SharedStream.Outcome.refused(SharedStream.TOO_LARGE_NOTICE);
             }
         }
         take(line.toByteArray(), lineCut);
         finish();
         if (tooLarge) {
-            return StreamText.Result.refused(StreamText.Refusal.TOO_LARGE);
+            return SharedStream.Outcome.refused(SharedStream.TOO_LARGE_NOTICE);
         }
         if (!sawCard) {
-            return StreamText.Result.refused(StreamText.Refusal.NOT_TEXT);
+            return SharedStream.Outcome.refused(SharedStream.NOT_TEXT_NOTICE);
         }
         if (!sawNumber) {
-            return StreamText.Result.refused(StreamText.Refusal.NO_NUMBER);
+            return SharedStream.Outcome.refused(SharedStream.NO_NUMBER_NOTICE);
         }
-        return StreamText.Result.text(kept.toString());
+        return SharedStream.Outcome.text(kept.toString());
     }
 
     /** One physical line: a folded continuation, a quoted-printable soft break, or a new property. */

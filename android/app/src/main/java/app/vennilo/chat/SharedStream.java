@@ -76,18 +76,6 @@ final class SharedStream {
         return !provider.isEmpty() && !provider.equals(own) && !provider.startsWith(own + ".");
     }
 
-    /** The words for a read that gave no text. */
-    static String notice(StreamText.Refusal refusal) {
-        switch (refusal) {
-            case TOO_LARGE:
-                return TOO_LARGE_NOTICE;
-            case NO_NUMBER:
-                return NO_NUMBER_NOTICE;
-            default:
-                return NOT_TEXT_NOTICE;
-        }
-    }
-
     /**
      * Reads the stream on a thread of its own and waits at most `deadlineMillis`. Call it off the
      * main thread. On the deadline the stream is closed (which ends a blocked read on a pipe) and
@@ -102,8 +90,7 @@ final class SharedStream {
             }
             opened.set(in);
             try (InputStream stream = in) {
-                StreamText.Result result = StreamText.read(stream, mimeType);
-                return result.refusal != null ? Outcome.refused(notice(result.refusal)) : Outcome.text(result.text);
+                return StreamText.read(stream, mimeType);
             }
         });
         Thread reader = new Thread(task, "vennilo-shared-stream");

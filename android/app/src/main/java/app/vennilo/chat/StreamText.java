@@ -27,37 +27,6 @@ final class StreamText {
 
     static final Charset WINDOWS_1252 = Charset.forName("windows-1252");
 
-    /** What a read gave: the text, or why there is none. */
-    enum Refusal {
-        NOT_TEXT,
-        TOO_LARGE,
-        NO_NUMBER,
-    }
-
-    static final class Result {
-
-        final String text;
-        final Refusal refusal;
-
-        private Result(String text, Refusal refusal) {
-            this.text = text;
-            this.refusal = refusal;
-        }
-
-        static Result text(String text) {
-            return new Result(text, null);
-        }
-
-        static Result refused(Refusal refusal) {
-            return new Result(null, refusal);
-        }
-
-        @Override
-        public String toString() {
-            return refusal != null ? "refused " + refusal : "text " + text;
-        }
-    }
-
     private StreamText() {}
 
     static boolean isCard(String mimeType) {
@@ -73,25 +42,25 @@ final class StreamText {
     }
 
     /** Reads the stream as its type says: a contact card, or plain text. */
-    static Result read(InputStream in, String mimeType) throws IOException {
+    static SharedStream.Outcome read(InputStream in, String mimeType) throws IOException {
         return isCard(mimeType) ? card(in) : plain(in);
     }
 
     /** A plain text, up to the limit, in its byte-order mark's charset, else UTF-8, else Windows-1252. */
-    static Result plain(InputStream in) throws IOException {
+    static SharedStream.Outcome plain(InputStream in) throws IOException {
         // Up to four bytes per char in UTF-8; one past the limit tells a text too long.
         byte[] bytes = readUpTo(in, MOST_KEPT_CHARS * 4 + 1);
         if (bytes == null) {
-            return Result.refused(Refusal.TOO_LARGE);
+            return SharedStream.Outcome.refused(SharedStream.TOO_LARGE_NOTICE);
         }
         String text = decode(bytes, 0, bytes.length, null);
         if (text == null) {
-            return Result.refused(Refusal.NOT_TEXT);
+            return SharedStream.Outcome.refused(SharedStream.NOT_TEXT_NOTICE);
         }
         if (text.length() > MOST_KEPT_CHARS) {
-            return Result.refused(Refusal.TOO_LARGE);
+            return SharedStream.Outcome.refused(SharedStream.TOO_LARGE_NOTICE);
         }
-        return Result.text(text);
+        return SharedStream.Outcome.text(text);
     }
 
     /**
@@ -99,7 +68,7 @@ final class StreamText {
      * from its own CHARSET and quoted-printable encoding (vCard 2.1 writes names so) and written
      * back as plain UTF-8 lines. A photo or any other binary value is read past and dropped.
      */
-    static Result card(InputStream raw) throws IOException {
+    static SharedStream.Outcome card(InputStream raw) throws IOException {
         PushbackInputStream in = new PushbackInputStream(raw, 3);
         Charset bom = byteOrderMark(in);
         InputStream lines = in;
@@ -107,11 +76,11 @@ final class StreamText {
             // A UTF-16 card is turned into UTF-8 once; then every card goes through one reader.
             byte[] bytes = readUpTo(in, MOST_INPUT_BYTES + 1);
             if (bytes == null) {
-                return Result.refused(Refusal.TOO_LARGE);
+                return SharedStream.Outcome.refused(SharedStream.TOO_LARGE_NOTICE);
             }
             String text = strict(bom, bytes, 0, bytes.length);
             if (text == null) {
-                return Result.refused(Refusal.NOT_TEXT);
+                return SharedStream.Outcome.refused(SharedStream.NOT_TEXT_NOTICE);
             }
             lines = new java.io.ByteArrayInputStream(text.getBytes(StandardCharsets.UTF_8));
         }
