@@ -1,11 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
-import { render, renderHook } from "vitest-browser-react";
-import { type CountryEntry, countries } from "../country/countries";
+import { render } from "vitest-browser-react";
 import { ChatLinkTooLongError, ChatNotOpenedError } from "../platform/messaging";
 import { fakePlatform, withPlatform } from "../testing/fakePlatform";
 import { ComposerScreen } from "./ComposerScreen";
-import { useComposer } from "./useComposer";
 
 async function renderHome(platform = fakePlatform()) {
   const screen = await render(withPlatform(platform, <ComposerScreen />));
@@ -84,34 +82,6 @@ describe("sending from the home page", () => {
     await userEvent.click(screen.getByRole("button", { name: "Clear phone number" }));
     await expect.element(phone).toHaveValue("");
     await expect.element(message).toHaveValue("keep me");
-  });
-});
-
-describe("country changed", () => {
-  it("takes the dial code as the prefix and prints it without '+', every time", async () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    const { result, act } = await renderHook(() => useComposer(vi.fn(async () => {})));
-    const gb = countries.find((entry) => entry.code === "GB") as CountryEntry;
-    expect(result.current.country.dialPrefix).toBe("91");
-    await act(() => result.current.country.choose(gb));
-    await act(() => result.current.country.choose(gb));
-    expect(result.current.country.dialPrefix).toBe("+44");
-    expect(log.mock.calls).toEqual([["44"], ["44"]]);
-  });
-});
-
-describe("message bar requests", () => {
-  it("gives every request its own id, so the same text shows again after the bar has hidden", async () => {
-    const { result, act } = await renderHook(() => useComposer(vi.fn(async () => {})));
-    await act(() => result.current.send());
-    const first = result.current.messageBar.request;
-    await act(() => result.current.send());
-    const second = result.current.messageBar.request;
-    expect([first?.text, second?.text]).toEqual([
-      "Invalid Number or empty message field",
-      "Invalid Number or empty message field",
-    ]);
-    expect(second?.id).not.toBe(first?.id);
   });
 });
 

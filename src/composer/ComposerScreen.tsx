@@ -3,7 +3,7 @@ import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import { styled } from "@mui/material/styles";
-import { lazy, Suspense, useEffect, useState } from "react";
+import { lazy, Suspense, useMemo, useState } from "react";
 import backgroundUrl from "../../assets/whatsappBG.jpg";
 import { CountryPicker } from "../country/CountryPicker";
 import { usePageShown } from "../navigation/Navigator";
@@ -14,10 +14,11 @@ import { TextBox } from "../widgets/TextBox";
 import { TextButton } from "../widgets/TextButton";
 import { TitleBar } from "../widgets/TitleBar";
 import { DestinationLine } from "./DestinationLine";
+import { describeDestination } from "./destination";
+import { dialPrefixOf, entryOf, overlayOf } from "./model";
 import { OpenInSheet, otherAppOptions, whatsAppOptions } from "./OpenInSheet";
 import { BANNER_HEIGHT, PromoBanner } from "./PromoBanner";
 import { useComposer } from "./useComposer";
-import { useUpdateOffer } from "./useUpdateOffer";
 import { WhichNumberSheet } from "./WhichNumberSheet";
 
 const Frame = styled("div")({
@@ -106,58 +107,54 @@ const LinkAction = styled(TextButton)(({ theme }) => ({ backgroundColor: theme.p
 /** The composer: pick a country, type a number and a message, and send them to WhatsApp. */
 export function ComposerScreen() {
   const platform = usePlatform();
-  const { openChat, subscribeArrivals, subscribeUpdates } = platform;
-  const state = useComposer(openChat, platform);
+  const { state, runner } = useComposer(platform, usePageShown());
   // The menu's anchor, as state: a ref is not to be read while rendering.
   const [openInButton, setOpenInButton] = useState<HTMLButtonElement | null>(null);
-  // Kept once opened, so that it can fade out.
-  const [menuLoaded, setMenuLoaded] = useState(false);
-  if (state.otherApps.menu.open && !menuLoaded) setMenuLoaded(true);
-  const { applyArrival } = state;
-
-  // Only once on screen: prepared under the splash, a "Which number?" sheet (drawn over the whole
-  // page) would open over the splash, and its back entry would sit below the composer's own.
-  const shown = usePageShown();
-  useEffect(
-    () => (shown ? subscribeArrivals(applyArrival) : undefined),
-    [shown, subscribeArrivals, applyArrival],
+  const entry = entryOf(state);
+  const dialPrefix = dialPrefixOf(state);
+  const destination = useMemo(
+    () => describeDestination(dialPrefix, state.phoneText, entry.code),
+    [dialPrefix, state.phoneText, entry.code],
   );
-  useUpdateOffer(subscribeUpdates, state.messageBar.show, shown);
+  // Each overlay is drawn from the one slot: open while on top, kept while it fades out.
+  const whichNumber = overlayOf(state, "whichNumber");
+  const whatsAppChoice = overlayOf(state, "whatsAppChoice");
+  const otherAppChoice = overlayOf(state, "otherAppChoice");
+  const webMenu = overlayOf(state, "webMenu");
 
   return (
     <Frame>
       <TitleBar title="Vennilo" />
       <Body>
         <ComposerCard>
-          <Row data-line={state.destination ? "" : undefined}>
+          <Row data-line={destination ? "" : undefined}>
             <PickerBox>
               <CountryPicker
-                value={state.country.entry}
-                onChange={state.country.choose}
-                open={state.country.listOpen}
-                onOpenChange={state.country.setListOpen}
+                value={entry}
+                onChange={runner.chooseCountry}
+                open={state.overlay?.kind === "countryList"}
+                onOpenChange={(open) => (open ? runner.openCountryList() : runner.decline("countryList"))}
               />
             </PickerBox>
             <PhoneBox>
               <ComposerField
                 label="Phone No."
                 type="tel"
-                value={state.fields.phoneText}
-                onChange={(event) => state.fields.setPhoneText(event.target.value)}
+                value={state.phoneText}
+                onChange={(event) => runner.typePhone(event.target.value)}
                 onPaste={(event) => {
-                  if (state.fields.pastePhone(event.clipboardData.getData("text/plain")))
-                    event.preventDefault();
+                  if (runner.pastePhone(event.clipboardData.getData("text/plain"))) event.preventDefault();
                 }}
                 inputProps={{ inputMode: "tel", autoComplete: "tel" }}
                 endAdornment={
                   <InputAdornment position="end">
-                    <IconButton aria-label="Clear phone number" onClick={state.fields.clearPhone}>
+                    <IconButton aria-label="Clear phone number" onClick={runner.clearPhone}>
                       <ClearIcon />
                     </IconButton>
                   </InputAdornment>
                 }
               />
-              <DestinationLine destination={state.destination} onCopy={state.links.copyNumber} />
+              <DestinationLine destination={destination} onCopy={runner.copyNumber} />
             </PhoneBox>
           </Row>
           <MessageBox>
@@ -165,20 +162,20 @@ export function ComposerScreen() {
               label="Message Goes Here"
               multiline
               maxRows={5}
-              value={state.fields.messageText}
-              onChange={(event) => state.fields.setMessageText(event.target.value)}
+              value={state.messageText}
+              onChange={(event) => runner.typeMessage(event.target.value)}
               inputProps={{ autoCapitalize: "sentences", enterKeyHint: "enter" }}
             />
           </MessageBox>
         </ComposerCard>
         <SendInset>
-          <Button label="Send" onClick={state.send} />
+          <Button label="Send" onClick={runner.send} />
           <LinkActions>
-            <LinkAction type="button" onClick={state.links.copyLink}>
+            <LinkAction type="button" onClick={runner.copyLink}>
               Copy link
             </LinkAction>
             {platform.canShare && (
-              <LinkAction type="button" onClick={state.links.shareLink}>
+              <LinkAction type="button" onClick={runner.shareLink}>
                 Share link
               </LinkAction>
             )}
@@ -186,20 +183,20 @@ export function ComposerScreen() {
               ref={setOpenInButton}
               type="button"
               aria-haspopup="menu"
-              aria-expanded={state.otherApps.menu.open}
-              aria-controls={state.otherApps.menu.open ? "open-in-menu" : undefined}
-              onClick={state.otherApps.start}
+              aria-expanded={webMenu.open}
+              aria-controls={webMenu.open ? "open-in-menu" : undefined}
+              onClick={runner.startOtherApps}
             >
               Open in…
             </LinkAction>
-            {(state.otherApps.menu.open || menuLoaded) && (
+            {webMenu.overlay && (
               <Suspense fallback={null}>
                 <OtherAppsMenu
                   id="open-in-menu"
                   anchor={openInButton}
-                  open={state.otherApps.menu.open}
-                  onChoose={state.otherApps.menu.choose}
-                  onClose={state.otherApps.menu.close}
+                  open={webMenu.open}
+                  onChoose={runner.chooseFromMenu}
+                  onClose={() => runner.decline("webMenu")}
                 />
               </Suspense>
             )}
@@ -207,25 +204,25 @@ export function ComposerScreen() {
         </SendInset>
       </Body>
       <PromoBanner />
-      <MessageBar request={state.messageBar.request} aboveBottomBar={BANNER_HEIGHT} />
+      <MessageBar request={state.messageBar} aboveBottomBar={BANNER_HEIGHT} />
       <OpenInSheet
-        open={state.appChoice.asked?.open ?? false}
-        options={whatsAppOptions(state.appChoice.asked?.question.apps ?? [])}
-        onChoose={state.appChoice.choose}
-        onCancel={state.appChoice.cancel}
+        open={whatsAppChoice.open}
+        options={whatsAppOptions(whatsAppChoice.overlay?.apps ?? [])}
+        onChoose={runner.chooseWhatsApp}
+        onCancel={() => runner.decline("whatsAppChoice")}
       />
       <OpenInSheet
-        open={state.otherApps.choice.asked?.open ?? false}
-        options={otherAppOptions(state.otherApps.choice.asked?.question.apps ?? [])}
-        onChoose={state.otherApps.choice.choose}
-        onCancel={state.otherApps.choice.cancel}
+        open={otherAppChoice.open}
+        options={otherAppOptions(otherAppChoice.overlay?.apps ?? [])}
+        onChoose={runner.chooseOtherApp}
+        onCancel={() => runner.decline("otherAppChoice")}
       />
       <WhichNumberSheet
-        open={state.numberChoice.asked?.open ?? false}
-        numbers={state.numberChoice.asked?.question.numbers ?? []}
-        name={state.numberChoice.asked?.question.name}
-        onChoose={state.numberChoice.choose}
-        onCancel={state.numberChoice.cancel}
+        open={whichNumber.open}
+        numbers={whichNumber.overlay?.numbers ?? []}
+        name={whichNumber.overlay?.name}
+        onChoose={runner.chooseNumber}
+        onCancel={() => runner.decline("whichNumber")}
       />
     </Frame>
   );

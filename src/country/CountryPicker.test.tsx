@@ -2,22 +2,32 @@ import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
+import { useBackLayer } from "../navigation/useBackLayer";
 import { fakePlatform, withPlatform } from "../testing/fakePlatform";
 import { CountryPicker } from "./CountryPicker";
 import type { CountryEntry } from "./countries";
 import { INITIAL_ENTRY } from "./search";
 
-/** The picker held as the composer holds it: the country and the list's being open. */
+/**
+ * The picker held as the composer holds it: the country, and the list's being open on a history
+ * entry of its own that the system back closes.
+ */
 function HeldPicker({ onChanged }: { onChanged: (entry: CountryEntry) => void }) {
   const [value, setValue] = useState(INITIAL_ENTRY);
   const [open, setOpen] = useState(false);
+  const layer = useBackLayer(() => setOpen(false));
+  const setListOpen = (next: boolean) => {
+    if (next) layer.open();
+    else layer.close();
+    setOpen(next);
+  };
   return (
     <CountryPicker
       value={value}
       open={open}
-      onOpenChange={setOpen}
+      onOpenChange={setListOpen}
       onChange={(entry) => {
-        setOpen(false);
+        setListOpen(false);
         setValue(entry);
         onChanged(entry);
       }}

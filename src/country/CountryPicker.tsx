@@ -1,7 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { styled } from "@mui/material/styles";
-import { memo, useEffect } from "react";
-import { useBackLayer } from "../navigation/useBackLayer";
+import { memo } from "react";
 import { CountrySelectionDialog } from "./CountrySelectionDialog";
 import { type CountryEntry, countries } from "./countries";
 import { Flag, flagStyle } from "./Flag";
@@ -45,7 +44,8 @@ export interface CountryPickerProps {
 /**
  * The country button in the composer's card, the chosen flag and dial code; a tap opens the list.
  * Controlled, as the toolkit's inputs are: the composer holds the country and whether the list is
- * open, so a number that arrives simply sets them.
+ * open (its overlay slot, which also gives the list its history entry), so a number that arrives
+ * simply sets them.
  */
 export const CountryPicker = memo(function CountryPicker({
   value,
@@ -53,13 +53,6 @@ export const CountryPicker = memo(function CountryPicker({
   open,
   onOpenChange,
 }: CountryPickerProps) {
-  // While open, the dialog is the top layer: the system back closes it before anything else.
-  const layer = useBackLayer(() => onOpenChange(false));
-  useEffect(() => {
-    if (open) layer.open();
-    else layer.close();
-  }, [open, layer]);
-
   const close = (entry?: CountryEntry) => {
     if (entry) onChange(entry);
     else onOpenChange(false);
