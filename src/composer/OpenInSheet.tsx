@@ -1,13 +1,15 @@
 import { useTheme } from "@mui/material/styles";
-import { OTHER_APPS, type WhatsAppApp } from "../platform/chatLink";
+import {
+  type AppIconKind,
+  MESSENGERS,
+  type MessengerApp,
+  messengerApp,
+  type WhatsAppApp,
+} from "../platform/messengers";
 import type { InstalledApp } from "../platform/otherApps";
 import { BottomSheet, SheetRow } from "../widgets/BottomSheet";
 
 export const OPEN_IN_TITLE = "Open in";
-export const APP_NAMES: Record<WhatsAppApp, string> = {
-  "com.whatsapp": "WhatsApp",
-  "com.whatsapp.w4b": "WhatsApp Business",
-};
 
 // Darker than the brands' own blues, so that each icon keeps 3:1 on the light sheet and the dark.
 const SIGNAL_BLUE = "#2c6bed";
@@ -69,9 +71,6 @@ function AppIcon({ kind }: { kind: AppIconKind }) {
   );
 }
 
-/** Which picture a row of the sheet carries. */
-export type AppIconKind = "whatsapp" | "business" | "signal" | "telegram";
-
 /** One answer of the sheet: its name, its picture, and what choosing it hands back. */
 export interface OpenInOption<T> {
   readonly key: string;
@@ -80,24 +79,24 @@ export interface OpenInOption<T> {
   readonly value: T;
 }
 
+/** An installed app's row of the messengers' table: its name and its picture in the sheet. */
+function row(packageName: string, fallback: MessengerApp): MessengerApp {
+  return messengerApp(packageName) ?? fallback;
+}
+
 /** WhatsApp and WhatsApp Business, as the sheet's answers. */
 export const whatsAppOptions = (apps: readonly WhatsAppApp[]): OpenInOption<WhatsAppApp>[] =>
-  apps.map((app) => ({
-    key: app,
-    name: APP_NAMES[app],
-    icon: app === "com.whatsapp" ? "whatsapp" : "business",
-    value: app,
-  }));
+  apps.map((app) => {
+    const { name, icon } = row(app, MESSENGERS.whatsapp.apps[0]);
+    return { key: app, name, icon, value: app };
+  });
 
 /** The installed Signal and Telegrams, as the sheet's answers. */
 export const otherAppOptions = (apps: readonly InstalledApp[]): OpenInOption<InstalledApp>[] =>
-  apps.map((installed) => ({
-    key: installed.packageName,
-    name:
-      installed.packageName === "org.thunderdog.challegram" ? "Telegram X" : OTHER_APPS[installed.app].name,
-    icon: installed.app,
-    value: installed,
-  }));
+  apps.map((installed) => {
+    const { name, icon } = row(installed.packageName, MESSENGERS[installed.app].apps[0]);
+    return { key: installed.packageName, name, icon, value: installed };
+  });
 
 export interface OpenInSheetProps<T> {
   readonly open: boolean;

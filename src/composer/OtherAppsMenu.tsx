@@ -1,7 +1,7 @@
 // Loaded on its first opening: Material's menu is a few kB that most people never need.
 import Menu from "@mui/material/Menu";
 import MenuItem from "@mui/material/MenuItem";
-import { OTHER_APPS, type OtherApp } from "../platform/chatLink";
+import { MESSENGERS, OTHER_APPS, type OtherApp } from "../platform/messengers";
 
 export interface OtherAppsMenuProps {
   readonly id: string;
@@ -15,9 +15,9 @@ export interface OtherAppsMenuProps {
 export default function OtherAppsMenu({ id, anchor, open, onChoose, onClose }: OtherAppsMenuProps) {
   return (
     <Menu id={id} anchorEl={anchor} open={open} onClose={onClose}>
-      {(Object.keys(OTHER_APPS) as OtherApp[]).map((app) => (
+      {OTHER_APPS.map((app) => (
         <MenuItem key={app} onClick={() => onChoose(app)}>
-          {OTHER_APPS[app].name}
+          {MESSENGERS[app].name}
         </MenuItem>
       ))}
     </Menu>

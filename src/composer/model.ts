@@ -3,7 +3,7 @@
 import { type ArrivalReading, appendToMessage, type NumberReading } from "../arrival/arrivalReader";
 import type { CountryEntry } from "../country/countries";
 import { INITIAL_ENTRY } from "../country/search";
-import type { WhatsAppApp } from "../platform/chatLink";
+import type { WhatsAppApp } from "../platform/messengers";
 import type { InstalledApp } from "../platform/otherApps";
 import type { MessageBarRequest } from "../widgets/MessageBar";
 import {

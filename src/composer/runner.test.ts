@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { type CountryEntry, countries } from "../country/countries";
-import type { WhatsAppApp } from "../platform/chatLink";
 import { ChatLinkTooLongError } from "../platform/messaging";
+import type { WhatsAppApp } from "../platform/messengers";
 import { type ComposerAction, type ComposerState, composerReducer, initialComposerState } from "./model";
 import {
   CHAT_DID_NOT_OPEN_TEXT,

@@ -4,8 +4,8 @@
 import type { Arrival } from "../arrival/arrival";
 import { readArrival, readPaste } from "../arrival/arrivalReader";
 import type { CountryEntry } from "../country/countries";
-import { OTHER_APPS, type OtherApp, type WhatsAppApp } from "../platform/chatLink";
 import { ChatLinkTooLongError, webChatLinkFor } from "../platform/messaging";
+import { MESSENGERS, type OtherApp, type WhatsAppApp } from "../platform/messengers";
 import type { InstalledApp } from "../platform/otherApps";
 import type { Platform } from "../platform/platformContext";
 import type { ApplyUpdate } from "../platform/updates";
@@ -37,7 +37,7 @@ export const LINK_NOT_COPIED_TEXT = "Could not copy the link";
 export const LINK_NOT_SHARED_TEXT = "Could not share the link";
 export const MESSAGE_COPIED_TEXT = "Message copied: paste it in the chat";
 export const MESSAGE_NOT_COPIED_TEXT = "Could not copy the message";
-export const otherAppFailedText = (app: OtherApp) => `Could not open ${OTHER_APPS[app].name}`;
+export const otherAppFailedText = (app: OtherApp) => `Could not open ${MESSENGERS[app].name}`;
 export const CHAT_DID_NOT_OPEN_TEXT = "Chat didn't open? Copy the number";
 export const UPDATE_READY_TEXT = "A new version is ready";
 /** A return to the app within this long after a send may mean WhatsApp refused the chat. */

@@ -3,7 +3,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import capacitorConfig from "../../capacitor.config";
 import { PRIMARY_COLOR } from "../theme/theme";
-import { OTHER_APPS, WHATSAPP_PACKAGES } from "./chatLink";
+import { MESSENGERS } from "./messengers";
 
 const manifest = readFileSync("android/app/src/main/AndroidManifest.xml", "utf8").replace(
   /<!--[\s\S]*?-->/g,
@@ -55,10 +55,11 @@ describe("Android project", () => {
 
   it("declares every package it checks (WhatsApp's, Signal's, Telegram's) and the link schemes it opens", () => {
     const packages = [...queries.matchAll(/<package android:name="([^"]+)"/g)].map((match) => match[1]);
-    expect(packages).toEqual([
-      ...WHATSAPP_PACKAGES,
-      ...Object.values(OTHER_APPS).flatMap((app) => app.packages),
-    ]);
+    // The messengers' table is the list: a row added there needs its packages in <queries>.
+    const table = Object.values(MESSENGERS).flatMap((messenger) =>
+      messenger.apps.map((app) => app.packageName),
+    );
+    expect(packages, "AndroidManifest.xml's <queries> and platform/messengers.ts").toEqual(table);
     const schemes = [...queries.matchAll(/<data android:scheme="([^"]+)"/g)].map((match) => match[1]);
     expect(schemes).toEqual(expect.arrayContaining(["https", "whatsapp"]));
   });

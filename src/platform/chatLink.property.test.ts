@@ -6,8 +6,9 @@ import { fullNumber } from "../composer/compose";
 import { countries } from "../country/countries";
 import { chatDigits } from "../numbers/chatDigits";
 import { messageText, phoneText } from "../testing/arbitraries";
-import { appChatLink, otherAppLink, webChatLink } from "./chatLink";
+import { appChatLink, webChatLink } from "./chatLink";
 import { webChatLinkFor } from "./messaging";
+import { otherAppLink } from "./messengers";
 
 // A dial prefix as the composer holds it: the starting "91", a row's code, or anything at all.
 const dialPrefix = fc.oneof(fc.constant("91"), fc.constantFrom(...countries.map((entry) => entry.dialCode)));

@@ -1,6 +1,7 @@
 import { chatDigits } from "../numbers/chatDigits";
-import { appChatLink, WHATSAPP_PACKAGES, type WhatsAppApp, webChatLink } from "./chatLink";
+import { appChatLink, webChatLink } from "./chatLink";
 import { type LinkOpener, linkOpener } from "./links";
+import { WHATSAPP_PACKAGES, type WhatsAppApp } from "./messengers";
 
 /** Opens the chat; with an app named, in that app only, else in whichever takes the link. */
 export type OpenChat = (phoneNumber: string, message: string, app?: WhatsAppApp) => Promise<void>;

@@ -1,6 +1,6 @@
 import { chatDigits } from "../numbers/chatDigits";
-import { OTHER_APPS, type OtherApp, otherAppLink } from "./chatLink";
 import { type LinkOpener, linkOpener } from "./links";
+import { MESSENGERS, OTHER_APPS, type OtherApp, otherAppLink } from "./messengers";
 
 /** Signal or a Telegram installed on the phone, by the package that opens its links. */
 export interface InstalledApp {
@@ -13,7 +13,7 @@ export type OpenInOtherApp = (app: OtherApp, phoneNumber: string, packageName?: 
 
 export class AppNotOpenedError extends Error {
   constructor(readonly app: OtherApp) {
-    super(`Nothing on this device took the ${OTHER_APPS[app].name} link`);
+    super(`Nothing on this device took the ${MESSENGERS[app].name} link`);
     this.name = "AppNotOpenedError";
   }
 }
@@ -22,8 +22,8 @@ export class AppNotOpenedError extends Error {
 export async function installedOtherApps(links: LinkOpener): Promise<InstalledApp[]> {
   if (!links.isPhone) return [];
   const found: InstalledApp[] = [];
-  for (const app of Object.keys(OTHER_APPS) as OtherApp[]) {
-    for (const packageName of OTHER_APPS[app].packages) {
+  for (const app of OTHER_APPS) {
+    for (const { packageName } of MESSENGERS[app].apps) {
       if (await links.canOpenLink(packageName)) {
         found.push({ app, packageName });
         break;

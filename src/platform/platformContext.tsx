@@ -1,9 +1,9 @@
 import { createContext, useContext } from "react";
 import { type SubscribeArrivals, subscribeArrivals } from "./arrivalStream";
-import type { WhatsAppApp } from "./chatLink";
 import { copyText } from "./clipboard";
 import { canOpenLink, openLink } from "./links";
 import { type OpenChat, openChat, whatsAppApps } from "./messaging";
+import type { WhatsAppApp } from "./messengers";
 import { type InstalledApp, type OpenInOtherApp, openInOtherApp, otherApps } from "./otherApps";
 import { subscribeReturns } from "./returns";
 import { canShareLinks, type ShareOutcome, shareLink } from "./sharing";
