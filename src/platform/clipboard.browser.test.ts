@@ -4,7 +4,7 @@ const native = vi.hoisted(() => ({
   isNative: false,
   write: vi.fn(async (_options: { string: string }) => {}),
 }));
-vi.mock("@capacitor/core", () => ({ Capacitor: { isNativePlatform: () => native.isNative } }));
+vi.mock("./isPhoneApp", () => ({ isPhoneApp: () => native.isNative }));
 vi.mock("@capacitor/clipboard", () => ({ Clipboard: { write: native.write } }));
 
 const { copyText } = await import("./clipboard");

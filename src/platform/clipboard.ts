@@ -1,9 +1,9 @@
 import { Clipboard } from "@capacitor/clipboard";
-import { Capacitor } from "@capacitor/core";
+import { isPhoneApp } from "./isPhoneApp";
 
 /** Puts text on the clipboard; rejects when the system refuses (no permission, no secure page). */
 export async function copyText(text: string): Promise<void> {
-  if (Capacitor.isNativePlatform()) {
+  if (isPhoneApp()) {
     await Clipboard.write({ string: text });
     return;
   }

@@ -6,8 +6,8 @@ const native = vi.hoisted(() => ({
   startActivityAsync: vi.fn(async (_options: object) => ({ resultCode: 0 })),
 }));
 
+vi.mock("./isPhoneApp", () => ({ isPhoneApp: () => true }));
 vi.mock("@capacitor/core", () => ({
-  Capacitor: { isNativePlatform: () => true },
   registerPlugin: (name: string) => {
     native.pluginNames.push(name);
     return { startActivityAsync: native.startActivityAsync };

@@ -1,6 +1,7 @@
 import { AppLauncher } from "@capacitor/app-launcher";
-import { Capacitor, registerPlugin } from "@capacitor/core";
+import { registerPlugin } from "@capacitor/core";
 import type { IntentLauncherPlugin } from "@capgo/capacitor-intent-launcher";
+import { isPhoneApp } from "./isPhoneApp";
 
 // Registered by name, as the package does: its index also brings some 20 kB of settings-screen
 // names that the app never uses. Android only; a browser never calls it.
@@ -76,7 +77,7 @@ const phoneOpener: LinkOpener = {
   },
 };
 
-export const linkOpener: LinkOpener = Capacitor.isNativePlatform() ? phoneOpener : browserOpener;
+export const linkOpener: LinkOpener = isPhoneApp() ? phoneOpener : browserOpener;
 
 export const canOpenLink = (link: string) => linkOpener.canOpenLink(link);
 export const openLink = (link: string) => linkOpener.openLink(link);

@@ -7,7 +7,7 @@ const native = vi.hoisted(() => ({
   hide: vi.fn(async () => {}),
 }));
 
-vi.mock("@capacitor/core", () => ({ Capacitor: { isNativePlatform: () => native.isNative } }));
+vi.mock("./isPhoneApp", () => ({ isPhoneApp: () => native.isNative }));
 vi.mock("@capacitor/app", () => ({
   App: {
     addListener: vi.fn(async (_event: string, listener: () => void) => {

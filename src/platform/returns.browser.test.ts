@@ -5,7 +5,7 @@ const native = vi.hoisted(() => ({
   resume: undefined as (() => void) | undefined,
   removed: 0,
 }));
-vi.mock("@capacitor/core", () => ({ Capacitor: { isNativePlatform: () => native.isNative } }));
+vi.mock("./isPhoneApp", () => ({ isPhoneApp: () => native.isNative }));
 vi.mock("@capacitor/app", () => ({
   App: {
     addListener: async (_event: "resume", listener: () => void) => {

@@ -1,5 +1,5 @@
 import { App } from "@capacitor/app";
-import { Capacitor } from "@capacitor/core";
+import { isPhoneApp } from "./isPhoneApp";
 
 // Android may report one return both as the page becoming visible and as the app resuming.
 const SAME_RETURN_MS = 1000;
@@ -17,7 +17,7 @@ export function subscribeReturns(listener: () => void): () => void {
     if (document.visibilityState === "visible") returned();
   };
   document.addEventListener("visibilitychange", onVisibility);
-  const resume = Capacitor.isNativePlatform() ? App.addListener("resume", returned) : undefined;
+  const resume = isPhoneApp() ? App.addListener("resume", returned) : undefined;
   return () => {
     document.removeEventListener("visibilitychange", onVisibility);
     void resume?.then((handle) => handle.remove());

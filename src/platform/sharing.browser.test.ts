@@ -4,7 +4,7 @@ const native = vi.hoisted(() => ({
   isNative: false,
   share: vi.fn(async (_options: { url: string }) => ({})),
 }));
-vi.mock("@capacitor/core", () => ({ Capacitor: { isNativePlatform: () => native.isNative } }));
+vi.mock("./isPhoneApp", () => ({ isPhoneApp: () => native.isNative }));
 vi.mock("@capacitor/share", () => ({ Share: { share: native.share } }));
 
 const { canShareLinks, shareLink } = await import("./sharing");
