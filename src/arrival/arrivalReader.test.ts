@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { fullNumber } from "../composer/compose";
-import { chatDigits } from "../numbers/chatDigits";
+import { chatDigits } from "../phoneNumbers/chatDigits";
+import { fullNumber } from "../phoneNumbers/sendRule";
 import type { Arrival } from "./arrival";
 import { appendToMessage, findNumbers, MOST_NUMBERS, readArrival, readPastedNumber } from "./arrivalReader";
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { render } from "vitest-browser-react";
-import { chatDigits } from "../numbers/chatDigits";
+import { chatDigits } from "../phoneNumbers/chatDigits";
 import type { Platform } from "../platform/platformContext";
 import { fakePlatform, withPlatform } from "../testing/fakePlatform";
 import { ComposerScreen } from "./ComposerScreen";

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { render } from "vitest-browser-react";
+import { describeDestination } from "../phoneNumbers/destination";
 import { fakePlatform, withPlatform } from "../testing/fakePlatform";
 import { settled } from "../testing/settled";
 import { DestinationLine } from "./DestinationLine";
-import { describeDestination } from "./destination";
 
 const line = (phone: string) =>
   withPlatform(

@@ -3,7 +3,7 @@ import IconButton from "@mui/material/IconButton";
 import { styled } from "@mui/material/styles";
 import visuallyHidden from "@mui/utils/visuallyHidden";
 import { useEffect, useState } from "react";
-import type { Destination } from "./destination";
+import type { Destination } from "../phoneNumbers/destination";
 
 // Screen readers hear the line once typing pauses, not on every key.
 const ANNOUNCE_AFTER_MS = 800;

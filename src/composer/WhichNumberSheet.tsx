@@ -1,7 +1,7 @@
 import type { NumberReading } from "../arrival/arrivalReader";
 import { englishName } from "../country/englishName";
+import { describeDestination } from "../phoneNumbers/destination";
 import { BottomSheet, SheetRow } from "../widgets/BottomSheet";
-import { describeDestination } from "./destination";
 
 export const WHICH_NUMBER_TITLE = "Which number?";
 

@@ -3,17 +3,17 @@
 import { type ArrivalReading, appendToMessage, type NumberReading } from "../arrival/arrivalReader";
 import type { CountryEntry } from "../country/countries";
 import { INITIAL_ENTRY } from "../country/search";
-import type { WhatsAppApp } from "../platform/messengers";
-import type { InstalledApp } from "../platform/otherApps";
-import type { MessageBarRequest } from "../widgets/MessageBar";
+import { type Destination, describeDestination } from "../phoneNumbers/destination";
 import {
   decideNumber,
   decideSend,
   INITIAL_DIAL_PREFIX,
   type NumberDecision,
   type SendDecision,
-} from "./compose";
-import { type Destination, describeDestination } from "./destination";
+} from "../phoneNumbers/sendRule";
+import type { WhatsAppApp } from "../platform/messengers";
+import type { InstalledApp } from "../platform/otherApps";
+import type { MessageBarRequest } from "../widgets/MessageBar";
 
 export const NO_NUMBER_IN_LINK_TEXT = "No phone number in that link";
 export const NO_NUMBER_IN_CONTACT_TEXT = "No phone number in that contact";

@@ -4,12 +4,6 @@
 import type { Arrival } from "../arrival/arrival";
 import { readArrival, readPaste } from "../arrival/arrivalReader";
 import type { CountryEntry } from "../country/countries";
-import { ChatLinkTooLongError, webChatLinkFor } from "../platform/messaging";
-import { MESSENGERS, type OtherApp, type WhatsAppApp } from "../platform/messengers";
-import type { InstalledApp } from "../platform/otherApps";
-import type { Platform } from "../platform/platformContext";
-import type { ApplyUpdate } from "../platform/updates";
-import type { MessageBarRequest } from "../widgets/MessageBar";
 import {
   fullNumber,
   OPEN_FAILED_TEXT,
@@ -17,7 +11,13 @@ import {
   refusalText,
   SENDING_TEXT,
   TOO_LONG_TEXT,
-} from "./compose";
+} from "../phoneNumbers/sendRule";
+import { ChatLinkTooLongError, webChatLinkFor } from "../platform/messaging";
+import { MESSENGERS, type OtherApp, type WhatsAppApp } from "../platform/messengers";
+import type { InstalledApp } from "../platform/otherApps";
+import type { Platform } from "../platform/platformContext";
+import type { ApplyUpdate } from "../platform/updates";
+import type { MessageBarRequest } from "../widgets/MessageBar";
 import {
   type ComposerAction,
   type ComposerState,

@@ -1,5 +1,5 @@
-import { chatDigits } from "../numbers/chatDigits";
-import { appChatLink, webChatLink } from "./chatLink";
+import { chatDigits } from "../phoneNumbers/chatDigits";
+import { appChatLink, webChatLink } from "../phoneNumbers/chatLink";
 import { type LinkOpener, linkOpener } from "./links";
 import { WHATSAPP_PACKAGES, type WhatsAppApp } from "./messengers";
 

@@ -2,7 +2,7 @@
 // are it (each with the name and picture the "Open in" sheet shows), whether its link carries the
 // message, and the link. The model, the sheet, the menu and the platform read this table, and a
 // test checks the manifest's <queries> against it: a new messenger is one row here.
-import { webChatLink } from "./chatLink";
+import { webChatLink } from "../phoneNumbers/chatLink";
 
 /** Which picture a row of the "Open in" sheet carries. */
 export type AppIconKind = "whatsapp" | "business" | "signal" | "telegram";

@@ -1,4 +1,4 @@
-import { chatDigits } from "../numbers/chatDigits";
+import { chatDigits } from "../phoneNumbers/chatDigits";
 import { type LinkOpener, linkOpener } from "./links";
 import { MESSENGERS, OTHER_APPS, type OtherApp, otherAppLink } from "./messengers";
 

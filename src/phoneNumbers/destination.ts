@@ -3,8 +3,8 @@
 import { parsePhoneNumberFromString, validatePhoneNumberLength } from "libphonenumber-js/core";
 import metadata from "libphonenumber-js/min/metadata";
 import { englishName } from "../country/englishName";
-import { chatDigits } from "../numbers/chatDigits";
-import { fullNumber } from "./compose";
+import { chatDigits } from "./chatDigits";
+import { fullNumber } from "./sendRule";
 
 export type Destination =
   | {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { decideSend, INITIAL_DIAL_PREFIX, printablePrefix, refusalText } from "./compose";
+import { decideSend, INITIAL_DIAL_PREFIX, printablePrefix, refusalText } from "./sendRule";
 
 describe("decideSend", () => {
   // [why, prefix, phone, message, what goes to WhatsApp or null when refused]

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { chatDigits } from "../numbers/chatDigits";
-import { fullNumber } from "./compose";
+import { chatDigits } from "./chatDigits";
 import { describeDestination } from "./destination";
+import { fullNumber } from "./sendRule";
 
 describe("describeDestination", () => {
   // [why, dial prefix, phone text, chosen row, the line, or null for no line]

@@ -2,13 +2,13 @@
 // link points, and WhatsApp gets exactly the message.
 import { fc, it } from "@fast-check/vitest";
 import { describe, expect } from "vitest";
-import { fullNumber } from "../composer/compose";
 import { countries } from "../country/countries";
-import { chatDigits } from "../numbers/chatDigits";
+import { webChatLinkFor } from "../platform/messaging";
+import { otherAppLink } from "../platform/messengers";
 import { messageText, phoneText } from "../testing/arbitraries";
+import { chatDigits } from "./chatDigits";
 import { appChatLink, webChatLink } from "./chatLink";
-import { webChatLinkFor } from "./messaging";
-import { otherAppLink } from "./messengers";
+import { fullNumber } from "./sendRule";
 
 // A dial prefix as the composer holds it: the starting "91", a row's code, or anything at all.
 const dialPrefix = fc.oneof(fc.constant("91"), fc.constantFrom(...countries.map((entry) => entry.dialCode)));

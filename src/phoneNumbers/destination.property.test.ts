@@ -2,11 +2,11 @@
 import { fc, it } from "@fast-check/vitest";
 import { describe, expect } from "vitest";
 import { countries } from "../country/countries";
-import { chatDigits } from "../numbers/chatDigits";
 import { webChatLinkFor } from "../platform/messaging";
 import { phoneText } from "../testing/arbitraries";
-import { fullNumber } from "./compose";
+import { chatDigits } from "./chatDigits";
 import { describeDestination } from "./destination";
+import { fullNumber } from "./sendRule";
 
 const row = fc.constantFrom(...countries);
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { chatDigits } from "../numbers/chatDigits";
+import { otherAppLink } from "../platform/messengers";
+import { chatDigits } from "./chatDigits";
 import { appChatLink, webChatLink } from "./chatLink";
-import { otherAppLink } from "./messengers";
 
 /** The text parameter as WhatsApp reads it: percent-decoded, "+" left as "+". */
 function rawParam(link: string, name: string): string | undefined {
