@@ -1,27 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { render } from "vitest-browser-react";
-import { chatDigits } from "../phoneNumbers/chatDigits";
-import type { Platform } from "../platform/platformContext";
-import { fakePlatform, withPlatform } from "../testing/fakePlatform";
-import { ComposerScreen } from "./ComposerScreen";
+import { renderComposer } from "../testing/composerScreen";
 
 async function renderHome() {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  const openChat = vi.fn<Platform["openChat"]>(async () => {});
-  const platform = fakePlatform({ openChat });
-  const screen = await render(withPlatform(platform, <ComposerScreen />));
-  return {
-    screen,
-    platform,
-    picker: screen.getByRole("button", { name: /^Country / }),
-    phone: screen.getByRole("textbox", { name: "Phone No." }),
-    message: screen.getByRole("textbox", { name: "Message Goes Here" }),
-    send: async () => {
-      await screen.getByRole("button", { name: "Send" }).click();
-      const [number] = openChat.mock.lastCall ?? [];
-      return number === undefined ? undefined : chatDigits(number);
-    },
-  };
+  const ui = await renderComposer();
+  return { ...ui, send: ui.sentTo };
 }
 
 /** A paste event carrying this text; returns whether the app took it over from the field. */

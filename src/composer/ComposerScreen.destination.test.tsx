@@ -1,26 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { render } from "vitest-browser-react";
 import type { Platform } from "../platform/platformContext";
-import { fakePlatform, withPlatform } from "../testing/fakePlatform";
+import { renderComposer } from "../testing/composerScreen";
 import { settled } from "../testing/settled";
-import { ComposerScreen } from "./ComposerScreen";
 
 async function renderHome(overrides: Partial<Platform> = {}) {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  const copyText = vi.fn<Platform["copyText"]>(async () => {});
-  const shareLink = vi.fn<Platform["shareLink"]>(async () => "shared");
-  const platform = fakePlatform({ copyText, shareLink, ...overrides });
-  const screen = await render(withPlatform(platform, <ComposerScreen />));
-  return {
-    screen,
-    platform,
-    copyText,
-    shareLink,
-    phone: screen.getByRole("textbox", { name: "Phone No." }),
-    message: screen.getByRole("textbox", { name: "Message Goes Here" }),
-    line: screen.getByTestId("destination"),
-    bar: screen.getByRole("alert"),
-  };
+  const ui = await renderComposer({ platform: overrides });
+  return { ...ui, copyText: ui.platform.copyText, shareLink: ui.platform.shareLink };
 }
 
 afterEach(() => vi.restoreAllMocks());

@@ -1,28 +1,22 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
+import { renderComposer } from "../testing/composerScreen";
 import { fakePlatform, withPlatform } from "../testing/fakePlatform";
 import { TitleBar } from "../widgets/TitleBar";
-import { ComposerScreen } from "./ComposerScreen";
 
 const box = (el: Element) => el.getBoundingClientRect();
 
 async function renderHome() {
-  const screen = await render(
-    withPlatform(
-      fakePlatform(),
-      <div style={{ height: "100vh" }}>
-        <ComposerScreen />
-      </div>,
-    ),
-  );
-  const closest = (role: "textbox", name: string) =>
-    screen.getByRole(role, { name }).element().closest(".MuiTextField-root")?.parentElement as Element;
+  const ui = await renderComposer({ wrap: (screen) => <div style={{ height: "100vh" }}>{screen}</div> });
+  const closest = (name: string) =>
+    ui.screen.getByRole("textbox", { name }).element().closest(".MuiTextField-root")
+      ?.parentElement as Element;
   return {
-    screen,
-    picker: screen.getByRole("button", { name: /^Country / }).element().parentElement as Element,
-    phoneBox: closest("textbox", "Phone No."),
-    messageBox: closest("textbox", "Message Goes Here"),
+    screen: ui.screen,
+    picker: ui.picker.element().parentElement as Element,
+    phoneBox: closest("Phone No."),
+    messageBox: closest("Message Goes Here"),
   };
 }
 

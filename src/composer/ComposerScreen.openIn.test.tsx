@@ -1,25 +1,19 @@
 import axe from "axe-core";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { render } from "vitest-browser-react";
 import { ChatNotOpenedError } from "../platform/messaging";
 import type { WhatsAppApp } from "../platform/messengers";
-import { fakePlatform, withPlatform } from "../testing/fakePlatform";
+import { renderComposer } from "../testing/composerScreen";
 import { darkTheme, theme } from "../theme/theme";
-import { ComposerScreen } from "./ComposerScreen";
 
 const BOTH: WhatsAppApp[] = ["com.whatsapp", "com.whatsapp.w4b"];
 
 async function renderHome(installed: WhatsAppApp[] = BOTH, overrides = {}, withTheme = theme) {
-  const platform = fakePlatform({ whatsAppApps: vi.fn(async () => installed), ...overrides });
-  // An entry of the test's own under the page, so that a back nothing handles stays on the page.
-  window.history.pushState(null, "");
-  const screen = await render(withPlatform(platform, <ComposerScreen />, withTheme));
-  const phone = screen.getByRole("textbox", { name: "Phone No." });
-  const message = screen.getByRole("textbox", { name: "Message Goes Here" });
-  const send = screen.getByRole("button", { name: "Send" });
-  const sheet = screen.getByRole("dialog", { name: "Open in" });
-  return { screen, platform, phone, message, send, sheet };
+  const ui = await renderComposer({
+    platform: { whatsAppApps: vi.fn(async () => installed), ...overrides },
+    theme: withTheme,
+  });
+  return { ...ui, sheet: ui.openInSheet };
 }
 
 async function typeAndSend(s: Awaited<ReturnType<typeof renderHome>>, number = "987654321") {

@@ -1,21 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { render } from "vitest-browser-react";
 import type { InstalledApp } from "../platform/otherApps";
-import { fakePlatform, withPlatform } from "../testing/fakePlatform";
-import { ComposerScreen } from "./ComposerScreen";
+import { renderComposer } from "../testing/composerScreen";
 
 async function renderHome(installed: readonly InstalledApp[] = []) {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  const platform = fakePlatform({ otherApps: vi.fn(async () => installed) });
-  const screen = await render(withPlatform(platform, <ComposerScreen />));
-  return {
-    screen,
-    platform,
-    phone: screen.getByRole("textbox", { name: "Phone No." }),
-    message: screen.getByRole("textbox", { name: "Message Goes Here" }),
-    openIn: screen.getByRole("button", { name: "Open in…" }),
-    bar: screen.getByRole("alert"),
-  };
+  return renderComposer({ platform: { otherApps: vi.fn(async () => installed) } });
 }
 
 afterEach(() => vi.restoreAllMocks());

@@ -2,15 +2,13 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { ChatLinkTooLongError, ChatNotOpenedError } from "../platform/messaging";
+import type { Platform } from "../platform/platformContext";
+import { renderComposer } from "../testing/composerScreen";
 import { fakePlatform, withPlatform } from "../testing/fakePlatform";
 import { ComposerScreen } from "./ComposerScreen";
 
-async function renderHome(platform = fakePlatform()) {
-  const screen = await render(withPlatform(platform, <ComposerScreen />));
-  const phone = screen.getByRole("textbox", { name: "Phone No." });
-  const message = screen.getByRole("textbox", { name: "Message Goes Here" });
-  const send = screen.getByRole("button", { name: "Send" });
-  return { screen, platform, phone, message, send };
+async function renderHome(platform: Partial<Platform> = {}) {
+  return renderComposer({ platform });
 }
 
 afterEach(() => vi.restoreAllMocks());

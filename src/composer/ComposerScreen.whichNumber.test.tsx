@@ -1,25 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { render } from "vitest-browser-react";
-import { fakePlatform, withPlatform } from "../testing/fakePlatform";
-import { ComposerScreen } from "./ComposerScreen";
+import { renderComposer } from "../testing/composerScreen";
 
 const SIGNATURE = "Ann Lee\nOffice: +44 20 7946 0018\nMobile: +44 7400 123456\nFax: +44 20 7946 0019";
 
 async function renderHome() {
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  const platform = fakePlatform();
-  // An entry of the test's own under the page, so that a back nothing handles stays on the page.
-  window.history.pushState(null, "");
-  const screen = await render(withPlatform(platform, <ComposerScreen />));
-  return {
-    screen,
-    platform,
-    sheet: screen.getByRole("dialog", { name: "Which number?" }),
-    picker: screen.getByRole("button", { name: /^Country / }),
-    phone: screen.getByRole("textbox", { name: "Phone No." }),
-    message: screen.getByRole("textbox", { name: "Message Goes Here" }),
-  };
+  const ui = await renderComposer();
+  return { ...ui, sheet: ui.whichNumberSheet };
 }
 type Home = Awaited<ReturnType<typeof renderHome>>;
 
