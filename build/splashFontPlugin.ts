@@ -43,9 +43,8 @@ export function addFaceScript(font: Buffer): string {
 /**
  * Gives the splash's name its face before the first layout, from a few lines of script at the end
  * of index.html's head. A face made from bytes is loaded as it is made, so the first frame has
- * the name in Lato and waits for nothing. As an @font-face, even with a data: URL, it had to be
- * fetched: unpreloaded, the first frame drew the name invisible; preloaded, the frame waited until
- * the page's whole response had arrived. The full Lato loads with the composer.
+ * the name in Lato and waits for nothing, where an @font-face (even from a data: URL) is fetched
+ * first. The full Lato loads with the composer.
  */
 export function splashFontPlugin(): Plugin {
   // One subset per name; a renamed splash makes a new one.

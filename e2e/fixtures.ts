@@ -1,22 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { test as base, expect, type Page } from "@playwright/test";
-
-declare global {
-  interface Window {
-    __openedLinks: string[];
-  }
-}
-
-/** Records the links the app hands to the browser instead of opening new tabs. */
-async function recordOpenedLinks(page: Page) {
-  await page.addInitScript(() => {
-    window.__openedLinks = [];
-    window.open = (url?: string | URL) => {
-      window.__openedLinks.push(String(url));
-      return null;
-    };
-  });
-}
+import { nothingMovesInPage, openedLinksInPage, recordLinksInPage } from "./steps/inPage";
 
 /**
  * Starts the app on a paused fake clock and waits until React has taken over the splash and the
@@ -43,14 +27,7 @@ export async function openHome(page: Page, path = "/") {
  * machine a fixed pause may end before they do, and axe would judge colours half faded in.
  */
 export async function transitionsEnded(page: Page) {
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== "running" || animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+  await page.waitForFunction(nothingMovesInPage);
 }
 
 /**
@@ -83,8 +60,8 @@ export async function chooseCountry(page: Page, search: string, row: string) {
 
 export const test = base.extend<{ openedLinks: () => Promise<string[]>; consoleErrors: string[] }>({
   openedLinks: async ({ page }, use) => {
-    await recordOpenedLinks(page);
-    await use(() => page.evaluate(() => window.__openedLinks));
+    await page.addInitScript(recordLinksInPage);
+    await use(() => page.evaluate(openedLinksInPage));
   },
   consoleErrors: async ({ page }, use) => {
     const errors: string[] = [];

@@ -1,3 +1,5 @@
+import { NOTHING_MOVES } from "../steps/inPage";
+
 /** Polls `probe` until it gives something other than null or false, or fails after `seconds`. */
 export async function waitUntil<T>(
   what: string,
@@ -26,19 +28,13 @@ const SPLASH_COVERED = `document.querySelector(".splash")?.closest("[inert]") !=
  * transition is still running. The engines here have no fake clock, so the four seconds pass on
  * real time, and a busy machine may take longer: the steps wait for this state, not for a time.
  */
-export const HANDED_OVER = `(() => {
-  const covered = ${SPLASH_COVERED};
-  const moving = document.getAnimations().some((animation) =>
-    animation.playState === "running" && animation.effect?.getTiming().iterations !== Infinity);
-  return covered && !moving;
-})()`;
+export const HANDED_OVER = `(${SPLASH_COVERED}) && ${NOTHING_MOVES}`;
 
 /**
  * In the page: the faces are in and nothing moves (a transition, a fade). On a busy machine a face
  * that arrives late moves the layout, and a click aimed at the old place lands on nothing.
  */
-export const SETTLED = `(() => document.fonts.status === "loaded" && !document.getAnimations().some((animation) =>
-  animation.playState === "running" && animation.effect?.getTiming().iterations !== Infinity))()`;
+export const SETTLED = `document.fonts.status === "loaded" && ${NOTHING_MOVES}`;
 
 /**
  * In the page: what a person would see, in a line, for a failure to say what was on screen

@@ -2,10 +2,11 @@
 // The protocol is plain JSON over HTTP, so a few calls with fetch are the whole client.
 import { type ChildProcess, spawn } from "node:child_process";
 import { createServer } from "node:net";
-import { type AppDriver, finderScript, type Target } from "../steps/appDriver";
+import type { AppDriver } from "../steps/appDriver";
 import { requireWebKit, requireXvfb } from "./browsers";
+import { engineDriver } from "./engineDriver";
 import type { BuildServer } from "./server";
-import { HANDED_OVER, ON_SCREEN, SETTLED, sayingWhatIsShown, waitUntil } from "./waiting";
+import { waitUntil } from "./waiting";
 
 const ELEMENT = "element-6066-11e4-a52e-4f735466cecf";
 const KEYS = { selectAll: "\uE009a\uE009", backspace: "\uE003" };
@@ -75,50 +76,27 @@ export async function openWebKit(
 
   const execute = (script: string, args: unknown[] = []) =>
     call("POST", `${at}/execute/sync`, { script, args });
-  const element = async (target: Target) => {
-    const found = (await sayingWhatIsShown(
-      waitUntil(`${target.role} "${target.name ?? ""}"`, () => execute(`return ${finderScript(target)}`)),
-      () => execute(`return ${ON_SCREEN}`),
-    )) as Record<string, string>;
-    return found[ELEMENT];
-  };
-  const started = async () => {
-    await waitUntil("the splash to hand over to the composer", () => execute(`return ${HANDED_OVER}`), 30);
-  };
-
-  return {
-    async open(path = "/") {
-      await call("POST", `${at}/url`, { url: `${server.url}${path}` });
-      await started();
+  const app = engineDriver<string>(server, {
+    goto: async (url) => void (await call("POST", `${at}/url`, { url })),
+    reload: async () => void (await call("POST", `${at}/refresh`, {})),
+    evaluate: (expression) => execute(`return ${expression}`),
+    find: async (expression) => {
+      const found = (await execute(`return ${expression}`)) as Record<string, string> | null;
+      return found?.[ELEMENT] ?? null;
     },
-    waitFor: async (target) => {
-      await element(target);
-    },
-    isShown: async (target) => (await execute(`return ${finderScript(target)}`)) !== null,
-    async click(target) {
-      await waitUntil("the page to settle", () => execute(`return ${SETTLED}`), 30);
-      await call("POST", `${at}/element/${await element(target)}/click`, {});
-    },
-    async type(target, text) {
-      await waitUntil("the page to settle", () => execute(`return ${SETTLED}`), 30);
-      const id = await element(target);
+    click: async (id) => void (await call("POST", `${at}/element/${id}/click`, {})),
+    async retype(id, text) {
       await call("POST", `${at}/element/${id}/value`, { text: KEYS.selectAll + KEYS.backspace });
       await call("POST", `${at}/element/${id}/value`, { text });
     },
-    read: async (target) =>
+    read: async (id) =>
       String(
         await execute(
           "const e = arguments[0]; return 'value' in e && e.tagName !== 'BUTTON' ? e.value : e.innerText.trim()",
-          [{ [ELEMENT]: await element(target) }],
+          [{ [ELEMENT]: id }],
         ),
       ),
-    textOf: async (testId) =>
-      String(
-        await waitUntil(`the test id ${testId}`, () =>
-          execute(`return document.querySelector('[data-testid="${testId}"]')?.innerText.trim() ?? null`),
-        ),
-      ),
-    async evaluate<T>(fn: () => T | Promise<T>) {
+    async run<T>(fn: () => T | Promise<T>) {
       const result = (await call("POST", `${at}/execute/async`, {
         script: `const done = arguments[arguments.length - 1];
           Promise.resolve().then(${fn.toString()}).then((value) => done({ value }), (error) => done({ error: String(error) }));`,
@@ -127,11 +105,10 @@ export async function openWebKit(
       if (result.error !== undefined) throw new Error(result.error);
       return result.value as T;
     },
-    async reloadOffline() {
-      await server.close();
-      await call("POST", `${at}/refresh`, {});
-      await started();
-    },
+  });
+
+  return {
+    ...app,
     async close() {
       await call("DELETE", at).catch(() => undefined);
       child.kill();

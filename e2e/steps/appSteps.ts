@@ -2,6 +2,7 @@
 // them in Chromium, the cross-engine suite in WebKit and Gecko.
 import { deepStrictEqual, ok } from "node:assert/strict";
 import type { AppDriver, Target } from "./appDriver";
+import { openedLinksInPage, recordLinksInPage } from "./inPage";
 
 export interface AppStep {
   name: string;
@@ -10,26 +11,13 @@ export interface AppStep {
   run(app: AppDriver): Promise<void>;
 }
 
-declare global {
-  interface Window {
-    __openedLinks: string[];
-  }
-}
-
 const SEND: Target = { role: "button", name: "Send" };
 const PHONE: Target = { role: "textbox", name: "Phone No." };
 const MESSAGE: Target = { role: "textbox", name: "Message Goes Here" };
 const SIGNATURE = "Ann Lee\nOffice: +44 20 7946 0018\nMobile: +44 7400 123456";
 
 /** Keeps the links the app hands to the browser instead of letting a page reach the network. */
-const recordOpenedLinks = (app: AppDriver) =>
-  app.evaluate(() => {
-    window.__openedLinks = [];
-    window.open = (url?: string | URL) => {
-      window.__openedLinks.push(String(url));
-      return null;
-    };
-  });
+const recordOpenedLinks = (app: AppDriver) => app.evaluate(recordLinksInPage);
 
 export const appSteps: AppStep[] = [
   {
@@ -59,7 +47,7 @@ export const appSteps: AppStep[] = [
       await app.click(SEND);
       await app.waitFor({ role: "alert" });
       deepStrictEqual(await app.read({ role: "alert" }), "Sending Your Message");
-      deepStrictEqual(await app.evaluate(() => window.__openedLinks), [
+      deepStrictEqual(await app.evaluate(openedLinksInPage), [
         "https://wa.me/91987654321?text=Hello%20%26%20welcome",
       ]);
     },
@@ -112,7 +100,7 @@ export const appSteps: AppStep[] = [
       await app.type(PHONE, "987654321");
       await app.type(MESSAGE, "offline hello");
       await app.click(SEND);
-      deepStrictEqual(await app.evaluate(() => window.__openedLinks), [
+      deepStrictEqual(await app.evaluate(openedLinksInPage), [
         "https://wa.me/91987654321?text=offline%20hello",
       ]);
     },
