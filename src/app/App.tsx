@@ -6,8 +6,8 @@ import { Navigator } from "../navigation/Navigator";
 import { startArrivals } from "../platform/arrivalStream";
 import { SplashScreen } from "../splash/splashScreen";
 
-export const APP_TITLE = "Vennilo";
-export const APP_LOCALE = "en-US";
+const APP_TITLE = "Vennilo";
+const APP_LOCALE = "en-US";
 
 /** The whole app: its first page is the splash screen; there are no named routes. */
 export function App() {

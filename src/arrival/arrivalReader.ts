@@ -99,7 +99,7 @@ function reading(
 }
 
 /** A tel: URI (RFC 3966): its number, without visual separators; parameters such as ;ext= are left out. */
-export function readTelUri(uri: string, current: string): ArrivalReading | undefined {
+function readTelUri(uri: string, current: string): ArrivalReading | undefined {
   const match = /^tel:([^;?#]*)/i.exec(uri.trim());
   if (!match) return undefined;
   let number: string;
@@ -135,11 +135,6 @@ export function findNumbers(text: string, current: string, most = MOST_NUMBERS):
     if (numbers.length >= most) break;
   }
   return numbers;
-}
-
-/** The first number in a text, national forms read as numbers of the current country. */
-export function findNumber(text: string, current: string): NumberReading | undefined {
-  return findNumbers(text, current, 1)[0];
 }
 
 /**
@@ -190,7 +185,7 @@ export function readPaste(text: string, current: string): ArrivalReading | undef
 }
 
 /** A contact card's name and TEL values, or undefined when the text is not a vCard. */
-export function contactCard(text: string): { name?: string; tels: string[] } | undefined {
+function contactCard(text: string): { name?: string; tels: string[] } | undefined {
   if (!/^\s*BEGIN:VCARD\s*$/im.test(text)) return undefined;
   // A long line is folded onto the next, which starts with a space or a tab.
   const lines = text.replace(/\r?\n[ \t]/g, "").split(/\r?\n/);

@@ -9,7 +9,7 @@ import {
 import type { InstalledApp } from "../platform/otherApps";
 import { BottomSheet, SheetRow } from "../widgets/BottomSheet";
 
-export const OPEN_IN_TITLE = "Open in";
+const OPEN_IN_TITLE = "Open in";
 
 // Darker than the brands' own blues, so that each icon keeps 3:1 on the light sheet and the dark.
 const SIGNAL_BLUE = "#2c6bed";

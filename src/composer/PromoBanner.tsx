@@ -11,7 +11,7 @@ export const promoLink = "https://vennilo.app/";
 type LinkOpener = Pick<Platform, "canOpenLink" | "openLink">;
 
 /** Opens the promotional link outside the app, or says in the console why it could not. */
-export async function launchPromo(links: LinkOpener, link: string = promoLink): Promise<void> {
+async function launchPromo(links: LinkOpener, link: string = promoLink): Promise<void> {
   if (!(await links.canOpenLink(link))) throw new Error(`Could not launch ${link}`);
   await links.openLink(link);
 }

@@ -3,10 +3,10 @@ import { englishName } from "../country/englishName";
 import { describeDestination } from "../phoneNumbers/destination";
 import { BottomSheet, SheetRow } from "../widgets/BottomSheet";
 
-export const WHICH_NUMBER_TITLE = "Which number?";
+const WHICH_NUMBER_TITLE = "Which number?";
 
 /** "+44 7400 123456 · United Kingdom": what the line under the phone field will say once chosen. */
-export function numberLabel({ entry, nationalNumber }: NumberReading): string {
+function numberLabel({ entry, nationalNumber }: NumberReading): string {
   const destination = describeDestination(entry.dialCode, nationalNumber, entry.code);
   if (destination?.kind === "number") return destination.text;
   // Possible but not valid by the plans: the number as the link will carry it, and the row's country.

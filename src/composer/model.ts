@@ -15,8 +15,8 @@ import type { WhatsAppApp } from "../platform/messengers";
 import type { InstalledApp } from "../platform/otherApps";
 import type { MessageBarRequest } from "../widgets/MessageBar";
 
-export const NO_NUMBER_IN_LINK_TEXT = "No phone number in that link";
-export const NO_NUMBER_IN_CONTACT_TEXT = "No phone number in that contact";
+const NO_NUMBER_IN_LINK_TEXT = "No phone number in that link";
+const NO_NUMBER_IN_CONTACT_TEXT = "No phone number in that contact";
 
 /** A text that held several numbers, waiting for the person to choose one. */
 export interface NumberChoice {
@@ -28,14 +28,14 @@ export interface NumberChoice {
 }
 
 /** A send that passed the rule, waiting for the person to choose the WhatsApp that opens it. */
-export interface AppChoice {
+interface AppChoice {
   readonly phoneNumber: string;
   readonly message: string;
   readonly apps: readonly WhatsAppApp[];
 }
 
 /** The number to open, waiting for the person to choose among the installed Signal and Telegrams. */
-export interface OtherAppChoice {
+interface OtherAppChoice {
   readonly phoneNumber: string;
   readonly apps: readonly InstalledApp[];
 }

@@ -30,16 +30,16 @@ import {
   sendDecisionOf,
 } from "./model";
 
-export const NUMBER_COPIED_TEXT = "Number copied";
-export const NUMBER_NOT_COPIED_TEXT = "Could not copy the number";
-export const LINK_COPIED_TEXT = "Link copied";
-export const LINK_NOT_COPIED_TEXT = "Could not copy the link";
-export const LINK_NOT_SHARED_TEXT = "Could not share the link";
-export const MESSAGE_COPIED_TEXT = "Message copied: paste it in the chat";
-export const MESSAGE_NOT_COPIED_TEXT = "Could not copy the message";
-export const otherAppFailedText = (app: OtherApp) => `Could not open ${MESSENGERS[app].name}`;
+const NUMBER_COPIED_TEXT = "Number copied";
+const NUMBER_NOT_COPIED_TEXT = "Could not copy the number";
+const LINK_COPIED_TEXT = "Link copied";
+const LINK_NOT_COPIED_TEXT = "Could not copy the link";
+const LINK_NOT_SHARED_TEXT = "Could not share the link";
+const MESSAGE_COPIED_TEXT = "Message copied: paste it in the chat";
+const MESSAGE_NOT_COPIED_TEXT = "Could not copy the message";
+const otherAppFailedText = (app: OtherApp) => `Could not open ${MESSENGERS[app].name}`;
 export const CHAT_DID_NOT_OPEN_TEXT = "Chat didn't open? Copy the number";
-export const UPDATE_READY_TEXT = "A new version is ready";
+const UPDATE_READY_TEXT = "A new version is ready";
 /** A return to the app within this long after a send may mean WhatsApp refused the chat. */
 export const RETURN_WINDOW_MS = 60_000;
 
@@ -255,5 +255,3 @@ export function createComposerRunner(platform: ComposerPlatform, store: Composer
     },
   };
 }
-
-export type ComposerRunner = ReturnType<typeof createComposerRunner>;

@@ -13,7 +13,7 @@ import { flagAttributes, flagStyle } from "./Flag";
 
 // Every row has the same height, so a lazily loaded flag moves nothing and the list can
 // render only the rows in view: a keystroke then costs a few rows, not the whole table.
-export const ROW_HEIGHT = 48;
+const ROW_HEIGHT = 48;
 const DIVIDER_HEIGHT = 17;
 const OVERSCAN_PX = ROW_HEIGHT * 2;
 

@@ -1,7 +1,7 @@
 import shapes from "virtual:flag-shapes";
 import { type CountryEntry, countries, flagAssetFor } from "./countries";
 
-export const FLAG_WIDTH = 32;
+const FLAG_WIDTH = 32;
 
 const flagClass = (code: string) => `flag-${code.toLowerCase()}`;
 

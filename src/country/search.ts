@@ -2,7 +2,7 @@ import { type CountryEntry, countries } from "./countries";
 import { englishName } from "./englishName";
 
 /** The country the composer starts with: the one place that names it. */
-export const INITIAL_SELECTION = "IN";
+const INITIAL_SELECTION = "IN";
 
 /** A key names an entry by its code or its name (either case) or by its exact dial code. */
 export function matchesKey(entry: CountryEntry, key: string): boolean {
@@ -22,7 +22,7 @@ export function initialSelection(
 export const INITIAL_ENTRY = initialSelection(countries) as CountryEntry;
 
 /** Its dial code and its code, both naming the same row: that country alone, listed once. */
-export const FAVOURITES: readonly string[] = [INITIAL_ENTRY.dialCode, INITIAL_SELECTION];
+const FAVOURITES: readonly string[] = [INITIAL_ENTRY.dialCode, INITIAL_SELECTION];
 
 /** Every entry that any key names, once each, in list order. */
 export function favouriteEntries(list: readonly CountryEntry[], keys: readonly string[] = FAVOURITES) {

@@ -5,13 +5,13 @@ import { INITIAL_ENTRY } from "../country/search";
 export const INITIAL_DIAL_PREFIX = printablePrefix(INITIAL_ENTRY.dialCode);
 
 export const SENDING_TEXT = "Sending Your Message";
-export const INVALID_TEXT = "Invalid Number or empty message field";
-export const NOT_A_NUMBER_TEXT = "A phone number has only digits, spaces, dashes, dots and brackets";
+const INVALID_TEXT = "Invalid Number or empty message field";
+const NOT_A_NUMBER_TEXT = "A phone number has only digits, spaces, dashes, dots and brackets";
 export const OPEN_FAILED_TEXT = "Could not open WhatsApp";
 export const TOO_LONG_TEXT = "Message too long for WhatsApp. Shorten it and try again.";
 
 /** A full number needs at least this many characters (UTF-16 code units) to be sent. */
-export const MIN_FULL_NUMBER_LENGTH = 11;
+const MIN_FULL_NUMBER_LENGTH = 11;
 
 export type SendDecision =
   | { readonly kind: "send"; readonly phoneNumber: string; readonly message: string }
@@ -24,7 +24,7 @@ export type SendDecision =
 const NUMBER_TEXT = /^\s*\+?[\p{Nd}\s\-\u2010-\u2015.()[\]/]*$/u;
 
 /** Whether the phone text could be a phone number as typed: nothing in it but what numbers are written with. */
-export function looksLikeNumber(phoneText: string): boolean {
+function looksLikeNumber(phoneText: string): boolean {
   return NUMBER_TEXT.test(phoneText);
 }
 

@@ -22,7 +22,7 @@ export interface LinkOpener {
   openLinkInApp(link: string, packageName: string): Promise<boolean>;
 }
 
-export function isWebLink(link: string): boolean {
+function isWebLink(link: string): boolean {
   try {
     const { protocol } = new URL(link);
     return protocol === "https:" || protocol === "http:";

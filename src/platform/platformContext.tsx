@@ -31,7 +31,7 @@ export interface Platform {
   subscribeUpdates(listener: (apply: ApplyUpdate) => void): () => void;
 }
 
-export const devicePlatform: Platform = {
+const devicePlatform: Platform = {
   openChat,
   whatsAppApps,
   otherApps,

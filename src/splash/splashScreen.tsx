@@ -5,7 +5,7 @@ import { useNavigator } from "../navigation/Navigator";
 import { SplashView } from "./SplashView";
 import { splashShownAt } from "./splashClock";
 
-export const SPLASH_MS = 4000;
+const SPLASH_MS = 4000;
 
 /**
  * Makes the one-shot timer that moves on to the composer four seconds after the splash was first

@@ -2,10 +2,10 @@ import { createTheme, type Theme } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
 
 export const PRIMARY_COLOR = "#075e54";
-export const ACCENT_COLOR = "#25d366";
+const ACCENT_COLOR = "#25d366";
 
 /** The app's own colours beside Material's palette, one set per scheme. */
-export interface Tones {
+interface Tones {
   /** The title band and the banner's bar: the brand teal in both schemes. */
   readonly band: string;
   readonly onBand: string;

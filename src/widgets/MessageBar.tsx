@@ -1,6 +1,6 @@
 import Snackbar from "@mui/material/Snackbar";
 import { styled } from "@mui/material/styles";
-import { useCallback, useState } from "react";
+import { useState } from "react";
 import { INSET_BOTTOM } from "../theme/insets";
 
 const DISPLAY_MS = 4000;
@@ -23,18 +23,6 @@ export interface MessageBarRequest {
   readonly id: number;
   readonly text: string;
   readonly action?: { readonly label: string; readonly onAction: () => void };
-}
-
-/** Asks for a bar with this text and, if given, one action button. */
-export type ShowMessageBar = (text: string, action?: MessageBarRequest["action"]) => void;
-
-/** The request that a screen's MessageBar shows, and how to ask for the next one. */
-export function useMessageBar(): readonly [MessageBarRequest | null, ShowMessageBar] {
-  const [request, setRequest] = useState<MessageBarRequest | null>(null);
-  const show = useCallback<ShowMessageBar>((text, action) => {
-    setRequest((shown) => ({ id: (shown?.id ?? 0) + 1, text, ...(action && { action }) }));
-  }, []);
-  return [request, show];
 }
 
 export interface MessageBarProps {

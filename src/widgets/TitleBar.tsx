@@ -2,9 +2,9 @@ import { styled } from "@mui/material/styles";
 import { INSET_LEFT, INSET_RIGHT, INSET_TOP } from "../theme/insets";
 
 /** The height the screen frame gives the bar: this much, not the band's 115. */
-export const APP_BAR_HEIGHT = 105;
+const APP_BAR_HEIGHT = 105;
 /** The height the band asks for; the frame's slot clamps it to the preferred height. */
-export const APP_BAR_BAND_HEIGHT = 115;
+const APP_BAR_BAND_HEIGHT = 115;
 
 const Slot = styled("header")({
   flex: "none",
