@@ -47,7 +47,7 @@ export function CountrySelectionDialog({
       maxWidth={false}
       aria-labelledby={TITLE_ID}
       slotProps={{
-        transition: { onExited: content.onExited },
+        transition: { onEnter: content.onEnter, onExited: content.onExited },
         paper: {
           sx: {
             m: 0,
