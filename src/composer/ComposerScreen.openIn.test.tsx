@@ -98,11 +98,13 @@ describe("choosing WhatsApp or WhatsApp Business", () => {
     ["only WhatsApp", ["com.whatsapp"]],
     ["only WhatsApp Business", ["com.whatsapp.w4b"]],
     ["neither (a browser)", []],
-  ] as const)("with %s installed, Send opens the chat at once", async (_which, installed) => {
+  ] as const)("with %s installed, Send opens the chat at once, in that one", async (_which, installed) => {
     const s = await renderHome([...installed]);
     await typeAndSend(s);
     await expect.element(s.screen.getByRole("alert")).toHaveTextContent("Sending Your Message");
-    expect(s.platform.openChat).toHaveBeenCalledExactlyOnceWith("91987654321", "see you at 8");
+    // Asked once per send which apps there are: the one installed is named, none gives the web link.
+    expect(s.platform.whatsAppApps).toHaveBeenCalledOnce();
+    expect(s.platform.openChat).toHaveBeenCalledExactlyOnceWith("91987654321", "see you at 8", ...installed);
     expect(s.sheet.query()).toBeNull();
   });
 

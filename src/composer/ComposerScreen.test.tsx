@@ -20,7 +20,11 @@ describe("sending from the home page", () => {
     await message.fill("  see you at 8  ");
     await send.click();
     await expect.element(screen.getByRole("alert")).toHaveTextContent("Sending Your Message");
-    expect(platform.openChat).toHaveBeenCalledExactlyOnceWith("91987654321", "  see you at 8  ");
+    expect(platform.openChat).toHaveBeenCalledExactlyOnceWith(
+      "91987654321",
+      "  see you at 8  ",
+      "com.whatsapp",
+    );
   });
 
   it.each([
@@ -94,7 +98,7 @@ describe("the picker in the composer", () => {
     await screen.getByRole("textbox", { name: "Phone No." }).fill("7700900123");
     await screen.getByRole("textbox", { name: "Message Goes Here" }).fill("hello");
     await screen.getByRole("button", { name: "Send" }).click();
-    expect(platform.openChat).toHaveBeenCalledExactlyOnceWith("+447700900123", "hello");
+    expect(platform.openChat).toHaveBeenCalledExactlyOnceWith("+447700900123", "hello", "com.whatsapp");
     expect(log).toHaveBeenCalledWith("44");
     log.mockRestore();
   });

@@ -60,7 +60,7 @@ describe("choosing the country", () => {
     h.runner.send();
     await h.settled();
     expect(log.mock.calls).toEqual([["44"], ["44"]]);
-    expect(h.platform.openChat.mock.calls).toEqual([["+447400123456", "hi"]]);
+    expect(h.platform.openChat.mock.calls).toEqual([["+447400123456", "hi", "com.whatsapp"]]);
   });
 });
 
@@ -99,14 +99,15 @@ describe("what arrives", () => {
 
 describe("the choice between the two WhatsApp apps", () => {
   it.each([
-    ["one app", async () => ["com.whatsapp"] as const],
-    ["no app", async () => []],
-  ])("with %s opens the chat at once, in whichever takes it", async (_why, installed) => {
+    ["one app", async () => ["com.whatsapp.w4b"] as const, ["com.whatsapp.w4b"]],
+    ["no app", async () => [], []],
+  ])("with %s opens the chat at once, naming the one there is", async (_why, installed, named) => {
     const h = harness({ whatsAppApps: vi.fn(installed) });
     h.type("7400123456", "hi");
     h.runner.send();
     await h.settled();
-    expect(h.platform.openChat.mock.calls).toEqual([["917400123456", "hi"]]);
+    expect(h.platform.whatsAppApps).toHaveBeenCalledOnce();
+    expect(h.platform.openChat.mock.calls).toEqual([["917400123456", "hi", ...named]]);
     expect(h.state().overlay).toBeNull();
   });
 

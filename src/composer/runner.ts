@@ -176,7 +176,8 @@ export function createComposerRunner(platform: ComposerPlatform, store: Composer
       const { phoneNumber, message } = decision;
       platform.whatsAppApps().then(
         (apps) => {
-          if (apps.length < 2) openChatIn(phoneNumber, message);
+          // Asked once per send: the one app installed is named, so the chat opens in it.
+          if (apps.length < 2) openChatIn(phoneNumber, message, apps[0]);
           else dispatch({ type: "whatsAppChoiceAsked", phoneNumber, message, apps });
         },
         (error: unknown) => {

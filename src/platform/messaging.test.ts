@@ -46,19 +46,15 @@ describe("openChat in a chosen app", () => {
 
 describe("openChat", () => {
   it.each([
-    ["a browser", false, [], "https://wa.me/447700900123?text=hi%20there"],
-    ["a phone with WhatsApp", true, ["com.whatsapp"], "whatsapp://send?phone=447700900123&text=hi%20there"],
-    [
-      "a phone with WhatsApp Business",
-      true,
-      ["com.whatsapp.w4b"],
-      "whatsapp://send?phone=447700900123&text=hi%20there",
-    ],
-    ["a phone without WhatsApp", true, [], "https://wa.me/447700900123?text=hi%20there"],
-  ])("on %s opens one link: %s", async (_where, isPhone, installed, link) => {
+    ["a browser", false, []],
+    ["a phone without WhatsApp", true, []],
+    // Not named (the installed apps could not be told): the web link, and nothing asked again.
+    ["a phone with WhatsApp", true, ["com.whatsapp"]],
+  ])("without an app named, on %s, opens the web link", async (_where, isPhone, installed) => {
     const { opener, opened } = fakeLinkOpener(isPhone, installed);
     await createOpenChat(opener)("+44 7700 900123", "hi there");
-    expect(opened).toEqual([link]);
+    expect(opened).toEqual(["https://wa.me/447700900123?text=hi%20there"]);
+    expect(opener.canOpenLink).not.toHaveBeenCalled();
   });
 
   it("rejects when nothing took the link", async () => {

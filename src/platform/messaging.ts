@@ -3,7 +3,11 @@ import { appChatLink, webChatLink } from "../phoneNumbers/chatLink";
 import { type LinkOpener, linkOpener } from "./links";
 import { WHATSAPP_PACKAGES, type WhatsAppApp } from "./messengers";
 
-/** Opens the chat; with an app named, in that app only, else in whichever takes the link. */
+/**
+ * Opens the chat: with an app named, in that app only, by the app's own scheme (which opens the
+ * chat even where "open supported links" is off for wa.me); else by the web link. The caller has
+ * asked once which apps are installed, and names one whenever there is one.
+ */
 export type OpenChat = (phoneNumber: string, message: string, app?: WhatsAppApp) => Promise<void>;
 
 export class ChatNotOpenedError extends Error {
@@ -54,13 +58,9 @@ export function createOpenChat(links: LinkOpener): OpenChat {
       if (!(await links.openLinkInApp(link, app))) throw new ChatNotOpenedError();
       return;
     }
-    // The app's own scheme opens the chat even where "open supported links" is off for wa.me.
-    const link = withinLimit(
-      (await installedWhatsApps(links)).length > 0
-        ? appChatLink(digits, message)
-        : webChatLink(digits, message),
-    );
-    if (!(await links.openLink(link))) throw new ChatNotOpenedError();
+    // No WhatsApp known to be installed (or none could be told): the web link, which a browser
+    // opens, and which Android hands to WhatsApp where it takes wa.me links.
+    if (!(await links.openLink(withinLimit(webChatLink(digits, message))))) throw new ChatNotOpenedError();
   };
 }
 
