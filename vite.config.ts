@@ -47,6 +47,15 @@ export default defineConfig({
           params: { title: "title", text: "text", url: "url" },
         },
         protocol_handlers: [{ protocol: "tel", url: "/?tel=%s" }],
+        // The launcher's long press on the installed web app: the copied number, read on a tap.
+        shortcuts: [
+          {
+            name: "Chat with copied number",
+            short_name: "Copied number",
+            url: "/?copied-number",
+            icons: [{ src: "icons/icon-192.png", sizes: "192x192", type: "image/png" }],
+          },
+        ],
         background_color: "#1bd741",
         icons: [
           { src: "icons/icon-192.png", sizes: "192x192", type: "image/png" },

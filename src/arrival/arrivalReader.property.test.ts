@@ -70,7 +70,12 @@ const current = fc.constantFrom(...new Set(countries.map((entry) => entry.code))
 
 function checkNumber(arrival: Arrival, reading: ReturnType<typeof readArrival>, current: string) {
   const numbers = reading.kind === "number" ? [reading] : reading.kind === "numbers" ? reading.numbers : [];
-  const source = arrival.kind === "tel" ? arrival.uri : `${arrival.text ?? ""} ${arrival.url ?? ""}`;
+  const source =
+    arrival.kind === "tel"
+      ? arrival.uri
+      : arrival.kind === "share"
+        ? `${arrival.text ?? ""} ${arrival.url ?? ""}`
+        : "";
   const added = areaAddedByPlan(current);
   for (const number of numbers) {
     expect(countries).toContain(number.entry);

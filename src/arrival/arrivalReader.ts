@@ -29,7 +29,7 @@ export type ArrivalReading =
   /** No number: the text is for the message field. */
   | { readonly kind: "message"; readonly text: string }
   /** Sent as a number (a tel: link, a contact card), but none could be read from it. */
-  | { readonly kind: "noNumber"; readonly from: "link" | "contact" }
+  | { readonly kind: "noNumber"; readonly from: "link" | "contact" | "clipboard" }
   | { readonly kind: "nothing" };
 
 export type NumberReading = Extract<ArrivalReading, { kind: "number" }>;
@@ -144,6 +144,8 @@ export function findNumbers(text: string, current: string, most = MOST_NUMBERS):
  */
 export function readArrival(arrival: Arrival, current: string): ArrivalReading {
   const noNumberInLink = { kind: "noNumber", from: "link" } as const;
+  // A request for the clipboard carries nothing itself: the clipboard's text is read with readCopied.
+  if (arrival.kind === "copiedNumber") return { kind: "nothing" };
   if (arrival.kind === "tel") return readTelUri(arrival.uri, current) ?? noNumberInLink;
   const { title = "", text = "", url = "" } = arrival;
   const isTel = /^tel:/i.test(url.trim());
@@ -227,4 +229,27 @@ function readContactCard(text: string, current: string): ArrivalReading | undefi
 export function appendToMessage(current: string, text: string): string {
   if (text === "") return current;
   return current === "" ? text : `${current}\n${text}`;
+}
+
+/** The most of a copied text that is read: a page's worth, so that a huge clipboard cannot freeze the composer. */
+const MOST_COPIED_CHARS = 10_000;
+
+/**
+ * The clipboard's text, read when the person asked for the copied number: as a paste is read (one
+ * number fills the picker and the field, several ask which), a number alone as written nationally
+ * goes into the field as typed, a sentence is read as a share is, and a text with no number says so.
+ */
+export function readCopied(
+  text: string,
+  current: string,
+): ArrivalReading | { readonly kind: "asTyped"; readonly text: string } {
+  const copied = text.slice(0, MOST_COPIED_CHARS);
+  const pasted = readPaste(copied, current);
+  if (pasted) return pasted;
+  const trimmed = copied.replace(INVISIBLE, " ").trim();
+  if (/\d/.test(trimmed) && /^[\d\s\-.()/+]*$/.test(trimmed)) return { kind: "asTyped", text: trimmed };
+  const shared = readArrival({ kind: "share", text: copied }, current);
+  return shared.kind === "number" || shared.kind === "numbers"
+    ? shared
+    : { kind: "noNumber", from: "clipboard" };
 }

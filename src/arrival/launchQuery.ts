@@ -2,12 +2,17 @@
 // reader, which needs the numbering plans: this part runs at start-up, the reader only in the composer.
 import type { Arrival } from "./arrival";
 
+/** The query of the web app's shortcut that asks for the copied number: "/?copied-number". */
+export const COPIED_NUMBER_QUERY = "copied-number";
+
 /**
  * What the installed web app's page was opened with: the share target's `title`, `text` and
  * `url`, or the protocol handler's `tel`. A key given twice counts once, the first.
  */
 export function arrivalFromQuery(search: string): Arrival | undefined {
   const params = new URLSearchParams(search);
+  // The installed web app's shortcut "Chat with copied number".
+  if (params.has(COPIED_NUMBER_QUERY)) return { kind: "copiedNumber" };
   const tel = params.get("tel");
   if (tel !== null) return { kind: "tel", uri: /^tel:/i.test(tel) ? tel : `tel:${tel}` };
   if (!["title", "text", "url"].some((key) => params.has(key))) return undefined;

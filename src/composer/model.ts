@@ -17,6 +17,12 @@ import type { MessageBarRequest } from "../widgets/MessageBar";
 
 const NO_NUMBER_IN_LINK_TEXT = "No phone number in that link";
 const NO_NUMBER_IN_CONTACT_TEXT = "No phone number in that contact";
+const NO_NUMBER_IN_CLIPBOARD_TEXT = "The clipboard holds no phone number";
+const NO_NUMBER_TEXTS = {
+  link: NO_NUMBER_IN_LINK_TEXT,
+  contact: NO_NUMBER_IN_CONTACT_TEXT,
+  clipboard: NO_NUMBER_IN_CLIPBOARD_TEXT,
+} as const;
 
 /** A text that held several numbers, waiting for the person to choose one. */
 export interface NumberChoice {
@@ -133,7 +139,7 @@ function applyReading(state: ComposerState, reading: ArrivalReading): ComposerSt
     case "message":
       return { ...base, messageText: appendToMessage(base.messageText, reading.text) };
     case "noNumber":
-      return say(base, reading.from === "contact" ? NO_NUMBER_IN_CONTACT_TEXT : NO_NUMBER_IN_LINK_TEXT);
+      return say(base, NO_NUMBER_TEXTS[reading.from]);
     case "nothing":
       return base;
   }

@@ -25,6 +25,8 @@ function harness(platform: Partial<ComposerPlatform> = {}, start: Partial<Compos
     openInOtherApp: vi.fn<ComposerPlatform["openInOtherApp"]>(async () => {}),
     copyText: vi.fn<ComposerPlatform["copyText"]>(async () => {}),
     shareLink: vi.fn<ComposerPlatform["shareLink"]>(async () => "shared"),
+    readClipboard: vi.fn<ComposerPlatform["readClipboard"]>(async () => ""),
+    readsClipboardAtOnce: true,
   };
   const fake = { ...defaults, ...platform } as typeof defaults;
   const runner = createComposerRunner(fake, {
@@ -94,6 +96,86 @@ describe("what arrives", () => {
     h.runner.chooseNumber(first);
     expect(log.mock.calls).toEqual([["44"]]);
     expect(h.state().phoneText).toBe("7400123456");
+  });
+});
+
+describe("the copied number, asked for by the tile or the shortcut", () => {
+  it.each([
+    ["one number", "+44 7400 123456", { chosen: "GB", phoneText: "7400123456", overlay: null }, []],
+    [
+      "a national number, taken as typed",
+      " 07400 123456 ",
+      { chosen: null, phoneText: "07400 123456", overlay: null },
+      [],
+    ],
+    [
+      "two numbers",
+      "Ann +44 7400 123456, Ben +49 151 23456789",
+      { phoneText: "", overlay: "whichNumber" },
+      [],
+    ],
+    [
+      "a sentence with a number",
+      "call me on +44 7400 123456 after six",
+      { chosen: "GB", phoneText: "7400123456" },
+      [],
+    ],
+    [
+      "a sentence without one",
+      "see you at the station",
+      { phoneText: "", messageText: "" },
+      ["The clipboard holds no phone number"],
+    ],
+    ["nothing at all", "", { phoneText: "" }, ["The clipboard holds no phone number"]],
+    // Read only as far as a page's worth: a huge clipboard cannot freeze the composer.
+    [
+      "a very long text",
+      `${"word ".repeat(200_000)}+44 7400 123456`,
+      { phoneText: "" },
+      ["The clipboard holds no phone number"],
+    ],
+  ])("%s goes the way a paste does", async (_what, copied, expected, bars) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const h = harness({ readClipboard: vi.fn(async () => copied) });
+    h.runner.arrive({ kind: "copiedNumber" });
+    await h.settled();
+    const state = h.state();
+    expect(state.messageBar?.text ?? null).toBe(bars[0] ?? null);
+    expect({
+      chosen: state.chosen?.code ?? null,
+      phoneText: state.phoneText,
+      messageText: state.messageText,
+      overlay: state.overlay?.kind ?? null,
+    }).toMatchObject(expected);
+  });
+
+  it("in a browser reads it only when the person taps Paste in the bar", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const h = harness({ readsClipboardAtOnce: false, readClipboard: vi.fn(async () => "+44 7400 123456") });
+    h.runner.arrive({ kind: "copiedNumber" });
+    expect(h.platform.readClipboard).not.toHaveBeenCalled();
+    expect(await h.bars()).toEqual(["Paste the copied number"]);
+    const bar = h.state().messageBar;
+    expect(bar?.action?.label).toBe("Paste");
+    bar?.action?.onAction();
+    await h.settled();
+    expect(h.state().phoneText).toBe("7400123456");
+  });
+
+  it("says so when the clipboard can't be read", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const h = harness({ readClipboard: vi.fn(async () => Promise.reject(new Error("denied"))) });
+    h.runner.arrive({ kind: "copiedNumber" });
+    expect(await h.bars()).toEqual(["Could not read the clipboard"]);
+  });
+
+  it("is never read for anything else that arrives", async () => {
+    const h = harness();
+    h.runner.arrive({ kind: "share", text: "hello" });
+    h.runner.arrive({ kind: "tel", uri: "tel:+447400123456" });
+    h.runner.pastePhone("+44 7400 123456");
+    await h.settled();
+    expect(h.platform.readClipboard).not.toHaveBeenCalled();
   });
 });
 

@@ -2,7 +2,7 @@
 // open a chat, copy, share), and dispatches what came of it. Plain TypeScript over a store, so
 // that Node tests drive it with a fake platform.
 import type { Arrival } from "../arrival/arrival";
-import { readArrival, readPaste } from "../arrival/arrivalReader";
+import { readArrival, readCopied, readPaste } from "../arrival/arrivalReader";
 import type { CountryEntry } from "../country/countries";
 import {
   fullNumber,
@@ -40,13 +40,22 @@ const MESSAGE_NOT_COPIED_TEXT = "Could not copy the message";
 const otherAppFailedText = (app: OtherApp) => `Could not open ${MESSENGERS[app].name}`;
 export const CHAT_DID_NOT_OPEN_TEXT = "Chat didn't open? Copy the number";
 const UPDATE_READY_TEXT = "A new version is ready";
+const PASTE_COPIED_TEXT = "Paste the copied number";
+const CLIPBOARD_NOT_READ_TEXT = "Could not read the clipboard";
 /** A return to the app within this long after a send may mean WhatsApp refused the chat. */
 export const RETURN_WINDOW_MS = 60_000;
 
 /** What the composer asks of the platform. */
 export type ComposerPlatform = Pick<
   Platform,
-  "openChat" | "whatsAppApps" | "otherApps" | "openInOtherApp" | "copyText" | "shareLink"
+  | "openChat"
+  | "whatsAppApps"
+  | "otherApps"
+  | "openInOtherApp"
+  | "copyText"
+  | "shareLink"
+  | "readClipboard"
+  | "readsClipboardAtOnce"
 >;
 
 /** The state now, and how to change it. */
@@ -134,6 +143,21 @@ export function createComposerRunner(platform: ComposerPlatform, store: Composer
     dispatch({ type: "read", reading });
   };
 
+  /** Reads the clipboard the person asked for, the way a paste is read. */
+  const pasteCopied = () => {
+    platform.readClipboard().then(
+      (text) => {
+        const reading = readCopied(text, entryOf(store.state()).code);
+        if (reading.kind === "asTyped") dispatch({ type: "phoneTyped", text: reading.text });
+        else read(reading);
+      },
+      (error: unknown) => {
+        console.error(`${CLIPBOARD_NOT_READ_TEXT}:`, error);
+        say(CLIPBOARD_NOT_READ_TEXT);
+      },
+    );
+  };
+
   return {
     openCountryList: () => dispatch({ type: "countryListOpened" }),
     chooseCountry(entry: CountryEntry) {
@@ -150,7 +174,11 @@ export function createComposerRunner(platform: ComposerPlatform, store: Composer
      * Something shared to the app or opened with it, read as the country chosen when it arrives.
      */
     arrive(arrival: Arrival) {
-      read(readArrival(arrival, entryOf(store.state()).code));
+      if (arrival.kind !== "copiedNumber") read(readArrival(arrival, entryOf(store.state()).code));
+      // Asked for the copied number: read at once where the system allows it; in a browser only
+      // a tap may read it, so the bar offers one.
+      else if (platform.readsClipboardAtOnce) pasteCopied();
+      else say(PASTE_COPIED_TEXT, { label: "Paste", onAction: pasteCopied });
     },
     /** A paste into the phone field that holds numbers; false leaves the paste to the field. */
     pastePhone(text: string): boolean {

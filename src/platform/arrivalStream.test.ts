@@ -70,6 +70,12 @@ describe("takeLaunchQuery", () => {
     expect(history.replaceState).toHaveBeenCalledExactlyOnceWith({ venniloDepth: 0 }, "", "/#top");
   });
 
+  it("reads the web app's shortcut as the request for the copied number", () => {
+    const { location, history } = page("?copied-number");
+    expect(stream.takeLaunchQuery(location, history)).toEqual({ kind: "copiedNumber" });
+    expect(history.replaceState).toHaveBeenCalledOnce();
+  });
+
   it("leaves an address without a shared value alone", () => {
     const { location, history } = page("?utm_source=home");
     expect(stream.takeLaunchQuery(location, history)).toBeUndefined();

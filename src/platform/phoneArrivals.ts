@@ -4,6 +4,16 @@ import type { Arrival } from "../arrival/arrival";
 
 const isTel = (url: string) => /^tel:/i.test(url);
 
+/** What the Quick Settings tile and the app shortcut open the app with (IncomingIntent.COPIED_NUMBER_URI). */
+const COPIED_NUMBER_URI = "vennilo:copied-number";
+
+/** A link the app is opened with, as an arrival: a tel: link, or the request for the copied number. */
+function fromLink(url: string): Arrival | undefined {
+  if (isTel(url)) return { kind: "tel", uri: url };
+  if (url === COPIED_NUMBER_URI) return { kind: "copiedNumber" };
+  return undefined;
+}
+
 // The launch link stays the activity's for its whole life; a reload of the page must not read
 // it as new. Session storage ends with the app's process.
 const LAUNCH_READ = "vennilo.launchUrlRead";
@@ -17,11 +27,13 @@ export async function startPhoneArrivals(deliver: (arrival: Arrival) => void): P
     deliver({ kind: "share", title: event.title, text: event.texts.join("\n") });
   });
   await App.addListener("appUrlOpen", ({ url }) => {
-    if (isTel(url)) deliver({ kind: "tel", uri: url });
+    const arrival = fromLink(url);
+    if (arrival) deliver(arrival);
   });
   const launch = await App.getLaunchUrl();
-  if (launch?.url && isTel(launch.url) && !sessionStorage.getItem(LAUNCH_READ)) {
+  const arrival = launch?.url ? fromLink(launch.url) : undefined;
+  if (arrival && !sessionStorage.getItem(LAUNCH_READ)) {
     sessionStorage.setItem(LAUNCH_READ, "1");
-    deliver({ kind: "tel", uri: launch.url });
+    deliver(arrival);
   }
 }

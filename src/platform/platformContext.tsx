@@ -1,6 +1,6 @@
 import { createContext, useContext } from "react";
 import { type SubscribeArrivals, subscribeArrivals } from "./arrivalStream";
-import { copyText } from "./clipboard";
+import { copyText, readsClipboardAtOnce, readText } from "./clipboard";
 import { canOpenLink, openLink } from "./links";
 import { type OpenChat, openChat, whatsAppApps } from "./messaging";
 import type { WhatsAppApp } from "./messengers";
@@ -22,6 +22,10 @@ export interface Platform {
   /** Numbers and texts shared to the app or opened with it; returns how to stop listening. */
   subscribeArrivals: SubscribeArrivals;
   copyText(text: string): Promise<void>;
+  /** The clipboard's text, read only when the person asks for the copied number. */
+  readClipboard(): Promise<string>;
+  /** Whether it can be read without a tap (the phone app), or only within one (a browser). */
+  readonly readsClipboardAtOnce: boolean;
   /** Whether there is a share sheet to offer. */
   readonly canShare: boolean;
   shareLink(url: string): Promise<ShareOutcome>;
@@ -40,6 +44,8 @@ const devicePlatform: Platform = {
   openLink,
   subscribeArrivals,
   copyText,
+  readClipboard: readText,
+  readsClipboardAtOnce: readsClipboardAtOnce(),
   canShare: canShareLinks(),
   shareLink,
   subscribeReturns,

@@ -23,6 +23,8 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
       return () => listeners.delete(listener);
     },
     copyText: vi.fn<Platform["copyText"]>(async () => {}),
+    readClipboard: vi.fn<Platform["readClipboard"]>(async () => ""),
+    readsClipboardAtOnce: false,
     canShare: true,
     shareLink: vi.fn<Platform["shareLink"]>(async () => "shared"),
     subscribeReturns: (listener: () => void) => {
