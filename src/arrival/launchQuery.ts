@@ -3,7 +3,7 @@
 import type { Arrival } from "./arrival";
 
 /** The query of the web app's shortcut that asks for the copied number: "/?copied-number". */
-export const COPIED_NUMBER_QUERY = "copied-number";
+const COPIED_NUMBER_QUERY = "copied-number";
 
 /**
  * What the installed web app's page was opened with: the share target's `title`, `text` and
