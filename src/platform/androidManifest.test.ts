@@ -79,6 +79,24 @@ describe("Android project", () => {
     expect(manifest).not.toMatch(/<provider/);
   });
 
+  it("offers a Quick Settings tile and a launcher shortcut that open the app to read the copied number", () => {
+    const service = manifest.match(/<service[\s\S]*?<\/service>/)?.[0] ?? "";
+    expect(service).toMatch(/android:name="\.CopiedNumberTileService"/);
+    expect(service).toMatch(/android:permission="android\.permission\.BIND_QUICK_SETTINGS_TILE"/);
+    expect(service).toMatch(/<action android:name="android\.service\.quicksettings\.action\.QS_TILE" \/>/);
+    expect(service).toMatch(/android:icon="@drawable\/ic_tile_copied_number"/);
+    expect(resources("drawable/ic_tile_copied_number.xml")).toMatch(/^<\?xml[\s\S]*<vector/);
+    expect(manifest).toMatch(/android:name="android\.app\.shortcuts"\s+android:resource="@xml\/shortcuts"/);
+    const shortcut = resources("xml/shortcuts.xml");
+    expect(shortcut).toMatch(/android:data="vennilo:copied-number"/);
+    expect(shortcut).toMatch(/android:targetClass="app\.vennilo\.chat\.MainActivity"/);
+    expect(resources("values/strings.xml")).toMatch(
+      /name="shortcut_copied_number_long">Chat with copied number</,
+    );
+    // The tile's long press opens the app.
+    expect(manifest).toMatch(/QS_TILE_PREFERENCES/);
+  });
+
   it("resizes for the keyboard and keeps running through density changes", () => {
     expect(attribute("windowSoftInputMode")).toBe("adjustResize");
     expect(attribute("configChanges")?.split("|")).toContain("density");

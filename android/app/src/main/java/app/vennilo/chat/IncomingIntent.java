@@ -32,6 +32,11 @@ final class IncomingIntent {
         SELECTED_TEXT,
         /** A tel: link as VIEW, the only action the App plugin hands on. */
         TEL,
+        /**
+         * The Quick Settings tile's or the app shortcut's request for the copied number: handed on
+         * as it came (VIEW vennilo:copied-number), for the page to read the clipboard.
+         */
+        COPIED_NUMBER,
         /** A share of something that is not text (an image, a file): a launch, and a word why. */
         FILE,
     }
@@ -62,6 +67,14 @@ final class IncomingIntent {
             return Form.TEL;
         }
         return Form.LAUNCH;
+    }
+
+    /** What the tile and the shortcut open the activity with: an action and a URI of the app's own. */
+    static final String COPIED_NUMBER_URI = "vennilo:copied-number";
+
+    /** Whether the intent is the request for the copied number (the whole URI, nothing more). */
+    static boolean isCopiedNumberRequest(String action, String data) {
+        return ACTION_VIEW.equals(action) && COPIED_NUMBER_URI.equals(data);
     }
 
     /** A share without a type is read as text; any other type (an image, a file) carries none. */
@@ -111,6 +124,8 @@ final class IncomingIntent {
 
         final String action;
         final String scheme;
+        /** The intent's data as a string (a tel: link, the copied-number request); null for none. */
+        final String data;
         final String mimeType;
         final int flags;
         final CharSequence text;
@@ -123,7 +138,7 @@ final class IncomingIntent {
 
         Shape(
             String action,
-            String scheme,
+            String data,
             String mimeType,
             int flags,
             CharSequence text,
@@ -135,7 +150,8 @@ final class IncomingIntent {
             String streamAuthority
         ) {
             this.action = action;
-            this.scheme = scheme;
+            this.data = data;
+            this.scheme = schemeOf(data);
             this.mimeType = mimeType;
             this.flags = flags;
             this.text = text;
@@ -145,6 +161,23 @@ final class IncomingIntent {
             this.hasStream = hasStream;
             this.streamScheme = streamScheme;
             this.streamAuthority = streamAuthority;
+        }
+
+        /** A URI's scheme, as Android's Uri.getScheme reads it: what comes before the first ":". */
+        static String schemeOf(String data) {
+            if (data == null) {
+                return null;
+            }
+            int colon = data.indexOf(':');
+            int end = colon;
+            for (int i = 0; i < colon; i++) {
+                char c = data.charAt(i);
+                if (c == '/' || c == '?' || c == '#') {
+                    end = -1;
+                    break;
+                }
+            }
+            return end > 0 ? data.substring(0, end) : null;
         }
 
         @Override
@@ -163,7 +196,9 @@ final class IncomingIntent {
         if (isReplay(intent.flags, restored)) {
             return Handover.launch(null);
         }
-        Form form = formOf(intent.action, intent.scheme, intent.mimeType);
+        Form form = isCopiedNumberRequest(intent.action, intent.data)
+            ? Form.COPIED_NUMBER
+            : formOf(intent.action, intent.scheme, intent.mimeType);
         switch (form) {
             case TEXT:
             case SELECTED_TEXT: {
@@ -185,6 +220,7 @@ final class IncomingIntent {
                 return new Handover(ACTION_MAIN, null, null, null, null, false, null, intent.mimeType);
             }
             case TEL:
+            case COPIED_NUMBER:
                 return new Handover(ACTION_VIEW, null, null, null, null, true, null, null);
             case FILE:
                 return Handover.launch(NOT_READ_NOTICE);
@@ -250,7 +286,7 @@ final class IncomingIntent {
         Shape applyTo(Shape intent) {
             return new Shape(
                 action,
-                keepsData ? intent.scheme : null,
+                keepsData ? intent.data : null,
                 keepsData ? intent.mimeType : mimeType,
                 intent.flags,
                 text,

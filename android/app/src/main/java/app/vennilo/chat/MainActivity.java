@@ -52,7 +52,7 @@ public class MainActivity extends BridgeActivity {
             handover = IncomingIntent.prepare(
                 new IncomingIntent.Shape(
                     intent.getAction(),
-                    intent.getScheme(),
+                    intent.getDataString(),
                     intent.getType(),
                     intent.getFlags(),
                     intent.getCharSequenceExtra(Intent.EXTRA_TEXT),

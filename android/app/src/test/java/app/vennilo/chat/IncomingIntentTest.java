@@ -128,10 +128,10 @@ public class IncomingIntentTest {
     private static final String OWN = "app.vennilo.chat";
 
     /** An intent as the activity reads it: action, data scheme, type, texts and stream. */
-    private static IncomingIntent.Shape intent(String action, String scheme, String type, int flags, String text, String stream) {
+    private static IncomingIntent.Shape intent(String action, String data, String type, int flags, String text, String stream) {
         String streamScheme = stream == null ? null : stream.substring(0, stream.indexOf(':'));
         String authority = stream == null ? null : stream.replaceFirst("^[a-z]+://([^/]*).*$", "$1");
-        return new IncomingIntent.Shape(action, scheme, type, flags, text, null, "Subject", "Title", stream != null, streamScheme, authority);
+        return new IncomingIntent.Shape(action, data, type, flags, text, null, "Subject", "Title", stream != null, streamScheme, authority);
     }
 
     private static String prepare(IncomingIntent.Shape intent) {
@@ -160,9 +160,9 @@ public class IncomingIntentTest {
             { prepare(intent(SEND, null, "text/html", 0, null, CARD)), main + " notice=" + IncomingIntent.NOT_READ_NOTICE + " streamType=null" },
             { prepare(intent(SEND, null, "image/png", 0, null, CARD)), main + " notice=" + IncomingIntent.NOT_READ_NOTICE + " streamType=null" },
             // A DIAL link is handed on as VIEW, the only action the App plugin hands on; its data stays.
-            { prepare(intent("android.intent.action.DIAL", "tel", null, 0, "ignored", null)), "android.intent.action.VIEW null text=null subject=null title=null keepsData=true notice=null streamType=null" },
-            { prepare(intent("android.intent.action.VIEW", "tel", null, 0, null, null)), "android.intent.action.VIEW null text=null subject=null title=null keepsData=true notice=null streamType=null" },
-            { prepare(intent("android.intent.action.VIEW", "https", null, 0, "ignored", CARD)), main + " notice=null streamType=null" },
+            { prepare(intent("android.intent.action.DIAL", "tel:+447700900123", null, 0, "ignored", null)), "android.intent.action.VIEW null text=null subject=null title=null keepsData=true notice=null streamType=null" },
+            { prepare(intent("android.intent.action.VIEW", "tel:+447700900123", null, 0, null, null)), "android.intent.action.VIEW null text=null subject=null title=null keepsData=true notice=null streamType=null" },
+            { prepare(intent("android.intent.action.VIEW", "https://example.com/", null, 0, "ignored", CARD)), main + " notice=null streamType=null" },
             // Android's FLAG_ACTIVITY_LAUNCHED_FROM_HISTORY: reopened from Recents, an old share is not taken again.
             { prepare(intent(SEND, null, "text/plain", 0x00100000, "+44 7700 900123", null)), main + " notice=null streamType=null" },
             { prepare(intent(SEND, null, "text/x-vcard", 0x00100000 | NEW_TASK, null, CARD)), main + " notice=null streamType=null" },
@@ -172,6 +172,46 @@ public class IncomingIntentTest {
             assertEquals(c[1], c[0]);
         }
         assertEquals(0x00100000, IncomingIntent.FLAG_LAUNCHED_FROM_HISTORY);
+    }
+
+    @Test
+    public void theTilesAndTheShortcutsRequestIsHandedOnAsItCame() {
+        String view = "android.intent.action.VIEW null text=null subject=null title=null keepsData=true notice=null streamType=null";
+        String main = "android.intent.action.MAIN null text=null subject=null title=null keepsData=false notice=null streamType=null";
+        String[][] cases = {
+            { prepare(intent("android.intent.action.VIEW", "vennilo:copied-number", null, NEW_TASK, null, null)), view },
+            // Only the whole request: anything else of the scheme is a plain launch.
+            { prepare(intent("android.intent.action.VIEW", "vennilo:copied-number?x=1", null, 0, null, null)), main },
+            { prepare(intent("android.intent.action.VIEW", "vennilo:other", null, 0, null, null)), main },
+            { prepare(intent("android.intent.action.SEND", "vennilo:copied-number", "text/plain", 0, null, null)), "android.intent.action.SEND text/plain text=null subject=Subject title=Title keepsData=false notice=null streamType=null" },
+            // Reopened from Recents, an old request does not read the clipboard again.
+            { prepare(intent("android.intent.action.VIEW", "vennilo:copied-number", null, 0x00100000, null, null)), main },
+        };
+        for (String[] c : cases) {
+            assertEquals(c[1], c[0]);
+        }
+        // Kept as it came, a second prepare (the bridge's onNewIntent) decides the same.
+        IncomingIntent.Shape request = intent("android.intent.action.VIEW", "vennilo:copied-number", null, 0, null, null);
+        IncomingIntent.Shape left = IncomingIntent.prepare(request, false, OWN).applyTo(request);
+        assertEquals("vennilo:copied-number", left.data);
+        assertEquals(view, prepare(left));
+    }
+
+    @Test
+    public void aUrisSchemeIsWhatComesBeforeItsFirstColon() {
+        String[][] cases = {
+            { "tel:+447700900123", "tel" },
+            { "TEL:123", "TEL" },
+            { "vennilo:copied-number", "vennilo" },
+            { "https://example.com/a:b", "https" },
+            { "no-scheme", null },
+            { "/path:with-colon", null },
+            { ":empty", null },
+            { null, null },
+        };
+        for (String[] c : cases) {
+            assertEquals(c[0], c[1], IncomingIntent.Shape.schemeOf(c[0]));
+        }
     }
 
     @Test
@@ -192,7 +232,7 @@ public class IncomingIntentTest {
             intent(SEND, null, "text/plain", 0, "+44 7700 900123", null),
             intent(SEND, null, "text/x-vcard", 0, null, CARD),
             intent(SEND, null, "text/plain", 0, null, "file:///sdcard/a.txt"),
-            intent("android.intent.action.DIAL", "tel", null, 0, null, null),
+            intent("android.intent.action.DIAL", "tel:+447700900123", null, 0, null, null),
             intent("android.intent.action.PROCESS_TEXT", null, "text/plain", 0, null, null),
             intent(SEND, null, "image/png", 0, null, CARD),
         };
