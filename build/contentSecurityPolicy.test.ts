@@ -13,8 +13,12 @@ describe("the content security policy", () => {
     expect(html).toMatch(
       /<meta charset="UTF-8" \/>\n {4}<meta http-equiv="Content-Security-Policy" content="[^"]*"/,
     );
-    expect(html).toContain(`script-src 'self' 'sha256-${hash}';`);
+    // WebAssembly may compile (the QR reader's, from the app's own files); no script may be eval'd.
+    expect(html).toContain(`script-src 'self' 'wasm-unsafe-eval' 'sha256-${hash}';`);
+    expect(html).not.toMatch(/'unsafe-eval'/);
     expect(html).toContain("object-src 'none'");
+    // Every source is the app's own: no other origin anywhere in the policy.
+    expect(html.match(/content="([^"]*)"/)?.[1]).not.toMatch(/https?:|\*/);
   });
 
   it("fails the build on a page without the charset to put it after", () => {

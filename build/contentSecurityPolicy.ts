@@ -5,10 +5,11 @@ import { rewrite } from "./rewrite.ts";
 
 // Only the app's own files, and the page's own inline scripts by their hashes. Styles allow inline
 // <style> because Emotion writes them at run time; data: is for the inlined logo. The chat and
-// promotion links open outside the app.
+// promotion links open outside the app. 'wasm-unsafe-eval' lets the QR reader compile its
+// WebAssembly, which comes from the app's own files like everything else; no script is eval'd.
 const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
-  "script-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data:",
   "font-src 'self'",
@@ -36,7 +37,7 @@ export function contentSecurityPolicy(): Plugin {
       handler(html) {
         const hashes = inlineScriptHashes(html);
         const policy = CONTENT_SECURITY_POLICY.map((rule) =>
-          rule === "script-src 'self'" ? [rule, ...hashes].join(" ") : rule,
+          rule.startsWith("script-src ") ? [rule, ...hashes].join(" ") : rule,
         ).join("; ");
         // Right after the charset, ahead of every script and style that it governs.
         return rewrite(

@@ -96,11 +96,19 @@ const ComposerField = styled(TextBox)(({ theme }) => ({
 }));
 
 const OtherAppsMenu = lazy(() => import("./OtherAppsMenu"));
+// With the QR reader and its WebAssembly: loaded on the sheet's first opening only.
+const QrScanSheet = lazy(() => import("./QrScanSheet"));
 
 const SendInset = styled("div")({ padding: 20 });
 
 // Under Send, on a white ground so that they read over the chat background.
-const LinkActions = styled("div")({ display: "flex", justifyContent: "center", gap: 12, marginTop: 16 });
+const LinkActions = styled("div")({
+  display: "flex",
+  flexWrap: "wrap",
+  justifyContent: "center",
+  gap: 12,
+  marginTop: 16,
+});
 
 const LinkAction = styled(TextButton)(({ theme }) => ({ backgroundColor: theme.palette.tones.actionGround }));
 
@@ -121,6 +129,7 @@ export function ComposerScreen() {
   const whatsAppChoice = overlayOf(state, "whatsAppChoice");
   const otherAppChoice = overlayOf(state, "otherAppChoice");
   const webMenu = overlayOf(state, "webMenu");
+  const qrScan = overlayOf(state, "qrScan");
 
   return (
     <Frame>
@@ -189,6 +198,9 @@ export function ComposerScreen() {
             >
               Open in…
             </LinkAction>
+            <LinkAction type="button" aria-haspopup="dialog" onClick={runner.openQrScan}>
+              Scan a QR code
+            </LinkAction>
             {webMenu.overlay && (
               <Suspense fallback={null}>
                 <OtherAppsMenu
@@ -217,6 +229,11 @@ export function ComposerScreen() {
         onChoose={runner.chooseOtherApp}
         onCancel={() => runner.decline("otherAppChoice")}
       />
+      {qrScan.overlay && (
+        <Suspense fallback={null}>
+          <QrScanSheet open={qrScan.open} onRead={runner.scanned} onCancel={() => runner.decline("qrScan")} />
+        </Suspense>
+      )}
       <WhichNumberSheet
         open={whichNumber.open}
         numbers={whichNumber.overlay?.numbers ?? []}

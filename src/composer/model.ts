@@ -55,7 +55,8 @@ export type Overlay =
   | ({ readonly kind: "whichNumber" } & NumberChoice)
   | ({ readonly kind: "whatsAppChoice" } & AppChoice)
   | ({ readonly kind: "otherAppChoice" } & OtherAppChoice)
-  | { readonly kind: "webMenu" };
+  | { readonly kind: "webMenu" }
+  | { readonly kind: "qrScan" };
 
 export type OverlayKind = Overlay["kind"];
 
@@ -93,6 +94,7 @@ export type ComposerAction =
   | ({ readonly type: "whatsAppChoiceAsked" } & AppChoice)
   | ({ readonly type: "otherAppChoiceAsked" } & OtherAppChoice)
   | { readonly type: "webMenuOpened" }
+  | { readonly type: "qrScanOpened" }
   /** An app was chosen in a sheet or the menu: it closes, and the runner opens the app. */
   | { readonly type: "answered"; readonly kind: OverlayKind }
   /**
@@ -183,6 +185,8 @@ export function composerReducer(state: ComposerState, action: ComposerAction): C
     }
     case "webMenuOpened":
       return state.overlay?.kind === "webMenu" ? state : ask(state, { kind: "webMenu" });
+    case "qrScanOpened":
+      return state.overlay?.kind === "qrScan" ? state : ask(state, { kind: "qrScan" });
     case "answered":
       return state.overlay?.kind === action.kind ? withOverlay(state, null) : state;
     case "declined":

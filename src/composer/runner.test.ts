@@ -27,6 +27,7 @@ function harness(platform: Partial<ComposerPlatform> = {}, start: Partial<Compos
     shareLink: vi.fn<ComposerPlatform["shareLink"]>(async () => "shared"),
     readClipboard: vi.fn<ComposerPlatform["readClipboard"]>(async () => ""),
     readsClipboardAtOnce: true,
+    openLink: vi.fn<ComposerPlatform["openLink"]>(async () => true),
   };
   const fake = { ...defaults, ...platform } as typeof defaults;
   const runner = createComposerRunner(fake, {
@@ -176,6 +177,59 @@ describe("the copied number, asked for by the tile or the shortcut", () => {
     h.runner.pastePhone("+44 7400 123456");
     await h.settled();
     expect(h.platform.readClipboard).not.toHaveBeenCalled();
+  });
+});
+
+describe("a QR code read", () => {
+  it.each([
+    [
+      "a chat link",
+      "https://wa.me/447400123456?text=See%20you",
+      { chosen: "GB", phoneText: "7400123456", messageText: "See you" },
+      null,
+    ],
+    ["a tel: link", "tel:+442079460123", { chosen: "GB", phoneText: "2079460123", messageText: "" }, null],
+    [
+      "a contact with two numbers",
+      "MECARD:N:Lee,Ann;TEL:+447400123456;TEL:+442079460123;;",
+      { overlay: "whichNumber" },
+      null,
+    ],
+    [
+      "a text without a number",
+      "Open 9 to 5",
+      { phoneText: "", overlay: null },
+      "That QR code holds no phone number",
+    ],
+    [
+      "a link to a web page",
+      "https://example.com/menu",
+      { phoneText: "" },
+      "That QR code holds no phone number",
+    ],
+  ])("fills the fields from %s, and sends nothing", async (_what, text, expected, bar) => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const h = harness({}, { overlay: { kind: "qrScan" } });
+    h.runner.scanned(text);
+    const state = h.state();
+    expect({
+      chosen: state.chosen?.code ?? null,
+      phoneText: state.phoneText,
+      messageText: state.messageText,
+      overlay: state.overlay?.kind ?? null,
+    }).toMatchObject(expected);
+    expect(state.messageBar?.text ?? null).toBe(bar);
+    expect(h.platform.openChat).not.toHaveBeenCalled();
+  });
+
+  it("offers a WhatsApp profile code as the link it is", async () => {
+    const h = harness({}, { overlay: { kind: "qrScan" } });
+    h.runner.scanned("https://wa.me/qr/ABCDEF123456");
+    const bar = h.state().messageBar;
+    expect(bar?.text).toBe("That QR code is a WhatsApp profile, with no number in it");
+    expect(h.platform.openLink).not.toHaveBeenCalled();
+    bar?.action?.onAction();
+    expect(h.platform.openLink.mock.calls).toEqual([["https://wa.me/qr/ABCDEF123456"]]);
   });
 });
 

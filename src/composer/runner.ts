@@ -3,6 +3,7 @@
 // that Node tests drive it with a fake platform.
 import type { Arrival } from "../arrival/arrival";
 import { readArrival, readCopied, readPaste } from "../arrival/arrivalReader";
+import { readQrContent } from "../arrival/qrContent";
 import type { CountryEntry } from "../country/countries";
 import {
   fullNumber,
@@ -42,6 +43,8 @@ export const CHAT_DID_NOT_OPEN_TEXT = "Chat didn't open? Copy the number";
 const UPDATE_READY_TEXT = "A new version is ready";
 const PASTE_COPIED_TEXT = "Paste the copied number";
 const CLIPBOARD_NOT_READ_TEXT = "Could not read the clipboard";
+const NO_NUMBER_IN_QR_TEXT = "That QR code holds no phone number";
+const QR_PROFILE_TEXT = "That QR code is a WhatsApp profile, with no number in it";
 /** A return to the app within this long after a send may mean WhatsApp refused the chat. */
 export const RETURN_WINDOW_MS = 60_000;
 
@@ -56,6 +59,7 @@ export type ComposerPlatform = Pick<
   | "shareLink"
   | "readClipboard"
   | "readsClipboardAtOnce"
+  | "openLink"
 >;
 
 /** The state now, and how to change it. */
@@ -186,6 +190,24 @@ export function createComposerRunner(platform: ComposerPlatform, store: Composer
       if (!reading) return false;
       read(reading);
       return true;
+    },
+    openQrScan: () => dispatch({ type: "qrScanOpened" }),
+    /** A QR code was read: its number (and a chat link's message) go into the fields, nothing is sent. */
+    scanned(text: string) {
+      dispatch({ type: "answered", kind: "qrScan" });
+      const content = readQrContent(text);
+      if (content.kind === "profile") {
+        // No number to read: the profile's own link is offered as it is.
+        say(QR_PROFILE_TEXT, { label: "Open", onAction: () => void platform.openLink(content.url) });
+        return;
+      }
+      const reading = readArrival(content.arrival, entryOf(store.state()).code);
+      if (reading.kind !== "number" && reading.kind !== "numbers") {
+        say(NO_NUMBER_IN_QR_TEXT);
+        return;
+      }
+      read(reading);
+      if (content.message) dispatch({ type: "read", reading: { kind: "message", text: content.message } });
     },
     chooseNumber(number: NumberChoice["numbers"][number]) {
       const { overlay } = store.state();

@@ -48,8 +48,14 @@ describe("Android project", () => {
     expect(Math.max(minor, patch)).toBeLessThan(100);
   });
 
-  it("asks for no permission and allows no cleartext traffic", () => {
-    expect(manifest).not.toMatch(/<uses-permission/);
+  it("asks for the camera alone, needs no camera to install, and allows no cleartext traffic", () => {
+    const permissions = [...manifest.matchAll(/<uses-permission android:name="([^"]+)"/g)].map((m) => m[1]);
+    expect(permissions).toEqual(["android.permission.CAMERA"]);
+    const features = [...manifest.matchAll(/<uses-feature android:name="([^"]+)" android:required="(\w+)"/g)];
+    expect(features.map(([, name, required]) => `${name} ${required}`)).toEqual([
+      "android.hardware.camera false",
+      "android.hardware.camera.autofocus false",
+    ]);
     expect(attribute("usesCleartextTraffic")).toBe("false");
   });
 

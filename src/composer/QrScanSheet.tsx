@@ -1,0 +1,174 @@
+// Loaded when the sheet first opens, with the QR reader: none of it is in the start-up script.
+import { styled } from "@mui/material/styles";
+import { useCallback, useEffect, useRef, useState } from "react";
+import { readQrCode } from "../platform/qrDecoder";
+import { BottomSheet, SheetRow } from "../widgets/BottomSheet";
+
+const SCAN_EVERY_MS = 250;
+
+const Video = styled("video")({
+  display: "block",
+  width: "calc(100% - 48px)",
+  maxHeight: "40vh",
+  margin: "0 24px 8px",
+  objectFit: "cover",
+  borderRadius: 8,
+  background: "#000",
+});
+
+const Said = styled("p")(({ theme }) => ({
+  margin: 0,
+  padding: "0 24px 8px",
+  color: theme.palette.text.primary,
+  fontFamily: "Lato, sans-serif",
+  fontSize: 15,
+}));
+
+/** A file input behind the row, so that the row is what a person taps. */
+const PictureInput = styled("input")({
+  position: "absolute",
+  width: 1,
+  height: 1,
+  opacity: 0,
+  pointerEvents: "none",
+});
+
+const CAMERA_REFUSED_TEXT = "Vennilo may not use the camera. Choose a picture instead.";
+const NO_CAMERA_TEXT = "No camera can be used. Choose a picture instead.";
+const NO_CODE_IN_PICTURE_TEXT = "No QR code found in that picture";
+const READER_FAILED_TEXT = "The QR code reader could not start";
+
+export interface QrScanSheetProps {
+  readonly open: boolean;
+  /** A code was read: its text. */
+  readonly onRead: (text: string) => void;
+  readonly onCancel: () => void;
+}
+
+function stopTracks(stream: MediaStream) {
+  for (const track of stream.getTracks()) track.stop();
+}
+
+/**
+ * What the camera sees, read for a code every quarter of a second. Unmounted (the sheet closed,
+ * a code read) or with the app gone to the background, the camera is turned off.
+ */
+function CameraView({
+  stream,
+  onRead,
+  onStopped,
+}: {
+  readonly stream: MediaStream;
+  readonly onRead: (text: string) => void;
+  readonly onStopped: () => void;
+}) {
+  const video = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    const element = video.current;
+    if (!element) return undefined;
+    element.srcObject = stream;
+    void element.play().catch(() => {});
+    let reading = false;
+    const timer = setInterval(() => {
+      if (reading || element.readyState < 2) return;
+      reading = true;
+      readQrCode(element)
+        .then((text) => {
+          if (text === null) return;
+          stopTracks(stream);
+          onRead(text);
+        })
+        .catch(() => {})
+        .finally(() => {
+          reading = false;
+        });
+    }, SCAN_EVERY_MS);
+    const hidden = () => {
+      if (document.visibilityState !== "hidden") return;
+      stopTracks(stream);
+      onStopped();
+    };
+    document.addEventListener("visibilitychange", hidden);
+    return () => {
+      clearInterval(timer);
+      document.removeEventListener("visibilitychange", hidden);
+      stopTracks(stream);
+      element.srcObject = null;
+    };
+  }, [stream, onRead, onStopped]);
+  return <Video ref={video} muted playsInline aria-label="What the camera sees" />;
+}
+
+/**
+ * "Scan a QR code": the camera, asked for only when the person taps "Use the camera", or a
+ * picture already on the phone (no permission at all). The camera stops the moment a code is
+ * read, the sheet closes, or the app goes to the background.
+ */
+export default function QrScanSheet({ open, onRead, onCancel }: QrScanSheetProps) {
+  const [stream, setStream] = useState<MediaStream | null>(null);
+  const [said, setSaid] = useState("");
+  const picture = useRef<HTMLInputElement>(null);
+  // A stream stopped (the sheet closed, the app hidden) is over: the next opening asks anew.
+  const live = open && stream?.active ? stream : null;
+  const stopped = useCallback(() => setStream(null), []);
+
+  const startCamera = async () => {
+    setSaid("");
+    if (!navigator.mediaDevices?.getUserMedia) {
+      setSaid(NO_CAMERA_TEXT);
+      return;
+    }
+    try {
+      setStream(
+        await navigator.mediaDevices.getUserMedia({ video: { facingMode: "environment" }, audio: false }),
+      );
+    } catch (error) {
+      setSaid(
+        error instanceof DOMException && error.name === "NotAllowedError"
+          ? CAMERA_REFUSED_TEXT
+          : NO_CAMERA_TEXT,
+      );
+    }
+  };
+
+  const readPicture = async (file: File | undefined) => {
+    if (!file) return;
+    setSaid("");
+    try {
+      const bitmap = await createImageBitmap(file);
+      const text = await readQrCode(bitmap);
+      bitmap.close();
+      if (text === null) setSaid(NO_CODE_IN_PICTURE_TEXT);
+      else onRead(text);
+    } catch (error) {
+      console.error(`${READER_FAILED_TEXT}:`, error);
+      setSaid(READER_FAILED_TEXT);
+    }
+  };
+
+  return (
+    <BottomSheet open={open} title="Scan a QR code" onCancel={onCancel}>
+      {live && <CameraView stream={live} onRead={onRead} onStopped={stopped} />}
+      {said && <Said role="status">{said}</Said>}
+      {!live && (
+        <SheetRow type="button" autoFocus onClick={startCamera}>
+          Use the camera
+        </SheetRow>
+      )}
+      <SheetRow type="button" onClick={() => picture.current?.click()}>
+        Choose a picture
+      </SheetRow>
+      <PictureInput
+        ref={picture}
+        type="file"
+        accept="image/*"
+        tabIndex={-1}
+        aria-label="A picture of a QR code"
+        onChange={(event) => {
+          void readPicture(event.target.files?.[0]);
+          event.target.value = "";
+        }}
+      />
+    </BottomSheet>
+  );
+}
