@@ -128,6 +128,10 @@ export function noticesText(bundled: readonly PackageNotice[]): string {
     ),
     ...(copied.length > 0 ? [section("Copied into the build as they are", packageEntries(copied))] : []),
     section(
+      "In the QR code reader's WebAssembly",
+      `zxing-wasm (listed above) is ZXing-C++ compiled to WebAssembly: ZXing-C++, https://github.com/zxing-cpp/zxing-cpp,\nCopyright the ZXing-C++ authors, under the Apache License 2.0, whose terms follow under the Android\nlibraries below.`,
+    ),
+    section(
       "English country names",
       `The list's English country names are the Unicode CLDR's, taken from Node.js's ICU when the app is\nbuilt. Copyright © Unicode, Inc.\n\n${unicodeLicence()}`,
     ),

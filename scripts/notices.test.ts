@@ -71,6 +71,7 @@ describe("the notices that ship", () => {
     expect(notices).toContain("TERMS AND CONDITIONS FOR USE, REPRODUCTION, AND DISTRIBUTION");
     expect(notices).toContain("Mozilla Public License Version 2.0");
     expect(notices).toMatch(/Unicode CLDR[\s\S]*UNICODE LICENSE V3[\s\S]*Permission is hereby granted/);
+    expect(notices).toMatch(/ZXing-C\+\+[\s\S]*Apache License 2\.0/);
     for (const [id, library] of Object.entries(table.libraries)) {
       expect(notices).toContain(`${id}: ${library.name}. ${library.licence}. Source: ${library.source}`);
     }
