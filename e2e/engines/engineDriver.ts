@@ -1,7 +1,7 @@
 // The one skeleton of the WebDriver engines' AppDriver: how a target is found and waited for, when
 // the page counts as started and as settled, and what a failed wait says. Each engine hands in only
 // its few protocol calls.
-import { type AppDriver, finderScript, type Target } from "../steps/appDriver";
+import { type AppDriver, finderScript, PICTURE_INPUT, type Target } from "../steps/appDriver";
 import type { BuildServer } from "./server";
 import { HANDED_OVER, ON_SCREEN, SETTLED, sayingWhatIsShown, waitUntil } from "./waiting";
 
@@ -22,6 +22,8 @@ export interface EngineCalls<E> {
   run<T>(fn: () => T | Promise<T>): Promise<T>;
   /** Lets go of a handle that is no longer needed. */
   release?(element: E): Promise<void>;
+  /** Sets a file input's file. */
+  upload(element: E, path: string): Promise<void>;
 }
 
 export function engineDriver<E>(server: BuildServer, engine: EngineCalls<E>): AppDriver {
@@ -61,6 +63,12 @@ export function engineDriver<E>(server: BuildServer, engine: EngineCalls<E>): Ap
         ),
       ),
     evaluate: (fn) => engine.run(fn),
+    async choosePicture(path) {
+      const input = await waitUntil("the picture chooser", () =>
+        engine.find(`document.querySelector(${JSON.stringify(PICTURE_INPUT)})`),
+      );
+      await engine.upload(input, path);
+    },
     async reloadOffline() {
       await server.close();
       await engine.reload();

@@ -50,6 +50,7 @@ export async function openGecko(
       ),
     run: (fn) => page.evaluate(fn),
     release: (found) => found.dispose(),
+    upload: (input, path) => (input as ElementHandle<HTMLInputElement>).uploadFile(path),
   });
 
   return {

@@ -85,6 +85,7 @@ export async function openWebKit(
       return found?.[ELEMENT] ?? null;
     },
     click: async (id) => void (await call("POST", `${at}/element/${id}/click`, {})),
+    upload: async (id, path) => void (await call("POST", `${at}/element/${id}/value`, { text: path })),
     async retype(id, text) {
       await call("POST", `${at}/element/${id}/value`, { text: KEYS.selectAll + KEYS.backspace });
       await call("POST", `${at}/element/${id}/value`, { text });

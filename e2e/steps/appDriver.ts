@@ -26,7 +26,12 @@ export interface AppDriver {
   evaluate<T>(fn: () => T | Promise<T>): Promise<T>;
   /** Reloads the page with the network gone, and lets the splash pass. */
   reloadOffline(): Promise<void>;
+  /** Hands this file to the page's picture chooser, as the system's picker would. */
+  choosePicture(path: string): Promise<void>;
 }
+
+/** The picture chooser's file input, which a person reaches through its row, not by itself. */
+export const PICTURE_INPUT = 'input[type=file][aria-label="A picture of a QR code"]';
 
 /** Turns a target into the source of an in-page expression that finds it, for WebDriver engines. */
 export function finderScript(target: Target): string {

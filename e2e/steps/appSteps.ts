@@ -1,6 +1,10 @@
 // What a person does first with Vennilo, as steps any engine can take: the Playwright suite runs
 // them in Chromium, the cross-engine suite in WebKit and Gecko.
 import { deepStrictEqual, ok } from "node:assert/strict";
+import { mkdtempSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import QRCode from "qrcode";
 import type { AppDriver, Target } from "./appDriver";
 import { openedLinksInPage, recordLinksInPage } from "./inPage";
 
@@ -18,6 +22,13 @@ const SIGNATURE = "Ann Lee\nOffice: +44 20 7946 0018\nMobile: +44 7400 123456";
 
 /** Keeps the links the app hands to the browser instead of letting a page reach the network. */
 const recordOpenedLinks = (app: AppDriver) => app.evaluate(recordLinksInPage);
+
+/** A picture of a QR code holding a chat link, as a screenshot someone sent would be. */
+async function qrPicture(): Promise<string> {
+  const file = join(mkdtempSync(join(tmpdir(), "vennilo-qr-")), "code.png");
+  await QRCode.toFile(file, "https://wa.me/447400123456?text=From%20a%20picture", { margin: 4, scale: 6 });
+  return file;
+}
 
 export const appSteps: AppStep[] = [
   {
@@ -70,6 +81,18 @@ export const appSteps: AppStep[] = [
       await app.click({ role: "button", name: /\+44 7400 123456/ });
       await app.waitFor({ role: "button", name: /^Country .*dial code \+44$/ });
       deepStrictEqual((await app.read(PHONE)).replace(/\D/g, ""), "7400123456");
+    },
+  },
+  {
+    name: "a QR code in a picture fills the fields",
+    async run(app) {
+      await app.open();
+      await app.click({ role: "button", name: "Scan a QR code" });
+      await app.waitFor({ role: "dialog", name: "Scan a QR code" });
+      await app.choosePicture(await qrPicture());
+      await app.waitFor({ role: "button", name: /^Country .*dial code \+44$/ });
+      deepStrictEqual((await app.read(PHONE)).replace(/\D/g, ""), "7400123456");
+      deepStrictEqual(await app.read(MESSAGE), "From a picture");
     },
   },
   {

@@ -1,6 +1,6 @@
 import { expect, type Locator, type Page } from "@playwright/test";
 import { startApp } from "../fixtures";
-import type { AppDriver, Target } from "./appDriver";
+import { type AppDriver, PICTURE_INPUT, type Target } from "./appDriver";
 
 /** The steps' driver over a Playwright page, on the fake clock that the other e2e tests use. */
 export function playwrightDriver(page: Page): AppDriver {
@@ -29,6 +29,7 @@ export function playwrightDriver(page: Page): AppDriver {
     },
     textOf: (testId) => page.getByTestId(testId).innerText(),
     evaluate: (fn) => page.evaluate(fn),
+    choosePicture: (path) => page.locator(PICTURE_INPUT).setInputFiles(path),
     async reloadOffline() {
       await page.context().setOffline(true);
       await page.clock.install({ time: 0 });
