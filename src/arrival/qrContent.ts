@@ -12,20 +12,38 @@ export type QrContent =
 /** MECARD's escapes: a backslash before ; : , or itself. */
 const unescapeMecard = (value: string) => value.replace(/\\([;:,\\])/g, "$1");
 
+/** Splits at each `separator` that no backslash escapes (no lookbehind: Safari 15.4 has none). */
+function splitUnescaped(text: string, separator: string, limit = Number.POSITIVE_INFINITY): string[] {
+  const parts: string[] = [];
+  let current = "";
+  for (let i = 0; i < text.length; i++) {
+    const c = text[i] ?? "";
+    if (c === "\\" && i + 1 < text.length) {
+      current += c + (text[i + 1] ?? "");
+      i++;
+    } else if (c === separator && parts.length < limit - 1) {
+      parts.push(current);
+      current = "";
+    } else {
+      current += c;
+    }
+  }
+  parts.push(current);
+  return parts;
+}
+
 /** A MECARD ("MECARD:N:Lee,Ann;TEL:+44…;;") as the vCard the contact reader takes. */
 function mecardAsVcard(text: string): string | undefined {
   if (!/^MECARD:/i.test(text)) return undefined;
-  const fields = text.slice("MECARD:".length).split(/(?<!\\);/);
   const lines = ["BEGIN:VCARD", "VERSION:3.0"];
-  for (const field of fields) {
-    const colon = field.search(/(?<!\\):/);
-    if (colon < 0) continue;
-    const key = field.slice(0, colon).toUpperCase();
-    const value = unescapeMecard(field.slice(colon + 1)).trim();
+  for (const field of splitUnescaped(text.slice("MECARD:".length), ";")) {
+    const [key = "", raw] = splitUnescaped(field, ":", 2);
+    if (raw === undefined) continue;
+    const value = unescapeMecard(raw).trim();
     if (!value) continue;
     // N is "last,first"; the card's name reads first then last.
-    if (key === "N") lines.push(`FN:${value.split(",").reverse().join(" ").trim()}`);
-    else if (key === "TEL") lines.push(`TEL:${value}`);
+    if (key.toUpperCase() === "N") lines.push(`FN:${value.split(",").reverse().join(" ").trim()}`);
+    else if (key.toUpperCase() === "TEL") lines.push(`TEL:${value}`);
   }
   lines.push("END:VCARD");
   return lines.join("\n");
