@@ -215,12 +215,15 @@ describe("findNumbers", () => {
     ]);
   });
 
-  it(`offers at most ${MOST_NUMBERS} of twenty numbers, the first ones`, () => {
+  it("offers 8 of twenty numbers, the first ones, and says how many more there were", () => {
     const twenty = Array.from({ length: 20 }, (_, index) => `+44 7400 1234${String(index).padStart(2, "0")}`);
-    const found = findNumbers(twenty.join(", "), "IN");
-    expect(found.map((number) => number.nationalNumber)).toEqual(
-      twenty.slice(0, MOST_NUMBERS).map((number) => number.slice(4).replaceAll(" ", "")),
+    const result = readArrival(share(twenty.join(", ")), "IN");
+    if (result.kind !== "numbers") throw new Error(result.kind);
+    expect(result.numbers.map((number) => number.nationalNumber)).toEqual(
+      twenty.slice(0, 8).map((number) => number.slice(4).replaceAll(" ", "")),
     );
+    expect(result.leftOut).toBe(12);
+    expect(findNumbers(twenty.join(", "), "IN")).toHaveLength(20);
   });
 
   it("a share with two numbers asks which, and keeps its message for a cancel", () => {

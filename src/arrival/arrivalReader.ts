@@ -25,6 +25,8 @@ export type ArrivalReading =
       readonly text: string;
       /** Whose numbers they are, when a contact card names them. */
       readonly name?: string;
+      /** How many more different numbers the text held than the sheet offers. */
+      readonly leftOut?: number;
     }
   /** No number: the text is for the message field. */
   | { readonly kind: "message"; readonly text: string }
@@ -121,7 +123,7 @@ function readTelUri(uri: string, current: string): ArrivalReading | undefined {
  * The different possible numbers in a text, in the order they first appear, national forms read
  * as numbers of the current country; one written twice in two forms counts once.
  */
-export function findNumbers(text: string, current: string, most = MOST_NUMBERS): NumberReading[] {
+export function findNumbers(text: string, current: string, most = Number.POSITIVE_INFINITY): NumberReading[] {
   const searched = cleaned(text);
   const found = searchPhoneNumbersInText(searched, { defaultCountry: asRegion(current) }, metadata);
   const numbers: NumberReading[] = [];
@@ -156,7 +158,7 @@ export function readArrival(arrival: Arrival, current: string): ArrivalReading {
   const parts = [title, text, url && !text.includes(url) ? url : ""].map((part) => part.trim());
   const message = parts.filter(Boolean).join("\n");
   const [first, ...others] = findNumbers(text, current);
-  if (first && others.length > 0) return { kind: "numbers", numbers: [first, ...others], text: message };
+  if (first && others.length > 0) return severalNumbers([first, ...others], message);
   if (first) return first;
   return message ? { kind: "message", text: message } : { kind: "nothing" };
 }
@@ -183,7 +185,7 @@ export function readPaste(text: string, current: string): ArrivalReading | undef
   const [first, ...others] = findNumbers(text, current);
   if (!first) return undefined;
   // Declined, a paste leaves the fields as they were: nothing of it goes to the message.
-  return others.length > 0 ? { kind: "numbers", numbers: [first, ...others], text: "" } : first;
+  return others.length > 0 ? severalNumbers([first, ...others], "") : first;
 }
 
 /** A contact card's name and TEL values, or undefined when the text is not a vCard. */
@@ -204,6 +206,15 @@ function contactCard(text: string): { name?: string; tels: string[] } | undefine
   return { ...(name && { name }), tels };
 }
 
+/** Several numbers to choose from: the first eight, and how many more there were. */
+function severalNumbers(
+  numbers: readonly NumberReading[],
+  text: string,
+): Extract<ArrivalReading, { kind: "numbers" }> {
+  const leftOut = numbers.length - MOST_NUMBERS;
+  return { kind: "numbers", numbers: numbers.slice(0, MOST_NUMBERS), text, ...(leftOut > 0 && { leftOut }) };
+}
+
 /** A contact card's numbers: one fills the fields, several ask which, none says so. */
 function readContactCard(text: string, current: string): ArrivalReading | undefined {
   const card = contactCard(text);
@@ -216,13 +227,12 @@ function readContactCard(text: string, current: string): ArrivalReading | undefi
     if (!result || !number || seen.has(number.number)) continue;
     seen.add(number.number);
     numbers.push(result);
-    if (numbers.length >= MOST_NUMBERS) break;
   }
   const [first, ...others] = numbers;
   if (!first) return { kind: "noNumber", from: "contact" };
   // The rest of the card (its address, its notes) is not for the message.
   if (others.length === 0) return first;
-  return { kind: "numbers", numbers, text: "", ...(card.name && { name: card.name }) };
+  return { ...severalNumbers(numbers, ""), ...(card.name && { name: card.name }) };
 }
 
 /** New text goes after what the field holds, on a line of its own: nothing typed is lost. */

@@ -13,8 +13,12 @@ export function arrivalFromQuery(search: string): Arrival | undefined {
   const params = new URLSearchParams(search);
   // The installed web app's shortcut "Chat with copied number".
   if (params.has(COPIED_NUMBER_QUERY)) return { kind: "copiedNumber" };
-  const tel = params.get("tel");
-  if (tel !== null) return { kind: "tel", uri: /^tel:/i.test(tel) ? tel : `tel:${tel}` };
+  // Typed by hand, "/?tel=tel:+49…" arrives form-decoded, its "+" a space: a space before the
+  // digits is that "+".
+  const tel = params
+    .get("tel")
+    ?.replace(/^(tel:)? (?=\d)/i, (_, scheme: string | undefined) => `${scheme ?? ""}+`);
+  if (tel !== undefined) return { kind: "tel", uri: /^tel:/i.test(tel) ? tel : `tel:${tel}` };
   if (!["title", "text", "url"].some((key) => params.has(key))) return undefined;
   return {
     kind: "share",

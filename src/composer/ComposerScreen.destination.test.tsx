@@ -32,13 +32,29 @@ describe("the destination line", () => {
     await expect.element(screen.getByRole("status")).toHaveTextContent("+91 98765 43210 · India");
   });
 
-  it("shows hostile text as text and copies only the number's digits", async () => {
-    const { phone, line, copyText, screen } = await renderHome();
+  it.each([
+    ["letters", "0151 ABC 1234", "true", "A phone number has only digits, spaces, dashes, dots and brackets"],
+    ["too few digits", "79", "true", "Too short for a number in India"],
+    ["a whole number", "98765 43210", "false", "+91 98765 43210 · India"],
+  ])(
+    "marks the field invalid only when the line gives a reason, and describes it by the line: %s",
+    async (_what, typed, invalid, said) => {
+      const { phone, line } = await renderHome();
+      await phone.fill(typed);
+      await expect.element(line).toHaveTextContent(said);
+      await expect.element(phone).toHaveAttribute("aria-invalid", invalid);
+      await expect.element(phone).toHaveAccessibleDescription(said);
+    },
+  );
+
+  it("shows hostile text as text, says what Send would say, and offers nothing to copy", async () => {
+    const { phone, line, screen } = await renderHome();
     await phone.fill('<img src=x onerror="alert(this)">98765\u202e43210');
-    await expect.element(line).toHaveTextContent("+91 98765 43210 · India");
+    await expect
+      .element(line)
+      .toHaveTextContent("A phone number has only digits, spaces, dashes, dots and brackets");
     expect(line.element().querySelector("img")).toBeNull();
-    await screen.getByRole("button", { name: "Copy number" }).click();
-    expect(copyText).toHaveBeenCalledExactlyOnceWith("+919876543210");
+    expect(screen.getByRole("button", { name: "Copy number" }).query()).toBeNull();
   });
 });
 

@@ -3,7 +3,7 @@ import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import { styled } from "@mui/material/styles";
-import { lazy, Suspense, useMemo, useState } from "react";
+import { lazy, Suspense, useId, useMemo, useState } from "react";
 import backgroundUrl from "../../assets/whatsappBG.jpg";
 import { CountryPicker } from "../country/CountryPicker";
 import { usePageShown } from "../navigation/Navigator";
@@ -118,6 +118,7 @@ export function ComposerScreen() {
   const { state, runner } = useComposer(platform, usePageShown());
   // The menu's anchor, as state: a ref is not to be read while rendering.
   const [openInButton, setOpenInButton] = useState<HTMLButtonElement | null>(null);
+  const lineId = useId();
   const entry = entryOf(state);
   const dialPrefix = dialPrefixOf(state);
   const destination = useMemo(
@@ -154,7 +155,13 @@ export function ComposerScreen() {
                 onPaste={(event) => {
                   if (runner.pastePhone(event.clipboardData.getData("text/plain"))) event.preventDefault();
                 }}
-                inputProps={{ inputMode: "tel", autoComplete: "tel" }}
+                inputProps={{
+                  inputMode: "tel",
+                  autoComplete: "tel",
+                  // A screen reader says why, in the line's words, when Send would refuse the number.
+                  "aria-invalid": destination?.kind === "error",
+                  "aria-describedby": destination ? lineId : undefined,
+                }}
                 endAdornment={
                   <InputAdornment position="end">
                     <IconButton aria-label="Clear phone number" onClick={runner.clearPhone}>
@@ -163,7 +170,7 @@ export function ComposerScreen() {
                   </InputAdornment>
                 }
               />
-              <DestinationLine destination={destination} onCopy={runner.copyNumber} />
+              <DestinationLine id={lineId} destination={destination} onCopy={runner.copyNumber} />
             </PhoneBox>
           </Row>
           <MessageBox>
@@ -238,6 +245,7 @@ export function ComposerScreen() {
         open={whichNumber.open}
         numbers={whichNumber.overlay?.numbers ?? []}
         name={whichNumber.overlay?.name}
+        leftOut={whichNumber.overlay?.leftOut}
         onChoose={runner.chooseNumber}
         onCancel={() => runner.decline("whichNumber")}
       />

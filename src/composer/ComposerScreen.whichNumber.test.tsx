@@ -122,4 +122,13 @@ describe("a contact card with several numbers, on a phone on its side", () => {
       await page.viewport(360, 740);
     }
   });
+
+  it("says how many numbers were left out when a text held more than the sheet offers", async () => {
+    const s = await renderHome();
+    const ten = Array.from({ length: 10 }, (_, index) => `+44 7400 1234${String(index).padStart(2, "0")}`);
+    s.platform.arrive({ kind: "share", text: ten.join(", ") });
+    await expect.element(s.sheet).toBeVisible();
+    await expect.element(s.screen.getByText("2 more numbers were left out")).toBeVisible();
+    expect(s.sheet.element().querySelectorAll("button").length).toBe(8 + 1); // eight numbers and Cancel
+  });
 });

@@ -8,7 +8,7 @@ import { DestinationLine } from "./DestinationLine";
 const line = (phone: string) =>
   withPlatform(
     fakePlatform(),
-    <DestinationLine destination={describeDestination("+44", phone, "GB")} onCopy={() => {}} />,
+    <DestinationLine id="line" destination={describeDestination("+44", phone, "GB")} onCopy={() => {}} />,
   );
 const announced = () => document.querySelector("[role=status]")?.textContent;
 
@@ -61,7 +61,11 @@ describe("the destination line at a phone field's width", () => {
       <div data-testid="box">
         {withPlatform(
           fakePlatform(),
-          <DestinationLine destination={describeDestination("+44", "7400 123456", "GB")} onCopy={() => {}} />,
+          <DestinationLine
+            id="line"
+            destination={describeDestination("+44", "7400 123456", "GB")}
+            onCopy={() => {}}
+          />,
         )}
       </div>,
     );

@@ -30,12 +30,14 @@ const Country = styled("span")({ display: "inline-block", maxWidth: "100%" });
 const CopyButton = styled(IconButton)({ margin: "-6px -4px -6px 0" });
 
 export interface DestinationLineProps {
+  /** The line's id, which the phone field names as its description. */
+  readonly id: string;
   readonly destination: Destination | null;
   readonly onCopy: () => void;
 }
 
 /** Under the phone field: the number the chat will reach, with its country, or what is wrong with it. */
-export function DestinationLine({ destination, onCopy }: DestinationLineProps) {
+export function DestinationLine({ id, destination, onCopy }: DestinationLineProps) {
   const text = destination?.text ?? "";
   const [announced, setAnnounced] = useState("");
   useEffect(() => {
@@ -47,13 +49,15 @@ export function DestinationLine({ destination, onCopy }: DestinationLineProps) {
     <>
       {destination && (
         <Line>
-          <Text data-testid="destination" data-error={destination.kind === "error" || undefined}>
+          <Text id={id} data-testid="destination" data-error={destination.kind === "error" || undefined}>
             {destination.text.slice(0, destination.text.length - destination.country.length)}
             <Country>{destination.country}</Country>
           </Text>
-          <CopyButton aria-label="Copy number" onClick={onCopy}>
-            <ContentCopyIcon fontSize="small" />
-          </CopyButton>
+          {destination.international && (
+            <CopyButton aria-label="Copy number" onClick={onCopy}>
+              <ContentCopyIcon fontSize="small" />
+            </CopyButton>
+          )}
         </Line>
       )}
       <span role="status" style={visuallyHidden}>

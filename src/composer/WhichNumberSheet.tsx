@@ -1,9 +1,18 @@
+import { styled } from "@mui/material/styles";
 import type { NumberReading } from "../arrival/arrivalReader";
 import { englishName } from "../country/englishName";
 import { describeDestination } from "../phoneNumbers/destination";
 import { BottomSheet, SheetRow } from "../widgets/BottomSheet";
 
 const WHICH_NUMBER_TITLE = "Which number?";
+
+const LeftOut = styled("p")(({ theme }) => ({
+  margin: 0,
+  padding: "8px 24px",
+  color: theme.palette.text.secondary,
+  fontFamily: "Lato, sans-serif",
+  fontSize: 14,
+}));
 
 /** "+44 7400 123456 · United Kingdom": what the line under the phone field will say once chosen. */
 function numberLabel({ entry, nationalNumber }: NumberReading): string {
@@ -19,13 +28,26 @@ export interface WhichNumberSheetProps {
   readonly numbers: readonly NumberReading[];
   /** Whose numbers they are, when a contact card names them. */
   readonly name?: string;
+  /** How many more the text held than the sheet offers. */
+  readonly leftOut?: number;
   readonly onChoose: (number: NumberReading) => void;
   /** Back, a tap outside, Escape or Cancel: the text goes to the message instead. */
   readonly onCancel: () => void;
 }
 
 /** Asks which number a shared text meant, when it holds several. */
-export function WhichNumberSheet({ open, numbers, name, onChoose, onCancel }: WhichNumberSheetProps) {
+/** "2 more numbers were left out": said under the rows, so that none goes missing without a word. */
+const leftOutText = (count: number) =>
+  count === 1 ? "1 more number was left out" : `${count} more numbers were left out`;
+
+export function WhichNumberSheet({
+  open,
+  numbers,
+  name,
+  leftOut,
+  onChoose,
+  onCancel,
+}: WhichNumberSheetProps) {
   return (
     <BottomSheet open={open} title={WHICH_NUMBER_TITLE} subtitle={name} onCancel={onCancel}>
       {numbers.map((number, index) => (
@@ -39,6 +61,7 @@ export function WhichNumberSheet({ open, numbers, name, onChoose, onCancel }: Wh
           {numberLabel(number)}
         </SheetRow>
       ))}
+      {leftOut ? <LeftOut>{leftOutText(leftOut)}</LeftOut> : null}
     </BottomSheet>
   );
 }

@@ -31,6 +31,8 @@ export interface NumberChoice {
   readonly text: string;
   /** Whose numbers they are, when a contact card names them. */
   readonly name?: string;
+  /** How many more numbers the text held than the sheet offers. */
+  readonly leftOut?: number;
 }
 
 /** A send that passed the rule, waiting for the person to choose the WhatsApp that opens it. */
@@ -133,10 +135,16 @@ function applyReading(state: ComposerState, reading: ArrivalReading): ComposerSt
     case "number":
       return { ...base, chosen: reading.entry, phoneText: reading.nationalNumber };
     case "numbers": {
-      const { numbers, text, name } = reading;
+      const { numbers, text, name, leftOut } = reading;
       // A second text while the first is still asking: the first one's text is kept, as on a
       // cancel, and the same sheet asks about the second.
-      return ask(base, { kind: "whichNumber", numbers, text, ...(name && { name }) });
+      return ask(base, {
+        kind: "whichNumber",
+        numbers,
+        text,
+        ...(name && { name }),
+        ...(leftOut && { leftOut }),
+      });
     }
     case "message":
       return { ...base, messageText: appendToMessage(base.messageText, reading.text) };

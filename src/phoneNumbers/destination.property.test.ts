@@ -6,7 +6,7 @@ import { webChatLinkFor } from "../platform/messaging";
 import { phoneText } from "../testing/arbitraries";
 import { chatDigits } from "./chatDigits";
 import { describeDestination } from "./destination";
-import { fullNumber } from "./sendRule";
+import { decideNumber, fullNumber, NOT_A_NUMBER_TEXT, withoutExtension } from "./sendRule";
 
 const row = fc.constantFrom(...countries);
 
@@ -24,9 +24,18 @@ describe("the destination line, for any input", () => {
       expect(destination).toBeNull();
       return;
     }
-    const link = new URL(webChatLinkFor(fullNumber(prefix, phone), "hi"));
+    // What Send refuses, the line refuses in Send's words, and offers nothing to copy.
+    const decision = decideNumber(prefix, phone);
+    if (decision.kind === "invalid" && decision.reason === "notANumber") {
+      expect(destination).toEqual({ kind: "error", text: NOT_A_NUMBER_TEXT, international: "", country: "" });
+      return;
+    }
+    const { number } = withoutExtension(phone);
+    const link = new URL(webChatLinkFor(fullNumber(prefix, number), "hi"));
     expect(destination?.international).toBe(`+${link.pathname.slice(1)}`);
-    expect(destination?.international).toBe(`+${chatDigits(fullNumber(prefix, phone))}`);
+    expect(destination?.international).toBe(`+${chatDigits(fullNumber(prefix, number))}`);
+    // A destination shown is one Send takes.
+    if (destination?.kind === "number") expect(decision.kind).toBe("number");
     // The number it shows, without its spacing, is the number it copies.
     if (destination?.kind === "number") {
       expect(destination.text.split(" · ")[0]?.replace(/\s/g, "")).toBe(destination.international);

@@ -60,13 +60,14 @@ describe("describeDestination", () => {
       },
     ],
     [
+      // Send refuses what holds a character no number has: the line says so in Send's words.
       "marks around the digits",
       "+91",
       "\u202e98765 43210\u202c",
       "IN",
       {
-        kind: "number",
-        text: "+91 98765 43210 · India",
+        kind: "error",
+        text: "A phone number has only digits, spaces, dashes, dots and brackets",
       },
     ],
     ["empty field", "+91", "", "IN", null],
@@ -74,10 +75,41 @@ describe("describeDestination", () => {
     ["markup without digits", "+91", "<b>javascript:</b>", "IN", null],
   ];
 
+  it.each([
+    // An extension after the number: the number before it, and the line says it is left out.
+    ["ext 12", "+49", "151 2345678 ext 12", "+49 1512345678 · Germany · extension 12 left out"],
+    ["ext. 12", "+49", "151 2345678 ext. 12", "+49 1512345678 · Germany · extension 12 left out"],
+    ["x12", "+49", "151 2345678 x12", "+49 1512345678 · Germany · extension 12 left out"],
+    ["#12", "+49", "151 2345678 #12", "+49 1512345678 · Germany · extension 12 left out"],
+    [
+      "extension 345",
+      "+44",
+      "20 7946 0123 extension 345",
+      "+44 20 7946 0123 · United Kingdom · extension 345 left out",
+    ],
+  ])("reads a number written with %s", (_how, prefix, phone, text) => {
+    expect(describeDestination(prefix, phone, "DE")?.text).toBe(text);
+  });
+
+  it.each([
+    // Letters in it: Send refuses, so the line never shows a destination for it.
+    ["letters", "+49", "0151 ABC 1234", "A phone number has only digits, spaces, dashes, dots and brackets"],
+    [
+      "a word that is not an extension",
+      "+49",
+      "151 2345678 call 12",
+      "A phone number has only digits, spaces, dashes, dots and brackets",
+    ],
+    // Valid by the plans but shorter than Send takes (Andorra's six digits).
+    ["a number Send finds too short", "+376", "312345", "Too short for Send, though a number in Andorra"],
+  ])("agrees with Send on %s", (_what, prefix, phone, text) => {
+    expect(describeDestination(prefix, phone, "DE")?.text).toBe(text);
+  });
+
   it.each(cases)("%s", (_why, prefix, phone, chosen, expected) => {
     const line = describeDestination(prefix, phone, chosen);
     expect(line && { kind: line.kind, text: line.text }).toEqual(expected);
-    // What the line offers to copy is what the link carries.
-    if (line) expect(line.international).toBe(`+${chatDigits(fullNumber(prefix, phone))}`);
+    // What the line offers to copy is what the link carries; nothing when Send refuses the text.
+    if (line?.international) expect(line.international).toBe(`+${chatDigits(fullNumber(prefix, phone))}`);
   });
 });

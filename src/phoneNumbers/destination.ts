@@ -4,7 +4,7 @@ import { parsePhoneNumberFromString, validatePhoneNumberLength } from "libphonen
 import metadata from "libphonenumber-js/min/metadata";
 import { englishName } from "../country/englishName";
 import { chatDigits } from "./chatDigits";
-import { fullNumber } from "./sendRule";
+import { decideNumber, fullNumber, NOT_A_NUMBER_TEXT, withoutExtension } from "./sendRule";
 
 export type Destination =
   | {
@@ -22,6 +22,11 @@ export type Destination =
       readonly international: string;
       readonly country: string;
     };
+
+/** What the line adds after the country: that an extension typed after the number is left out. */
+const TOO_SHORT_TO_SEND = "Too short for Send, though a number in";
+
+const extensionNote = (extension: string) => `extension ${extension} left out`;
 
 const LENGTH_PROBLEMS: Record<string, string> = {
   TOO_SHORT: "Too short for a number in",
@@ -41,7 +46,14 @@ export function describeDestination(
 ): Destination | null {
   // Nothing to say until a digit is typed (any script's digits count, as in the link).
   if (!/\p{Nd}/u.test(phoneText)) return null;
-  const digits = chatDigits(fullNumber(dialPrefix, phoneText));
+  // What Send would refuse, the line says in Send's words: it never promises a destination.
+  const decision = decideNumber(dialPrefix, phoneText);
+  if (decision.kind === "invalid" && decision.reason === "notANumber") {
+    return { kind: "error", text: NOT_A_NUMBER_TEXT, international: "", country: "" };
+  }
+  const { number: typed, extension } = withoutExtension(phoneText);
+  const note = extension ? ` · ${extensionNote(extension)}` : "";
+  const digits = chatDigits(fullNumber(dialPrefix, typed));
   const international = `+${digits}`;
   const number = parsePhoneNumberFromString(international, metadata);
   const country = englishName(number?.country ?? chosen);
@@ -52,5 +64,14 @@ export function describeDestination(
   if (!number?.isValid()) {
     return { kind: "error", text: `Not a valid number in ${country}`, international, country };
   }
-  return { kind: "number", text: `${number.formatInternational()} · ${country}`, international, country };
+  // Valid by the plans, yet shorter than Send takes: the line must not promise that chat.
+  if (decision.kind === "invalid") {
+    return { kind: "error", text: `${TOO_SHORT_TO_SEND} ${country}`, international, country };
+  }
+  return {
+    kind: "number",
+    text: `${number.formatInternational()} · ${country}${note}`,
+    international,
+    country: `${country}${note}`,
+  };
 }

@@ -84,3 +84,21 @@ describe("printablePrefix", () => {
     expect(printablePrefix(prefix)).toBe(printed);
   });
 });
+
+describe("an extension written after the number", () => {
+  it.each([
+    ["151 2345678 ext 12", "+49151 2345678"],
+    ["151 2345678 x12", "+49151 2345678"],
+    ["151 2345678 #12", "+49151 2345678"],
+    ["151 2345678", "+49151 2345678"],
+  ])("%s sends the number before it, as typed", (phone, sent) => {
+    expect(decideSend("+49", phone, "hi")).toEqual({ kind: "send", phoneNumber: sent, message: "hi" });
+  });
+
+  it("is no extension when a letter stands elsewhere in it", () => {
+    expect(decideSend("+49", "0151 ABC 1234 ext 12", "hi")).toEqual({
+      kind: "invalid",
+      reason: "notANumber",
+    });
+  });
+});

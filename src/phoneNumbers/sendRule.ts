@@ -6,7 +6,7 @@ export const INITIAL_DIAL_PREFIX = printablePrefix(INITIAL_ENTRY.dialCode);
 
 export const SENDING_TEXT = "Sending Your Message";
 const INVALID_TEXT = "Invalid Number or empty message field";
-const NOT_A_NUMBER_TEXT = "A phone number has only digits, spaces, dashes, dots and brackets";
+export const NOT_A_NUMBER_TEXT = "A phone number has only digits, spaces, dashes, dots and brackets";
 export const OPEN_FAILED_TEXT = "Could not open WhatsApp";
 export const TOO_LONG_TEXT = "Message too long for WhatsApp. Shorten it and try again.";
 
@@ -28,6 +28,20 @@ function looksLikeNumber(phoneText: string): boolean {
   return NUMBER_TEXT.test(phoneText);
 }
 
+// An extension written after the number, as signatures do: "ext 12", "ext. 12", "extension 12",
+// "x12", "#12". A chat reaches the number, never an extension.
+const EXTENSION = /^(.*\p{Nd}[^\p{L}#]*?)\s*(?:ext(?:ension)?\.?|x|#)\s*(\p{Nd}{1,6})\s*$/iu;
+
+/** The phone text without an extension written after the number, and the extension if there was one. */
+export function withoutExtension(phoneText: string): {
+  readonly number: string;
+  readonly extension?: string;
+} {
+  const found = EXTENSION.exec(phoneText);
+  if (!found || !looksLikeNumber(found[1] ?? "")) return { number: phoneText };
+  return { number: (found[1] ?? "").trimEnd(), extension: found[2] ?? "" };
+}
+
 /** The prefix and the phone text as typed, joined with nothing removed or added. */
 export function fullNumber(dialPrefix: string, phoneText: string): string {
   return dialPrefix + phoneText;
@@ -38,8 +52,9 @@ export type NumberDecision =
 
 /** The send rule's checks of the number alone, for the apps that take a number without a message. */
 export function decideNumber(dialPrefix: string, phoneText: string): NumberDecision {
-  if (!looksLikeNumber(phoneText)) return { kind: "invalid", reason: "notANumber" };
-  const phoneNumber = fullNumber(dialPrefix, phoneText);
+  const { number } = withoutExtension(phoneText);
+  if (!looksLikeNumber(number)) return { kind: "invalid", reason: "notANumber" };
+  const phoneNumber = fullNumber(dialPrefix, number);
   return phoneNumber.length >= MIN_FULL_NUMBER_LENGTH
     ? { kind: "number", phoneNumber }
     : { kind: "invalid", reason: "rule" };

@@ -70,6 +70,16 @@ describe("takeLaunchQuery", () => {
     expect(history.replaceState).toHaveBeenCalledExactlyOnceWith({ venniloDepth: 0 }, "", "/#top");
   });
 
+  it.each([
+    ["?tel=tel:+4915123456789", "tel:+4915123456789"],
+    ["?tel=tel:%2B4915123456789", "tel:+4915123456789"],
+    ["?tel=+4915123456789", "tel:+4915123456789"],
+    ["?tel=4915123456789", "tel:4915123456789"],
+  ])("reads %s typed by hand with its + (form decoding makes it a space)", (search, uri) => {
+    const { location, history } = page(search);
+    expect(stream.takeLaunchQuery(location, history)).toEqual(tel(uri));
+  });
+
   it("reads the web app's shortcut as the request for the copied number", () => {
     const { location, history } = page("?copied-number");
     expect(stream.takeLaunchQuery(location, history)).toEqual({ kind: "copiedNumber" });
