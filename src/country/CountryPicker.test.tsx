@@ -173,8 +173,9 @@ describe("CountryPicker", () => {
     const rows = [...document.querySelectorAll("[role=dialog] li button")].map((button) =>
       button.querySelector("[role=img]")?.getAttribute("aria-label"),
     );
-    // India is the favourite above the results.
-    expect(rows).toEqual(["IN", "NE", "NG", "DZ", "DE"]);
+    // India is the favourite above the results; Germany, whose English name starts with the text,
+    // comes before Algeria, whose name only holds it.
+    expect(rows).toEqual(["IN", "NE", "NG", "DE", "DZ"]);
     await expect.element(row("DE +49 Deutschland")).toBeVisible();
   });
 

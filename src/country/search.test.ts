@@ -109,16 +109,22 @@ describe("searchCountries", () => {
       ],
     ],
     ["Germany", ["DE"]], // only by its English name
-    ["ger", ["NE", "NG", "DZ", "DE"]], // Niger and Nigeria by their table names, then Algeria and Germany
+    // Niger and Nigeria by their table names; then Germany, whose English name starts with it,
+    // before Algeria, whose name only holds it.
+    ["ger", ["NE", "NG", "DE", "DZ"]],
     ["india", ["IO", "IN"]], // British Indian Ocean Territory by its table name, then भारत
     ["espana", ["ES"]], // España with its accent folded
     ["osterreich", ["AT"]],
     ["cote", ["CI"]], // Côte d'Ivoire by its folded name
     ["cote d'ivoire", ["CI"]], // a straight apostrophe finds the English name's curly one
-    ["uk", ["UA", "GB"]], // Ukraine's English name holds "uk"; the United Kingdom by its other name
+    // What people mean first: a whole-word other name, before an English name that only starts so.
+    ["uk", ["GB", "UA"]],
     ["usa", ["US"]],
+    ["uae", ["AE"]],
+    // American Samoa by its table name keeps its place; the United States leads the rest.
+    ["america", ["AS", "US"]],
     ["england", ["GB"]],
-    ["korea", ["KP", "KR"]],
+    ["korea", ["KR", "KP"]],
     ["holland", ["NL"]],
     // Names that changed, by the names people still use.
     ["turkey", ["TR"]],
@@ -130,6 +136,14 @@ describe("searchCountries", () => {
     ["zzz", []],
   ])("%j lists %j", (text, expected) => {
     expect(codes(searchCountries(countries, text))).toEqual(expected);
+  });
+
+  it.each([
+    ["uk", "GB"],
+    ["korea", "KR"],
+    ["uae", "AE"],
+  ])("puts what people mean by %j first: %s", (text, first) => {
+    expect(codes(searchCountries(countries, text))[0]).toBe(first);
   });
 
   it("adds nothing to a search of spaces, which the table names already answer", () => {

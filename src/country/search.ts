@@ -54,9 +54,9 @@ function matchesText(entry: CountryEntry, query: string): boolean {
 
 /**
  * Names people use that are neither the table's nor the English one: older names of countries
- * that changed theirs, which people still search by, and short forms. Korea, Burma and
- * Macedonia need none: their English names ("South Korea", "Myanmar (Burma)", "North
- * Macedonia") hold them.
+ * that changed theirs, which people still search by, and short forms. Burma and Macedonia need
+ * none: their English names ("Myanmar (Burma)", "North Macedonia") hold them. "Korea" alone
+ * means South Korea to most who type it.
  */
 export const OTHER_NAMES: Readonly<Record<string, readonly string[]>> = {
   GB: ["UK", "Great Britain", "England", "Scotland", "Wales"],
@@ -74,6 +74,7 @@ export const OTHER_NAMES: Readonly<Record<string, readonly string[]>> = {
   PS: ["Palestine"],
   VA: ["Holy See"],
   MO: ["Macau"],
+  KR: ["Korea"],
 };
 
 /** Upper case without accents, one kind of apostrophe: "Côte d’Ivoire" → "COTE D'IVOIRE". */
@@ -175,5 +176,47 @@ export function searchCountries(list: readonly CountryEntry[], text: string): re
   const more: number[] = [];
   if (byDirect) collect(direct, query, marked, byName);
   if (byOther) collect(other, folded, marked, more);
-  return byName.concat(more).map((i) => list[i] as CountryEntry);
+  return byName.concat(rankedByMeaning(list, more, folded)).map((i) => list[i] as CountryEntry);
+}
+
+/** A name folded, and as " word word " for whole-word tests. */
+const words = (name: string) =>
+  ` ${fold(name)
+    .replace(/[^\p{L}\p{N}']+/gu, " ")
+    .trim()} `;
+
+// Worked out once per country, on its first appearance among such rows.
+const meaningKeys = new Map<
+  string,
+  { readonly english: string; readonly englishWords: string; readonly otherWords: readonly string[] }
+>();
+
+function meaningKeysOf(code: string) {
+  let keys = meaningKeys.get(code);
+  if (!keys) {
+    const english = englishName(code);
+    keys = {
+      english: fold(english),
+      englishWords: words(english),
+      otherWords: (OTHER_NAMES[code] ?? []).map(words),
+    };
+    meaningKeys.set(code, keys);
+  }
+  return keys;
+}
+
+/**
+ * The rows only the English names and other names found, what people mean first: a whole-word
+ * other name ("uk", "usa", "uae", "korea"), then an English name that starts with the text or has
+ * it as a word; the rest after, each group in list order.
+ */
+function rankedByMeaning(list: readonly CountryEntry[], found: readonly number[], folded: string): number[] {
+  const word = ` ${folded} `;
+  const tier = (i: number) => {
+    const keys = meaningKeysOf((list[i] as CountryEntry).code);
+    if (keys.otherWords.some((name) => name.includes(word))) return 0;
+    return keys.english.startsWith(folded) || keys.englishWords.includes(word) ? 1 : 2;
+  };
+  const tiers = found.map(tier);
+  return [0, 1, 2].flatMap((wanted) => found.filter((_, at) => tiers[at] === wanted));
 }
