@@ -53,6 +53,14 @@ function harness(platform: Partial<ComposerPlatform> = {}, start: Partial<Compos
 
 afterEach(() => vi.restoreAllMocks());
 
+/** The parts of the state a person sees: the picker's country, the two fields, and what is on top. */
+const fields = (state: ComposerState) => ({
+  chosen: state.chosen?.code ?? null,
+  phoneText: state.phoneText,
+  messageText: state.messageText,
+  overlay: state.overlay?.kind ?? null,
+});
+
 describe("choosing the country", () => {
   it("takes the dial code as the prefix and prints it without '+', every time", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
@@ -142,12 +150,7 @@ describe("the copied number, asked for by the tile or the shortcut", () => {
     await h.settled();
     const state = h.state();
     expect(state.messageBar?.text ?? null).toBe(bars[0] ?? null);
-    expect({
-      chosen: state.chosen?.code ?? null,
-      phoneText: state.phoneText,
-      messageText: state.messageText,
-      overlay: state.overlay?.kind ?? null,
-    }).toMatchObject(expected);
+    expect(fields(state)).toMatchObject(expected);
   });
 
   it("in a browser reads it only when the person taps Paste in the bar", async () => {
@@ -212,12 +215,7 @@ describe("a QR code read", () => {
     const h = harness({}, { overlay: { kind: "qrScan" } });
     h.runner.scanned(text);
     const state = h.state();
-    expect({
-      chosen: state.chosen?.code ?? null,
-      phoneText: state.phoneText,
-      messageText: state.messageText,
-      overlay: state.overlay?.kind ?? null,
-    }).toMatchObject(expected);
+    expect(fields(state)).toMatchObject(expected);
     expect(state.messageBar?.text ?? null).toBe(bar);
     expect(h.platform.openChat).not.toHaveBeenCalled();
   });
