@@ -86,7 +86,7 @@ test.describe("the home page as shipped", () => {
 
   test("keeps the typed texts and the chosen country when the phone turns", async ({ page }) => {
     await openHome(page);
-    await chooseCountry(page, "+49", "DE +49 Deutschland");
+    await chooseCountry(page, "+49", "+49 Deutschland, Germany");
     await page.getByRole("textbox", { name: "Phone No." }).fill("1512 3456789");
     await page.getByRole("textbox", { name: "Message Goes Here" }).fill("Hallo");
     await page.setViewportSize({ width: 740, height: 360 });

@@ -127,7 +127,7 @@ test("a number with letters is not sent as the shorter number its digits make", 
   await openHome(page);
   await page.getByRole("button", { name: /^Country / }).tap();
   await page.getByRole("searchbox", { name: "Search countries" }).fill("United Kingdom");
-  await page.getByRole("button", { name: "GB +44 United Kingdom" }).tap();
+  await page.getByRole("button", { name: "+44 United Kingdom" }).tap();
   await page.getByRole("textbox", { name: "Phone No." }).fill("7400abc123");
   await page.getByRole("textbox", { name: "Message Goes Here" }).fill("hello");
   for (const action of ["Send", "Copy link"]) {

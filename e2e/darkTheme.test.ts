@@ -12,7 +12,7 @@ test.describe("in the dark theme", () => {
     await openHome(page);
     await page.getByRole("button", { name: /^Country / }).tap();
     await page.getByRole("searchbox", { name: "Search countries" }).fill("Germany");
-    await expect(page.getByRole("button", { name: "DE +49 Deutschland" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "+49 Deutschland, Germany" })).toBeVisible();
     await transitionsEnded(page);
     expect(await seriousFindings(page)).toEqual([]);
   });

@@ -3,7 +3,7 @@ import { chooseCountry, expect, openHome, test } from "./fixtures";
 test("the line shows who the chat reaches, and Copy link copies the web chat link", async ({ page }) => {
   await page.context().grantPermissions(["clipboard-read", "clipboard-write"]);
   await openHome(page);
-  await chooseCountry(page, "United Kingdom", "GB +44 United Kingdom");
+  await chooseCountry(page, "United Kingdom", "+44 United Kingdom");
   await page.getByRole("textbox", { name: "Phone No." }).fill("07400 123456");
   await expect(page.getByTestId("destination")).toHaveText("+44 7400 123456 · United Kingdom");
   await page.getByRole("textbox", { name: "Message Goes Here" }).fill("Hi & bye?");

@@ -61,7 +61,7 @@ const openList: Command = {
 const chooseRow: Command = {
   check: (m) => m.list,
   async run(m, page) {
-    await page.getByRole("button", { name: "IN +91 भारत" }).first().tap();
+    await page.getByRole("button", { name: "+91 भारत, India" }).first().tap();
     await fade(page);
     m.list = false;
     m.index--; // the list's entry is stepped over, not left behind

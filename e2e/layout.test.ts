@@ -45,7 +45,7 @@ for (const [width, height] of [
 
     for (const [why, country, number] of [
       ["on one line", null, "98765 43210"],
-      ["long enough to wrap on a narrow screen", ["United Kingdom", "GB +44 United Kingdom"], "7400 123456"],
+      ["long enough to wrap on a narrow screen", ["United Kingdom", "+44 United Kingdom"], "7400 123456"],
       ["saying what is wrong", null, "12"],
     ] as const) {
       test(`the picker's dial code is level with the typed number, the line ${why}`, async ({ page }) => {

@@ -25,7 +25,7 @@ test("a second start with the network off shows the splash and then a working ho
   await expect(page.getByText("No country found")).toBeVisible();
   // Found by its English name, which the table does not hold: the names come with the app.
   await page.getByRole("searchbox", { name: "Search countries" }).fill("japan");
-  const flag = page.getByRole("button", { name: "JP +81 日本" }).getByRole("img");
+  const flag = page.getByRole("button", { name: "+81 日本, Japan" }).locator(".flag");
   // The flag's picture, offline too: the one its rule draws, fetched the way the page fetches it.
   const pictureWidth = (element: Element) =>
     new Promise<number>((resolve) => {
@@ -34,7 +34,7 @@ test("a second start with the network off shows the splash and then a working ho
       image.src = getComputedStyle(element).backgroundImage.replace(/^url\("(.*)"\)$/, "$1");
     });
   await expect.poll(() => flag.evaluate(pictureWidth)).toBeGreaterThan(0);
-  await page.getByRole("button", { name: "JP +81 日本" }).tap();
+  await page.getByRole("button", { name: "+81 日本, Japan" }).tap();
   await page.getByRole("textbox", { name: "Phone No." }).fill("9012345678");
   await page.getByRole("textbox", { name: "Message Goes Here" }).fill("offline hello");
   await page.getByRole("button", { name: "Send" }).tap();

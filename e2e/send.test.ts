@@ -21,7 +21,7 @@ test.describe("sending a message", () => {
 
   test("a country chosen in the list sets the prefix of the link", async ({ page, openedLinks }) => {
     await openHome(page);
-    await chooseCountry(page, "+44", "GB +44 United Kingdom");
+    await chooseCountry(page, "+44", "+44 United Kingdom");
     await page.getByRole("textbox", { name: "Phone No." }).fill("7700 900123");
     await page.getByRole("textbox", { name: "Message Goes Here" }).fill("Hi");
     await page.getByRole("button", { name: "Send" }).tap();
@@ -48,7 +48,7 @@ test.describe("sending a message", () => {
   }) => {
     await context.grantPermissions(["clipboard-read", "clipboard-write"]);
     await openHome(page);
-    await chooseCountry(page, "United Kingdom", "GB +44 United Kingdom");
+    await chooseCountry(page, "United Kingdom", "+44 United Kingdom");
     await page.getByRole("textbox", { name: "Phone No." }).fill("07400 123456");
     await page.getByRole("textbox", { name: "Message Goes Here" }).fill("See you at 8");
     for (const app of ["Signal", "Telegram"]) {

@@ -69,7 +69,7 @@ test.describe("back", () => {
   test("choosing a country leaves no extra history entry behind", async ({ page }) => {
     await openHome(page);
     await page.getByRole("button", { name: /^Country / }).tap();
-    await page.getByRole("button", { name: "IN +91 भारत" }).first().tap();
+    await page.getByRole("button", { name: "+91 भारत, India" }).first().tap();
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await page.goBack();
     await expect(home(page)).toHaveCount(0);

@@ -69,7 +69,7 @@ export const appSteps: AppStep[] = [
       await app.open();
       await app.click({ role: "button", name: /^Country / });
       await app.type({ role: "searchbox", name: "Search countries" }, "Germany");
-      await app.click({ role: "button", name: /\+49 Deutschland$/ });
+      await app.click({ role: "button", name: /^\+49 Deutschland, Germany$/ });
       await app.waitFor({ role: "button", name: /^Country .*dial code \+49$/ });
     },
   },

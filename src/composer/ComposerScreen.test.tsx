@@ -94,7 +94,7 @@ describe("the picker in the composer", () => {
     const screen = await render(withPlatform(platform, <ComposerScreen />));
     await screen.getByRole("button", { name: /^Country / }).click();
     await screen.getByRole("searchbox", { name: "Search countries" }).fill("united kingdom");
-    await screen.getByRole("button", { name: "GB +44 United Kingdom" }).click();
+    await screen.getByRole("button", { name: "+44 United Kingdom" }).click();
     await screen.getByRole("textbox", { name: "Phone No." }).fill("7700900123");
     await screen.getByRole("textbox", { name: "Message Goes Here" }).fill("hello");
     await screen.getByRole("button", { name: "Send" }).click();

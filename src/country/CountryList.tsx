@@ -10,6 +10,7 @@ import {
 } from "react";
 import type { CountryEntry } from "./countries";
 import { flagAttributes, flagStyle } from "./Flag";
+import { nameLanguageOf, rowName } from "./rowNames";
 
 // Every row has the same height, so a lazily loaded flag moves nothing and the list can
 // render only the rows in view: a keystroke then costs a few rows, not the whole table.
@@ -232,11 +233,11 @@ function renderItem(key: string, item: Item, onChoose: (entry: CountryEntry) => 
       const { entry } = item;
       return (
         <li key={key}>
-          <button className="row" type="button" onClick={() => onChoose(entry)}>
+          <button className="row" type="button" aria-label={rowName(entry)} onClick={() => onChoose(entry)}>
             <span {...flagAttributes(entry)} />
             <span className="long-form">
               {`${entry.dialCode} `}
-              <bdi>{entry.name}</bdi>
+              <bdi lang={nameLanguageOf(entry)}>{entry.name}</bdi>
             </span>
           </button>
         </li>

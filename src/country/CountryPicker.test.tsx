@@ -88,7 +88,7 @@ describe("CountryPicker", () => {
     const { picker, dialog, search, row, onChanged } = await renderPicker();
     await picker.click();
     await search.fill("+44");
-    await row("GB +44 United Kingdom").click();
+    await row("+44 United Kingdom").click();
     await expect.element(dialog).not.toBeInTheDocument();
     await expect.element(picker).toHaveTextContent("+44");
     expect(onChanged).toHaveBeenCalledExactlyOnceWith(
@@ -101,7 +101,7 @@ describe("CountryPicker", () => {
     await picker.click();
     await search.fill("zzz");
     await expect.element(screen.getByText("No country found")).toBeVisible();
-    await expect.element(screen.getByRole("button", { name: "IN +91 भारत" })).toBeVisible();
+    await expect.element(screen.getByRole("button", { name: "+91 भारत, India" })).toBeVisible();
   });
 
   it.each([
@@ -161,7 +161,7 @@ describe("CountryPicker", () => {
       }
       await expect.element(search).toHaveValue("");
       await expect.element(search).toHaveFocus();
-      await expect.element(row("AF +93 افغانستان")).toBeVisible();
+      await expect.element(row("+93 افغانستان, Afghanistan")).toBeVisible();
     },
   );
 
@@ -169,20 +169,24 @@ describe("CountryPicker", () => {
     const { picker, search, row } = await renderPicker();
     await picker.click();
     await search.fill("ger");
-    // A row is named by its flag's code, then its dial code and name.
+    // Each row's flag carries its code.
     const rows = [...document.querySelectorAll("[role=dialog] li button")].map((button) =>
-      button.querySelector("[role=img]")?.getAttribute("aria-label"),
+      button.querySelector("[data-code]")?.getAttribute("data-code"),
     );
+    // The flags are decoration, hidden from screen readers; a native name carries its language.
+    const india = document.querySelector("[role=dialog] li button") as Element;
+    expect(india.querySelector(".flag")?.getAttribute("aria-hidden")).toBe("true");
+    expect(india.querySelector("bdi")?.getAttribute("lang")).toBe("hi");
     // India is the favourite above the results; Germany, whose English name starts with the text,
     // comes before Algeria, whose name only holds it.
     expect(rows).toEqual(["IN", "NE", "NG", "DE", "DZ"]);
-    await expect.element(row("DE +49 Deutschland")).toBeVisible();
+    await expect.element(row("+49 Deutschland, Germany")).toBeVisible();
   });
 
   // Flags 1:1 (Switzerland), 2:1 (the United Kingdom) and taller than wide (Nepal), closed and listed.
   it("draws each flag 32 wide in its own picture's proportions, before and after the picture arrives", async () => {
     const { picker, search, row } = await renderPicker();
-    const flagOf = (button: Element) => button.querySelector("[role=img]") as HTMLElement;
+    const flagOf = (button: Element) => button.querySelector(".flag") as HTMLElement;
     const picture = (flag: HTMLElement) =>
       new Promise<{ url: string; width: number; height: number }>((resolve) => {
         const url = getComputedStyle(flag).backgroundImage.replace(/^url\("(.*)"\)$/, "$1");
@@ -193,9 +197,9 @@ describe("CountryPicker", () => {
       });
     await picker.click();
     for (const [search_, name, code] of [
-      ["+41", "CH +41 Schweiz", "ch"],
-      ["+44", "GB +44 United Kingdom", "gb"],
-      ["+977", "NP +977 नपल", "np"],
+      ["+41", "+41 Schweiz, Switzerland", "ch"],
+      ["+44", "+44 United Kingdom", "gb"],
+      ["+977", "+977 नपल, Nepal", "np"],
     ] as const) {
       await search.fill(search_);
       const flag = flagOf(row(name).element());
@@ -205,9 +209,9 @@ describe("CountryPicker", () => {
       expect(box.width).toBe(32);
       expect(box.height).toBeCloseTo((32 * height) / width, 0);
     }
-    await row("NP +977 नपल").click();
-    const closed = document.querySelector("[aria-haspopup=dialog] [role=img]") as HTMLElement;
-    await expect.poll(() => closed.getAttribute("aria-label")).toBe("NP");
+    await row("+977 नपल, Nepal").click();
+    const closed = document.querySelector("[aria-haspopup=dialog] .flag") as HTMLElement;
+    await expect.poll(() => closed.getAttribute("data-code")).toBe("NP");
     const box = closed.getBoundingClientRect();
     expect([box.width, Math.round(box.height)]).toEqual([32, 39]);
   });
@@ -234,15 +238,15 @@ describe("CountryPicker", () => {
     await expect.element(search).toHaveValue("");
     await expect.element(search).toHaveFocus();
     await expect.element(clear).not.toBeInTheDocument();
-    await expect.element(screen.getByRole("button", { name: "AF +93 افغانستان" })).toBeVisible();
+    await expect.element(screen.getByRole("button", { name: "+93 افغانستان, Afghanistan" })).toBeVisible();
   });
 
   it("brings the rows in as the list scrolls, and starts a new search at the top", async () => {
     const { screen, picker, search, row } = await renderPicker();
     await picker.click();
-    const last = row("ZW +263 Zimbabwe");
+    const last = row("+263 Zimbabwe");
     // A screenful at first: the rest are made as they scroll into view.
-    await expect.element(row("AF +93 افغانستان")).toBeVisible();
+    await expect.element(row("+93 افغانستان, Afghanistan")).toBeVisible();
     await expect.element(last).not.toBeInTheDocument();
     const list = screen.getByTestId("country-list").element();
     list.scrollTop = list.scrollHeight;
@@ -253,14 +257,14 @@ describe("CountryPicker", () => {
 
     await search.fill("land");
     await expect.poll(() => list.scrollTop).toBe(0);
-    await expect.element(row("AX +358 Åland")).toBeVisible();
+    await expect.element(row("+358 Åland, Åland Islands")).toBeVisible();
   });
 
   it("calls back again when the same country is chosen twice", async () => {
     const { picker, row, onChanged } = await renderPicker();
     for (let i = 0; i < 2; i++) {
       await picker.click();
-      await row("IN +91 भारत").first().click();
+      await row("+91 भारत, India").first().click();
     }
     expect(onChanged).toHaveBeenCalledTimes(2);
   });
@@ -269,7 +273,7 @@ describe("CountryPicker", () => {
     const { picker, search, row, onChanged } = await renderPicker();
     await picker.click();
     await search.fill("puerto");
-    await row(`PR ${dialCode} Puerto Rico`).click();
+    await row(`${dialCode} Puerto Rico`).click();
     expect(onChanged).toHaveBeenCalledWith(expect.objectContaining({ code: "PR", dialCode }));
     await expect.element(picker).toHaveTextContent(dialCode);
   });
@@ -278,7 +282,7 @@ describe("CountryPicker", () => {
     const { picker, search, row } = await renderPicker();
     await picker.click();
     await search.fill("+973");
-    const bahrain = row("BH +973 \u200fالبحرين");
+    const bahrain = row("+973 \u200fالبحرين, Bahrain");
     await expect.element(bahrain).toBeVisible();
     const box = bahrain.element().getBoundingClientRect();
     expect(box.height).toBe(48);
@@ -306,7 +310,7 @@ describe("CountryPicker", () => {
     // The longest name too, which would wrap if the row let it: it fades out on one line.
     await search.fill("TF");
     const longest = "Territoire des Terres australes et antarctiques fr";
-    const territory = row(`TF +262 ${longest}`);
+    const territory = row(`+262 ${longest}, French Southern Territories`);
     await expect.element(territory).toBeVisible();
     expect(textBoxIn(territory.element(), longest).height).toBeLessThan(30);
   });

@@ -28,8 +28,8 @@ if (typeof document !== "undefined") {
 }
 
 /**
- * A country's flag, 32 wide in its own proportions, named by its code for screen readers. The
- * `.flag` class is styled where it is placed.
+ * A country's flag, 32 wide in its own proportions. It is decoration beside the country's name,
+ * so screen readers skip it. The `.flag` class is styled where it is placed.
  */
 export function Flag({ entry }: { readonly entry: CountryEntry }) {
   return <span {...flagAttributes(entry)} />;
@@ -37,7 +37,11 @@ export function Flag({ entry }: { readonly entry: CountryEntry }) {
 
 /** The flag's attributes, for a list row that puts it in without a component of its own. */
 export function flagAttributes(entry: CountryEntry) {
-  return { className: `flag ${flagClass(entry.code)}`, role: "img", "aria-label": entry.code } as const;
+  return {
+    className: `flag ${flagClass(entry.code)}`,
+    "aria-hidden": "true",
+    "data-code": entry.code,
+  } as const;
 }
 
 /** How a placed flag is laid out: its width is fixed, its height follows its proportions. */
