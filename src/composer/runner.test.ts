@@ -3,12 +3,11 @@ import { type CountryEntry, countries } from "../country/countries";
 import { ChatLinkTooLongError } from "../platform/messaging";
 import type { WhatsAppApp } from "../platform/messengers";
 import { type ComposerAction, type ComposerState, composerReducer, initialComposerState } from "./model";
-import {
-  CHAT_DID_NOT_OPEN_TEXT,
-  type ComposerPlatform,
-  createComposerRunner,
-  RETURN_WINDOW_MS,
-} from "./runner";
+import { type ComposerPlatform, createComposerRunner } from "./runner";
+
+// Facts, written down: a return within a minute of a send gets the offer, in these words.
+const RETURN_WINDOW_MS = 60_000;
+const CHAT_DID_NOT_OPEN_TEXT = "Chat didn't open? Copy the number";
 
 const BOTH: readonly WhatsAppApp[] = ["com.whatsapp", "com.whatsapp.w4b"];
 const GB = countries.find((entry) => entry.code === "GB") as CountryEntry;

@@ -39,14 +39,14 @@ const LINK_NOT_SHARED_TEXT = "Could not share the link";
 const MESSAGE_COPIED_TEXT = "Message copied: paste it in the chat";
 const MESSAGE_NOT_COPIED_TEXT = "Could not copy the message";
 const otherAppFailedText = (app: OtherApp) => `Could not open ${MESSENGERS[app].name}`;
-export const CHAT_DID_NOT_OPEN_TEXT = "Chat didn't open? Copy the number";
+const CHAT_DID_NOT_OPEN_TEXT = "Chat didn't open? Copy the number";
 const UPDATE_READY_TEXT = "A new version is ready";
 const PASTE_COPIED_TEXT = "Paste the copied number";
 const CLIPBOARD_NOT_READ_TEXT = "Could not read the clipboard";
 const NO_NUMBER_IN_QR_TEXT = "That QR code holds no phone number";
 const QR_PROFILE_TEXT = "That QR code is a WhatsApp profile, with no number in it";
 /** A return to the app within this long after a send may mean WhatsApp refused the chat. */
-export const RETURN_WINDOW_MS = 60_000;
+const RETURN_WINDOW_MS = 60_000;
 
 /** What the composer asks of the platform. */
 export type ComposerPlatform = Pick<

@@ -154,11 +154,11 @@ public class IncomingIntentTest {
             { prepare(intent(SEND, null, "text/x-vcard", 0, null, CARD)), main + " notice=null streamType=text/x-vcard" },
             { prepare(intent(SEND, null, "text/plain", 0, "", "content://com.android.externalstorage.documents/document/a.txt")), main + " notice=null streamType=text/plain" },
             // A path, or a URI of Vennilo's own, is never read.
-            { prepare(intent(SEND, null, "text/plain", 0, null, "file:///data/data/app.vennilo.chat/shared_prefs/x.xml")), main + " notice=" + SharedStream.NOT_ANOTHER_APPS_NOTICE + " streamType=null" },
-            { prepare(intent(SEND, null, "text/x-vcard", 0, null, "content://0@app.vennilo.chat.fileprovider/cache/x")), main + " notice=" + SharedStream.NOT_ANOTHER_APPS_NOTICE + " streamType=null" },
+            { prepare(intent(SEND, null, "text/plain", 0, null, "file:///data/data/app.vennilo.chat/shared_prefs/x.xml")), main + " notice=Vennilo reads what another app shares, not files on the phone streamType=null" },
+            { prepare(intent(SEND, null, "text/x-vcard", 0, null, "content://0@app.vennilo.chat.fileprovider/cache/x")), main + " notice=Vennilo reads what another app shares, not files on the phone streamType=null" },
             // A stream of a type that is not read, under a text type the filter let through.
-            { prepare(intent(SEND, null, "text/html", 0, null, CARD)), main + " notice=" + IncomingIntent.NOT_READ_NOTICE + " streamType=null" },
-            { prepare(intent(SEND, null, "image/png", 0, null, CARD)), main + " notice=" + IncomingIntent.NOT_READ_NOTICE + " streamType=null" },
+            { prepare(intent(SEND, null, "text/html", 0, null, CARD)), main + " notice=Vennilo reads shared text and contacts, not files streamType=null" },
+            { prepare(intent(SEND, null, "image/png", 0, null, CARD)), main + " notice=Vennilo reads shared text and contacts, not files streamType=null" },
             // A DIAL link is handed on as VIEW, the only action the App plugin hands on; its data stays.
             { prepare(intent("android.intent.action.DIAL", "tel:+447700900123", null, 0, "ignored", null)), "android.intent.action.VIEW null text=null subject=null title=null keepsData=true notice=null streamType=null" },
             { prepare(intent("android.intent.action.VIEW", "tel:+447700900123", null, 0, null, null)), "android.intent.action.VIEW null text=null subject=null title=null keepsData=true notice=null streamType=null" },
