@@ -95,19 +95,25 @@ final class StreamText {
         while (length < 3 && (read = in.read(head, length, 3 - length)) != -1) {
             length += read;
         }
-        if (length >= 3 && (head[0] & 0xff) == 0xef && (head[1] & 0xff) == 0xbb && (head[2] & 0xff) == 0xbf) {
-            return StandardCharsets.UTF_8;
-        }
-        if (length >= 2 && (head[0] & 0xff) == 0xff && (head[1] & 0xff) == 0xfe) {
-            in.unread(head, 2, length - 2);
-            return StandardCharsets.UTF_16LE;
-        }
-        if (length >= 2 && (head[0] & 0xff) == 0xfe && (head[1] & 0xff) == 0xff) {
-            in.unread(head, 2, length - 2);
-            return StandardCharsets.UTF_16BE;
-        }
-        in.unread(head, 0, length);
+        Charset bom = bomAt(head, 0, length);
+        int size = bomSize(bom);
+        in.unread(head, size, length - size);
+        return bom;
+    }
+
+    /** The byte-order mark the bytes start with (null for none): UTF-8's, or UTF-16's either way. */
+    private static Charset bomAt(byte[] bytes, int offset, int length) {
+        int b0 = length >= 1 ? bytes[offset] & 0xff : -1;
+        int b1 = length >= 2 ? bytes[offset + 1] & 0xff : -1;
+        int b2 = length >= 3 ? bytes[offset + 2] & 0xff : -1;
+        if (b0 == 0xef && b1 == 0xbb && b2 == 0xbf) return StandardCharsets.UTF_8;
+        if (b0 == 0xff && b1 == 0xfe) return StandardCharsets.UTF_16LE;
+        if (b0 == 0xfe && b1 == 0xff) return StandardCharsets.UTF_16BE;
         return null;
+    }
+
+    private static int bomSize(Charset bom) {
+        return bom == null ? 0 : bom == StandardCharsets.UTF_8 ? 3 : 2;
     }
 
     /**
@@ -120,19 +126,9 @@ final class StreamText {
         if (named != null) {
             return textOrNull(new String(bytes, offset, length, named));
         }
-        int start = offset;
-        Charset bom = null;
-        if (length >= 3 && (bytes[offset] & 0xff) == 0xef && (bytes[offset + 1] & 0xff) == 0xbb && (bytes[offset + 2] & 0xff) == 0xbf) {
-            bom = StandardCharsets.UTF_8;
-            start += 3;
-        } else if (length >= 2 && (bytes[offset] & 0xff) == 0xff && (bytes[offset + 1] & 0xff) == 0xfe) {
-            bom = StandardCharsets.UTF_16LE;
-            start += 2;
-        } else if (length >= 2 && (bytes[offset] & 0xff) == 0xfe && (bytes[offset + 1] & 0xff) == 0xff) {
-            bom = StandardCharsets.UTF_16BE;
-            start += 2;
-        }
-        int rest = length - (start - offset);
+        Charset bom = bomAt(bytes, offset, length);
+        int start = offset + bomSize(bom);
+        int rest = length - bomSize(bom);
         if (bom != null) {
             return textOrNull(strict(bom, bytes, start, rest));
         }
