@@ -1,22 +1,22 @@
 import type { Page } from "@playwright/test";
 import {
+  accessFindings,
   chooseCountry,
   expect,
   openHome,
-  seriousFindings,
   startApp,
   test,
   transitionsEnded,
 } from "./fixtures";
 
 test.describe("accessibility", () => {
-  test("the splash has no serious finding", async ({ page }) => {
+  test("the splash has no accessibility finding", async ({ page }) => {
     // On real time a slow machine's check outlasted the four seconds and found the composer. axe
     // waits on timers of its own, so the page's clock steps on while it works, never to the push;
     // and it runs in the page alone, without the blank page it would open in the clock's context.
     await startApp(page);
     let checked = false;
-    const findings = seriousFindings(page, { inPageOnly: true, labelsExcepted: true }).finally(() => {
+    const findings = accessFindings(page, { inPageOnly: true, labelsExcepted: true }).finally(() => {
       checked = true;
     });
     for (let ms = 0; !checked && ms < 3000; ms += 10) await page.clock.runFor(10);
@@ -24,14 +24,14 @@ test.describe("accessibility", () => {
     await expect(page.getByRole("progressbar", { name: "Loading Vennilo" })).toBeVisible();
   });
 
-  test("the home page has no serious finding", async ({ page }) => {
+  test("the home page has no accessibility finding", async ({ page }) => {
     await openHome(page);
     await transitionsEnded(page);
-    expect(await seriousFindings(page, { labelsExcepted: true })).toEqual([]);
+    expect(await accessFindings(page, { labelsExcepted: true })).toEqual([]);
   });
 
   for (const scheme of ["light", "dark"] as const) {
-    test(`the composer with text typed, its destination line and message bars has no serious finding (${scheme} theme)`, async ({
+    test(`the composer with text typed, its destination line and message bars has no accessibility finding (${scheme} theme)`, async ({
       page,
     }) => {
       // The light theme's labels keep their grey; the dark theme has no exception.
@@ -48,12 +48,12 @@ test.describe("accessibility", () => {
         await phone.fill(typed);
         await expect(page.getByTestId("destination")).toHaveText(line);
         await transitionsEnded(page);
-        expect(await seriousFindings(page, options)).toEqual([]);
+        expect(await accessFindings(page, options)).toEqual([]);
       }
       await page.getByRole("button", { name: "Copy number" }).tap();
       await expect(page.getByRole("alert")).toHaveText("Number copied");
       await transitionsEnded(page);
-      expect(await seriousFindings(page, options)).toEqual([]);
+      expect(await accessFindings(page, options)).toEqual([]);
     });
   }
 
@@ -64,13 +64,54 @@ test.describe("accessibility", () => {
     await expect(page.getByText("Phone No.", { exact: true })).toHaveCSS("color", "rgb(89, 89, 89)");
   });
 
-  test("the open country list has no serious finding", async ({ page }) => {
-    await openHome(page);
-    await page.getByRole("button", { name: /^Country / }).tap();
-    await expect(page.getByRole("dialog")).toBeVisible();
-    await transitionsEnded(page);
-    expect(await seriousFindings(page, { labelsExcepted: true })).toEqual([]);
-  });
+  const SIGNATURE = "Ann Lee\nOffice: +44 20 7946 0018\nMobile: +44 7400 123456";
+  const surfaces: [string, (page: Page) => Promise<void>][] = [
+    [
+      "the open country list",
+      async (page) => {
+        await openHome(page);
+        await page.getByRole("button", { name: /^Country / }).tap();
+        await expect(page.getByRole("dialog")).toBeVisible();
+      },
+    ],
+    [
+      "the Open in menu",
+      async (page) => {
+        await openHome(page);
+        await page.getByRole("textbox", { name: "Phone No." }).fill("98765 43210");
+        await page.getByRole("button", { name: "Open in…" }).tap();
+        await expect(page.getByRole("menu")).toBeVisible();
+      },
+    ],
+    [
+      "the QR code sheet",
+      async (page) => {
+        await openHome(page);
+        await page.getByRole("button", { name: "Scan a QR code" }).tap();
+        await expect(page.getByRole("dialog", { name: "Scan a QR code" })).toBeVisible();
+      },
+    ],
+    [
+      'the "Which number?" sheet',
+      async (page) => {
+        // The sheet covers the composer as it opens, so the splash's seconds are run here.
+        await startApp(page, `/?text=${encodeURIComponent(SIGNATURE)}`);
+        await page.clock.runFor(4000);
+        await page.clock.resume();
+        await expect(page.getByRole("dialog", { name: "Which number?" })).toBeVisible();
+      },
+    ],
+  ];
+  for (const scheme of ["light", "dark"] as const) {
+    for (const [surface, open] of surfaces) {
+      test(`${surface} has no accessibility finding (${scheme} theme)`, async ({ page }) => {
+        await page.emulateMedia({ colorScheme: scheme });
+        await open(page);
+        await transitionsEnded(page);
+        expect(await accessFindings(page, { labelsExcepted: scheme === "light" })).toEqual([]);
+      });
+    }
+  }
 });
 
 test.describe("the home page as shipped", () => {

@@ -31,15 +31,17 @@ export async function transitionsEnded(page: Page) {
 }
 
 /**
- * axe's serious and critical findings on the page, one line each. `inPageOnly` runs it without
- * the blank page it would open in the clock's context. `labelsExcepted`: the light theme's one
- * accepted exception, the fields' labels keeping their grey (#9e9e9e, 2.67:1 on white) once
- * floated above typed text; with "more contrast" asked for they are darker.
+ * What axe finds on the page, one line each: a serious or critical finding of any rule, and any
+ * finding of a best-practice rule (landmarks, headings), whose impacts are mostly moderate and
+ * would slip past a filter on impact. `inPageOnly` runs it without the blank page it would open
+ * in the clock's context. `labelsExcepted`: the light theme's one accepted exception, the fields'
+ * labels keeping their grey (#9e9e9e, 2.67:1 on white) once floated above typed text; with "more
+ * contrast" asked for they are darker.
  */
-export async function seriousFindings(page: Page, { inPageOnly = false, labelsExcepted = false } = {}) {
+export async function accessFindings(page: Page, { inPageOnly = false, labelsExcepted = false } = {}) {
   const { violations } = await new AxeBuilder({ page }).setLegacyMode(inPageOnly).analyze();
   return violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .filter((v) => v.impact === "serious" || v.impact === "critical" || v.tags.includes("best-practice"))
     .map((v) => ({
       ...v,
       nodes:

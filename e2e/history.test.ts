@@ -17,10 +17,10 @@ interface Model {
 /** What the page a person can reach shows: the composer's Send, or the splash's spinner. */
 const reachable = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll("section.page:not([inert])")].map((section) =>
-      section.querySelector("[role=progressbar]")
+    [...document.querySelectorAll(".page:not([inert])")].map((layer) =>
+      layer.querySelector("[role=progressbar]")
         ? "splash"
-        : section.textContent?.includes("Send")
+        : layer.textContent?.includes("Send")
           ? "home"
           : "?",
     ),

@@ -39,7 +39,7 @@ test.describe("splash screen", () => {
     await page.clock.runFor(1);
     await expect(home(page)).toBeVisible();
     await page.clock.runFor(10_000);
-    await expect(page.locator("section.page")).toHaveCount(2);
+    await expect(page.locator(".page")).toHaveCount(2);
   });
 });
 

@@ -147,9 +147,9 @@ test("once the composer is in, the splash under it is not drawn and the push hol
   // compositor layers that every later frame of the composer paid for.
   const pages = () =>
     page.evaluate(() =>
-      [...document.querySelectorAll("section.page")].map((section) => ({
-        visibility: getComputedStyle(section).visibility,
-        animations: section.getAnimations().length,
+      [...document.querySelectorAll(".page")].map((layer) => ({
+        visibility: getComputedStyle(layer).visibility,
+        animations: layer.getAnimations().length,
       })),
     );
   await expect.poll(pages).toEqual([

@@ -132,13 +132,16 @@ describe("choosing WhatsApp or WhatsApp Business", () => {
   it.each([
     ["light", theme],
     ["dark", darkTheme()],
-  ])("has no serious accessibility finding while open, in the %s theme", async (_scheme, withTheme) => {
+  ])("has no accessibility finding while open, in the %s theme", async (_scheme, withTheme) => {
     const s = await renderHome(BOTH, {}, withTheme);
     await typeAndSend(s);
     await expect.element(s.sheet).toBeVisible();
     await new Promise((done) => setTimeout(done, 400)); // the fade-in ends
     const { violations } = await axe.run(s.sheet.element());
-    const serious = violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-    expect(serious.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
+    // Best-practice findings are mostly "moderate": kept whatever their impact.
+    const found = violations.filter(
+      (v) => v.impact === "serious" || v.impact === "critical" || v.tags.includes("best-practice"),
+    );
+    expect(found.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`)).toEqual([]);
   });
 });

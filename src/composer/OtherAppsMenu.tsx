@@ -14,7 +14,9 @@ export interface OtherAppsMenuProps {
 /** "Open in…" in a browser: Signal and Telegram, each opening its web link. */
 export default function OtherAppsMenu({ id, anchor, open, onChoose, onClose }: OtherAppsMenuProps) {
   return (
-    <Menu id={id} anchorEl={anchor} open={open} onClose={onClose}>
+    // Kept beside its button, inside the page's main region, not at the end of the document: a
+    // screen reader reads it where it was opened, and it belongs to a landmark.
+    <Menu id={id} anchorEl={anchor} open={open} onClose={onClose} disablePortal>
       {OTHER_APPS.map((app) => (
         <MenuItem key={app} onClick={() => onChoose(app)}>
           {MESSENGERS[app].name}

@@ -33,7 +33,8 @@ const Picture = styled("img")({ width: 360, height: BANNER_HEIGHT, maxWidth: "10
 export function PromoBanner() {
   const platform = usePlatform();
   return (
-    <Bar>
+    // A landmark of its own, named, so that a screen reader's list of regions says what it is.
+    <Bar aria-label="About Vennilo">
       <Tap
         href={promoLink}
         onClick={(event) => {

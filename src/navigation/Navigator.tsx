@@ -63,7 +63,7 @@ export function Navigator({ initial }: { readonly initial: ReactNode }) {
         {pages.map((page, index) => {
           const covered = index < top || !page.shown;
           return (
-            <section
+            <div
               key={page.id}
               className={index === 0 ? "page" : page.shown ? "page page-pushed" : "page"}
               // Laid out and ready, but out of sight until it is pushed.
@@ -72,7 +72,7 @@ export function Navigator({ initial }: { readonly initial: ReactNode }) {
               aria-hidden={covered || undefined}
             >
               <PageShownContext value={page.shown}>{page.element}</PageShownContext>
-            </section>
+            </div>
           );
         })}
       </div>

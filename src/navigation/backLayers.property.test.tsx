@@ -78,9 +78,7 @@ function tap(name: string) {
 
 /** What the screen shows against the model: only the top page is reachable, with its layer. */
 function agree(m: Readonly<Model>, r: Real) {
-  const reachable = [...document.querySelectorAll("section.page")].filter(
-    (page) => !page.hasAttribute("inert"),
-  );
+  const reachable = [...document.querySelectorAll(".page")].filter((page) => !page.hasAttribute("inert"));
   expect(reachable.map((page) => page.querySelector("p")?.textContent)).toEqual([`page ${top(m).id}`]);
   const layers = [...document.querySelectorAll("[role=dialog]")].map((layer) =>
     layer.getAttribute("aria-label"),

@@ -4,8 +4,9 @@
  * any script and React takes over the very same markup.
  */
 export function SplashView({ logoUrl }: { readonly logoUrl: string }) {
+  // The page's one landmark while it shows, so that a screen reader finds nothing outside one.
   return (
-    <div className="splash">
+    <main className="splash">
       <img className="splash-logo" src={logoUrl} alt="" width={100} height={100} />
       <p className="splash-name">Vennilo</p>
       <div className="splash-spinner" role="progressbar" aria-label="Loading Vennilo">
@@ -14,6 +15,6 @@ export function SplashView({ logoUrl }: { readonly logoUrl: string }) {
           <circle className="splash-bar" cx="44" cy="44" r="20.2" />
         </svg>
       </div>
-    </div>
+    </main>
   );
 }

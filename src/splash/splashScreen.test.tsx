@@ -37,7 +37,7 @@ describe("SplashScreen", () => {
       await expect.poll(seen).toHaveLength(1);
       expect(composer.elements()).toHaveLength(1);
       // The splash stays mounted underneath, out of reach.
-      const pages = screen.container.querySelectorAll("section.page");
+      const pages = screen.container.querySelectorAll(".page");
       expect(pages).toHaveLength(2);
       expect(pages[0]?.hasAttribute("inert")).toBe(true);
     } finally {
