@@ -103,3 +103,39 @@ describe("the picker in the composer", () => {
     log.mockRestore();
   });
 });
+
+describe("the composer with a keyboard", () => {
+  it("goes from the chosen country to the number, from the number to the message, and sends with Ctrl+Enter", async () => {
+    const { screen, platform, picker, phone, message } = await renderHome();
+    await picker.click();
+    await screen.getByRole("searchbox", { name: "Search countries" }).fill("+44");
+    await screen.getByRole("button", { name: "+44 United Kingdom" }).click();
+    await expect.element(screen.getByRole("dialog")).not.toBeInTheDocument();
+    await expect.element(phone).toHaveFocus();
+    await userEvent.keyboard("7400 123456{Enter}");
+    await expect.element(message).toHaveFocus();
+    // A plain Enter is a new line in the message; it sends nothing.
+    await userEvent.keyboard("See you{Enter}at 8");
+    expect(platform.openChat).not.toHaveBeenCalled();
+    await expect.element(message).toHaveValue("See you\nat 8");
+    await userEvent.keyboard("{Control>}{Enter}{/Control}");
+    expect(platform.openChat).toHaveBeenCalledExactlyOnceWith(
+      "+447400 123456",
+      "See you\nat 8",
+      "com.whatsapp",
+    );
+  });
+
+  it("sends with Cmd+Enter too, and a refused Send keeps the focus and the text", async () => {
+    const { screen, platform, phone, message } = await renderHome();
+    await phone.fill("98");
+    await message.click();
+    await userEvent.keyboard("hi{Meta>}{Enter}{/Meta}");
+    await expect
+      .element(screen.getByRole("alert"))
+      .toHaveTextContent("Invalid Number or empty message field");
+    expect(platform.openChat).not.toHaveBeenCalled();
+    await expect.element(message).toHaveValue("hi");
+    await expect.element(message).toHaveFocus();
+  });
+});

@@ -3,7 +3,7 @@ import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import { styled } from "@mui/material/styles";
-import { lazy, Suspense, useId, useMemo, useState } from "react";
+import { type KeyboardEvent, lazy, Suspense, useId, useMemo, useRef, useState } from "react";
 import backgroundUrl from "../../assets/whatsappBG.jpg";
 import { CountryPicker } from "../country/CountryPicker";
 import { usePageShown } from "../navigation/Navigator";
@@ -112,6 +112,14 @@ const LinkActions = styled("div")({
 
 const LinkAction = styled(TextButton)(({ theme }) => ({ backgroundColor: theme.palette.tones.actionGround }));
 
+/** A plain Enter, not one that ends a composition (an IME's candidate) or carries a modifier. */
+const plainEnter = (event: KeyboardEvent) =>
+  event.key === "Enter" &&
+  !event.nativeEvent.isComposing &&
+  !event.ctrlKey &&
+  !event.metaKey &&
+  !event.altKey;
+
 /** The composer: pick a country, type a number and a message, and send them to WhatsApp. */
 export function ComposerScreen() {
   const platform = usePlatform();
@@ -119,6 +127,9 @@ export function ComposerScreen() {
   // The menu's anchor, as state: a ref is not to be read while rendering.
   const [openInButton, setOpenInButton] = useState<HTMLButtonElement | null>(null);
   const lineId = useId();
+  // The keyboard's way through the card: country, number, message, then Send.
+  const phoneField = useRef<HTMLInputElement>(null);
+  const messageField = useRef<HTMLTextAreaElement>(null);
   const entry = entryOf(state);
   const dialPrefix = dialPrefixOf(state);
   const destination = useMemo(
@@ -144,6 +155,7 @@ export function ComposerScreen() {
                 onChange={runner.chooseCountry}
                 open={state.overlay?.kind === "countryList"}
                 onOpenChange={(open) => (open ? runner.openCountryList() : runner.decline("countryList"))}
+                nextField={phoneField}
               />
             </PickerBox>
             <PhoneBox>
@@ -155,9 +167,16 @@ export function ComposerScreen() {
                 onPaste={(event) => {
                   if (runner.pastePhone(event.clipboardData.getData("text/plain"))) event.preventDefault();
                 }}
+                inputRef={phoneField}
+                onKeyDown={(event) => {
+                  if (!plainEnter(event)) return;
+                  event.preventDefault();
+                  messageField.current?.focus();
+                }}
                 inputProps={{
                   inputMode: "tel",
                   autoComplete: "tel",
+                  enterKeyHint: "next",
                   // A screen reader says why, in the line's words, when Send would refuse the number.
                   "aria-invalid": destination?.kind === "error",
                   "aria-describedby": destination ? lineId : undefined,
@@ -180,6 +199,13 @@ export function ComposerScreen() {
               maxRows={5}
               value={state.messageText}
               onChange={(event) => runner.typeMessage(event.target.value)}
+              inputRef={messageField}
+              // Enter is a new line in a message; Ctrl+Enter (Cmd+Enter on a Mac) sends it.
+              onKeyDown={(event) => {
+                if (event.key !== "Enter" || !(event.ctrlKey || event.metaKey)) return;
+                event.preventDefault();
+                runner.send();
+              }}
               inputProps={{ autoCapitalize: "sentences", enterKeyHint: "enter" }}
             />
           </MessageBox>

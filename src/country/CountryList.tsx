@@ -1,6 +1,8 @@
 import { styled } from "@mui/material/styles";
 import {
+  type KeyboardEvent,
   type ReactElement,
+  type RefObject,
   type UIEvent,
   useEffect,
   useLayoutEffect,
@@ -102,16 +104,42 @@ export const CountryListStyles = styled("div")(({ theme }) => ({
   },
 }));
 
+/** A row that a person can choose, as the arrow keys move between them. */
+export const ROW_SELECTOR = "li:not([hidden]) > button.row";
+
 export interface CountryListProps {
   readonly favourites: readonly CountryEntry[];
   readonly filtered: readonly CountryEntry[];
   /** The search text that `filtered` answers; on the list as data-query, for the benchmark to wait on. */
   readonly query?: string;
   readonly onChoose: (entry: CountryEntry) => void;
+  readonly listRef?: RefObject<HTMLUListElement | null>;
+  /** Where ArrowUp from the first row goes: the search field. */
+  readonly above?: RefObject<HTMLElement | null>;
+}
+
+/** ArrowDown and ArrowUp move the focus to the next and the previous row shown. */
+function moveBetweenRows(event: KeyboardEvent<HTMLUListElement>, above?: RefObject<HTMLElement | null>) {
+  const step = event.key === "ArrowDown" ? 1 : event.key === "ArrowUp" ? -1 : 0;
+  if (step === 0) return;
+  const rows = [...event.currentTarget.querySelectorAll<HTMLElement>(ROW_SELECTOR)];
+  const at = rows.indexOf(document.activeElement as HTMLElement);
+  if (at < 0) return;
+  event.preventDefault();
+  const next = rows[at + step];
+  if (next) next.focus();
+  else if (step < 0) above?.current?.focus();
 }
 
 /** The favourites, a dividing line, then the filtered countries or "No country found". */
-export function CountryList({ favourites, filtered, query = "", onChoose }: CountryListProps) {
+export function CountryList({
+  favourites,
+  filtered,
+  query = "",
+  onChoose,
+  listRef,
+  above,
+}: CountryListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [view, setView] = useState({ top: 0, height: 740 });
 
@@ -197,8 +225,10 @@ export function CountryList({ favourites, filtered, query = "", onChoose }: Coun
       data-query={query}
     >
       <ul
+        ref={listRef}
         className="country-list"
         aria-label="Countries"
+        onKeyDown={(event) => moveBetweenRows(event, above)}
         style={{ height: total, paddingTop: firstTop ?? 0 }}
       >
         {rows}

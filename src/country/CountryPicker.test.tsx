@@ -84,6 +84,93 @@ describe("CountryPicker", () => {
     vi.restoreAllMocks();
   });
 
+  describe("with a keyboard", () => {
+    // As on a phone with a keyboard attached: the pointer is coarse, yet keys open the list.
+    async function renderOnTouch() {
+      const matchMedia = window.matchMedia.bind(window);
+      vi.spyOn(window, "matchMedia").mockImplementation((query) =>
+        query === "(pointer: fine)"
+          ? ({ ...matchMedia(query), matches: false } as MediaQueryList)
+          : matchMedia(query),
+      );
+      const s = await renderPicker();
+      (s.picker.element() as HTMLElement).focus();
+      return s;
+    }
+    const focusedName = () => document.activeElement?.getAttribute("aria-label");
+
+    it.each([
+      ["Enter", "{Enter}"],
+      ["Space", " "],
+    ])("%s on the picker opens the list with the focus in its search", async (_key, keys) => {
+      const { search, dialog } = await renderOnTouch();
+      await userEvent.keyboard(keys);
+      await expect.element(dialog).toBeVisible();
+      await expect.element(search).toHaveFocus();
+      vi.restoreAllMocks();
+    });
+
+    it("Enter chooses the first country found; with nothing found it stays open", async () => {
+      const { search, dialog, picker, onChanged } = await renderOnTouch();
+      await userEvent.keyboard("{Enter}");
+      await userEvent.type(search, "zzz{Enter}");
+      await expect.element(dialog).toBeVisible();
+      expect(onChanged).not.toHaveBeenCalled();
+      await userEvent.clear(search);
+      await userEvent.type(search, "germ{Enter}");
+      await expect.element(dialog).not.toBeInTheDocument();
+      await expect.element(picker).toHaveTextContent("+49");
+      expect(onChanged).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ code: "DE" }));
+      vi.restoreAllMocks();
+    });
+
+    it("the arrows move from the search into the rows and between them, and back up to the search", async () => {
+      const { search } = await renderOnTouch();
+      await userEvent.keyboard("{Enter}");
+      await userEvent.type(search, "nigeri");
+      const seen = [];
+      for (const key of ["{ArrowDown}", "{ArrowDown}", "{ArrowDown}", "{ArrowUp}", "{ArrowUp}"]) {
+        await userEvent.keyboard(key);
+        seen.push(focusedName());
+      }
+      // The favourite first, over the divider to the row found, no further than the last row;
+      // ArrowUp from the first row returns to the search.
+      expect(seen).toEqual([
+        "+91 भारत, India",
+        "+234 Nigeria",
+        "+234 Nigeria",
+        "+91 भारत, India",
+        "Search countries",
+      ]);
+      vi.restoreAllMocks();
+    });
+
+    it("Escape closes the list without a choice", async () => {
+      const { search, dialog, onChanged } = await renderOnTouch();
+      await userEvent.keyboard("{Enter}");
+      await userEvent.type(search, "fr");
+      await userEvent.keyboard("{Escape}");
+      await expect.element(dialog).not.toBeInTheDocument();
+      expect(onChanged).not.toHaveBeenCalled();
+      vi.restoreAllMocks();
+    });
+
+    it("Tab from an empty search passes over its hidden Clear, and Close and Clear overlap nowhere", async () => {
+      const { screen, search } = await renderOnTouch();
+      await userEvent.keyboard("{Enter}");
+      await expect.element(search).toHaveFocus();
+      await userEvent.tab();
+      expect(focusedName()).toBe("+91 भारत, India");
+      await search.fill("x");
+      const box = (name: string) => screen.getByRole("button", { name }).element().getBoundingClientRect();
+      const [close, clear] = [box("Close"), box("Clear search")];
+      expect([close.height, clear.height]).toEqual([48, 48]);
+      const overlaps = close.bottom > clear.top && clear.bottom > close.top && close.right > clear.left;
+      expect(overlaps, `Close ends at ${close.bottom}, Clear starts at ${clear.top}`).toBe(false);
+      vi.restoreAllMocks();
+    });
+  });
+
   it("finds a country by search, closes on choosing and shows it at once", async () => {
     const { picker, dialog, search, row, onChanged } = await renderPicker();
     await picker.click();

@@ -1,6 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { styled } from "@mui/material/styles";
-import { memo } from "react";
+import { memo, type RefObject, useEffect, useRef, useState } from "react";
 import { CountrySelectionDialog } from "./CountrySelectionDialog";
 import { type CountryEntry, countries } from "./countries";
 import { Flag, flagStyle } from "./Flag";
@@ -39,6 +39,8 @@ export interface CountryPickerProps {
   readonly open: boolean;
   /** The button opens the list; back, Escape or the close button close it without a choice. */
   readonly onOpenChange: (open: boolean) => void;
+  /** What a person types in next, focused once a country is chosen. */
+  readonly nextField?: RefObject<HTMLElement | null>;
 }
 
 /**
@@ -52,23 +54,46 @@ export const CountryPicker = memo(function CountryPicker({
   onChange,
   open,
   onOpenChange,
+  nextField,
 }: CountryPickerProps) {
+  // Opened by Enter or Space, the list takes the focus into its search: a keyboard is already
+  // there. A tap leaves it out, so that no on-screen keyboard covers the list.
+  const [byKeyboard, setByKeyboard] = useState(false);
+  const chosen = useRef(false);
   const close = (entry?: CountryEntry) => {
+    chosen.current = entry !== undefined;
     if (entry) onChange(entry);
     else onOpenChange(false);
   };
+  // After the dialog has handed the focus back to this button, which it does as it closes: a
+  // parent's effect runs after its children's clean-ups.
+  useEffect(() => {
+    if (open || !chosen.current) return;
+    chosen.current = false;
+    nextField?.current?.focus();
+  }, [open, nextField]);
 
   return (
     <>
       <Closed
         aria-label={`Country ${value.name}, dial code ${value.dialCode}`}
         aria-haspopup="dialog"
-        onClick={() => onOpenChange(true)}
+        onClick={(event) => {
+          // A click that a key made has no pointer behind it, and no count of presses.
+          setByKeyboard(event.detail === 0);
+          onOpenChange(true);
+        }}
       >
         <Flag entry={value} />
         <DialCode>{value.dialCode}</DialCode>
       </Closed>
-      <CountrySelectionDialog open={open} countries={countries} favourites={FAVOURITES} onClose={close} />
+      <CountrySelectionDialog
+        open={open}
+        countries={countries}
+        favourites={FAVOURITES}
+        onClose={close}
+        focusSearch={byKeyboard}
+      />
     </>
   );
 });

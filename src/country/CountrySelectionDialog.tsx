@@ -6,10 +6,19 @@ import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import { styled } from "@mui/material/styles";
 import visuallyHidden from "@mui/utils/visuallyHidden";
-import { memo, type RefObject, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import {
+  type KeyboardEvent,
+  memo,
+  type RefObject,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import { INSET_BOTTOM, INSET_TOP } from "../theme/insets";
 import { TextBox } from "../widgets/TextBox";
-import { CountryList, CountryListStyles } from "./CountryList";
+import { CountryList, CountryListStyles, ROW_SELECTOR } from "./CountryList";
 import type { CountryEntry } from "./countries";
 import { prepareSearch, searchCountries } from "./search";
 import { useFreshContent } from "./useFreshContent";
@@ -18,7 +27,8 @@ import { whenIdle } from "./whenIdle";
 const HeadingBox = styled("div")({ display: "flex", flexDirection: "column", padding: "4px 16px 8px" });
 
 const TITLE_ID = "country-dialog-title";
-const CloseButton = styled(IconButton)({ alignSelf: "flex-end", padding: 14 });
+// Its 48 × 48 target ends 8 px above the field, where the search's Clear target begins.
+const CloseButton = styled(IconButton)({ alignSelf: "flex-end", padding: 14, marginBottom: 8 });
 
 export interface CountrySelectionDialogProps {
   readonly open: boolean;
@@ -26,6 +36,8 @@ export interface CountrySelectionDialogProps {
   readonly favourites: readonly CountryEntry[];
   /** With the chosen entry, or with nothing when closed without a choice. */
   readonly onClose: (entry?: CountryEntry) => void;
+  /** Opened from a keyboard: the focus goes into the search field, as with a mouse. */
+  readonly focusSearch?: boolean;
 }
 
 // Focusing the search field on a phone would raise the keyboard over the list.
@@ -37,6 +49,7 @@ export function CountrySelectionDialog({
   countries,
   favourites,
   onClose,
+  focusSearch = false,
 }: CountrySelectionDialogProps) {
   const content = useFreshContent(open);
   return (
@@ -69,23 +82,61 @@ export function CountrySelectionDialog({
           countries={countries}
           favourites={favourites}
           onClose={onClose}
+          focusSearch={focusSearch}
         />
       </CountryListStyles>
     </Dialog>
   );
 }
 
-function SelectionContent({ open, countries, favourites, onClose }: CountrySelectionDialogProps) {
+function SelectionContent({
+  open,
+  countries,
+  favourites,
+  onClose,
+  focusSearch,
+}: CountrySelectionDialogProps) {
   const [text, setText] = useState("");
+  const search = useRef<HTMLInputElement>(null);
+  const list = useRef<HTMLUListElement>(null);
   // The English and other names, worked out once the list is on screen and the page is idle,
   // not on the first keystroke.
   useEffect(() => whenIdle(() => prepareSearch(countries)), [countries]);
   const filtered = useMemo(() => searchCountries(countries, text), [countries, text]);
   const close = useCallback(() => onClose(), [onClose]);
+  // Enter takes the first country found, as a search box's first suggestion; ArrowDown goes into
+  // the rows, where the arrows move on (CountryList) and ArrowUp from the first row comes back.
+  const first = filtered[0];
+  const onSearchKey = useCallback(
+    (event: KeyboardEvent) => {
+      if (event.key === "Enter" && search.current?.value.trim() && first) {
+        event.preventDefault();
+        onClose(first);
+      } else if (event.key === "ArrowDown") {
+        event.preventDefault();
+        list.current?.querySelector<HTMLElement>(ROW_SELECTOR)?.focus();
+      }
+    },
+    [first, onClose],
+  );
   return (
     <>
-      <Heading open={open} onSearch={setText} onClose={close} />
-      <CountryList favourites={favourites} filtered={filtered} query={text} onChoose={onClose} />
+      <Heading
+        open={open}
+        input={search}
+        focusOnOpen={!!focusSearch}
+        onSearch={setText}
+        onKey={onSearchKey}
+        onClose={close}
+      />
+      <CountryList
+        favourites={favourites}
+        filtered={filtered}
+        query={text}
+        onChoose={onClose}
+        listRef={list}
+        above={search}
+      />
     </>
   );
 }
@@ -133,18 +184,23 @@ function ClearSearch({ field, onClear }: { field: RefObject<HTMLInputElement | n
 // Left alone by a keystroke: the field keeps its own text, and only the list below re-renders.
 const Heading = memo(function Heading({
   open,
+  input,
+  focusOnOpen,
   onSearch,
+  onKey,
   onClose,
 }: {
   open: boolean;
+  input: RefObject<HTMLInputElement | null>;
+  focusOnOpen: boolean;
   onSearch: (text: string) => void;
+  onKey: (event: KeyboardEvent) => void;
   onClose: () => void;
 }) {
-  const input = useRef<HTMLInputElement>(null);
   // On opening, not on mounting: the content is made while the dialog is hidden.
   useEffect(() => {
-    if (open && focusSearchOnOpen()) input.current?.focus();
-  }, [open]);
+    if (open && (focusOnOpen || focusSearchOnOpen())) input.current?.focus();
+  }, [open, focusOnOpen, input]);
   return (
     <HeadingBox>
       <h2 id={TITLE_ID} style={visuallyHidden}>
@@ -157,6 +213,7 @@ const Heading = memo(function Heading({
         defaultValue=""
         onChange={(event) => onSearch(event.target.value)}
         inputRef={input}
+        onKeyDown={onKey}
         inputProps={{
           "aria-label": "Search countries",
           type: "search",
