@@ -58,3 +58,32 @@ for (const [width, height] of [
     }
   });
 }
+
+// A phone's keyboard shrinks the layout (the page asks for it to be resized): the field being
+// typed in stays where it can be seen, not under the title band or the banner.
+test.describe("with a keyboard up", () => {
+  for (const [width, height, withKeyboard] of [
+    [740, 360, 190],
+    [360, 740, 300],
+  ] as const) {
+    for (const name of ["Phone No.", "Message Goes Here"]) {
+      test(`at ${width} × ${withKeyboard} the focused ${name} field is in view`, async ({ page }) => {
+        await page.setViewportSize({ width, height });
+        await openHome(page);
+        const field = page.getByRole("textbox", { name });
+        await field.focus();
+        await page.setViewportSize({ width, height: withKeyboard });
+        // What a finger would touch at the field's middle is the field itself.
+        await expect
+          .poll(() =>
+            field.evaluate((el) => {
+              const box = el.getBoundingClientRect();
+              return document.elementFromPoint(box.left + 8, box.top + box.height / 2) === el;
+            }),
+          )
+          .toBe(true);
+        await expect(field).toBeFocused();
+      });
+    }
+  }
+});

@@ -3,7 +3,7 @@ import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import { styled } from "@mui/material/styles";
-import { type KeyboardEvent, lazy, Suspense, useId, useMemo, useRef, useState } from "react";
+import { type KeyboardEvent, lazy, Suspense, useEffect, useId, useMemo, useRef, useState } from "react";
 import backgroundUrl from "../../assets/whatsappBG.jpg";
 import { CountryPicker } from "../country/CountryPicker";
 import { usePageShown } from "../navigation/Navigator";
@@ -15,6 +15,7 @@ import { TextBox } from "../widgets/TextBox";
 import { TextButton } from "../widgets/TextButton";
 import { TitleBar } from "../widgets/TitleBar";
 import { DestinationLine } from "./DestinationLine";
+import { keepFocusInView } from "./keepFocusInView";
 import { dialPrefixOf, entryOf, overlayOf } from "./model";
 import { OpenInSheet, otherAppOptions, whatsAppOptions } from "./OpenInSheet";
 import { BANNER_HEIGHT, PromoBanner } from "./PromoBanner";
@@ -130,6 +131,8 @@ export function ComposerScreen() {
   // The keyboard's way through the card: country, number, message, then Send.
   const phoneField = useRef<HTMLInputElement>(null);
   const messageField = useRef<HTMLTextAreaElement>(null);
+  const body = useRef<HTMLElement>(null);
+  useEffect(() => (body.current ? keepFocusInView(body.current) : undefined), []);
   const entry = entryOf(state);
   const dialPrefix = dialPrefixOf(state);
   const destination = useMemo(
@@ -146,7 +149,7 @@ export function ComposerScreen() {
   return (
     <Frame>
       <TitleBar title="Vennilo" />
-      <Body>
+      <Body ref={body}>
         <ComposerCard>
           <Row data-line={destination ? "" : undefined}>
             <PickerBox>
