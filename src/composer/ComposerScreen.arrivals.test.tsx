@@ -67,6 +67,22 @@ describe("pasting into the phone field", () => {
     await expect.element(screen.getByRole("dialog", { name: "Which number?" })).toBeVisible();
   });
 
+  it("leaves both fields as they were when the person declines to choose among the numbers pasted", async () => {
+    const { screen, picker, phone, message } = await renderHome();
+    await phone.fill("98765");
+    await message.fill("See you at 8");
+    // A share's text with no number chosen goes to the message; a paste's does not: it was
+    // meant for the phone field, and the person has said no to it.
+    expect(paste(phone.element(), "Office +44 20 7946 0018, mobile +44 7911 123456")).toBe(true);
+    const sheet = screen.getByRole("dialog", { name: "Which number?" });
+    await expect.element(sheet).toBeVisible();
+    await screen.getByRole("button", { name: "Cancel" }).click();
+    await expect.element(sheet).not.toBeInTheDocument();
+    await expect.element(message).toHaveValue("See you at 8");
+    await expect.element(phone).toHaveValue("98765");
+    await expect.element(picker).toHaveAccessibleName("Country भारत, dial code +91");
+  });
+
   it("reads a whole international number like a shared one", async () => {
     const { picker, phone, send, message } = await renderHome();
     expect(paste(phone.element(), "+44 7400 123456")).toBe(true);

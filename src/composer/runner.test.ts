@@ -354,6 +354,32 @@ describe("Signal and Telegram", () => {
     expect(await h.bars()).toEqual(texts);
   });
 
+  it("opens the app only once the copy has finished, and still opens it when the copy fails", async () => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    let finishCopy: (ok: boolean) => void = () => {};
+    const copyText = vi.fn(
+      () =>
+        new Promise<void>(
+          (resolve, reject) => (finishCopy = (ok) => (ok ? resolve() : reject(new Error("denied")))),
+        ),
+    );
+    for (const ok of [true, false]) {
+      const h = harness({ copyText });
+      h.type("7400123456", "hi");
+      h.runner.startOtherApps();
+      await h.settled();
+      h.runner.chooseFromMenu("telegram");
+      await h.settled();
+      // The clipboard is still being written: the chat would open with nothing to paste.
+      expect(h.platform.openInOtherApp).not.toHaveBeenCalled();
+      finishCopy(ok);
+      expect(await h.bars()).toEqual([
+        ok ? "Message copied: paste it in the chat" : "Could not copy the message",
+      ]);
+      expect(h.platform.openInOtherApp.mock.calls).toEqual([["telegram", "917400123456", undefined]]);
+    }
+  });
+
   it("checks the number first", async () => {
     const h = harness();
     h.type("12", "hi");
