@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { chatDigits } from "../phoneNumbers/chatDigits";
 import { fullNumber } from "../phoneNumbers/sendRule";
 import type { Arrival } from "./arrival";
-import { appendToMessage, findNumbers, MOST_NUMBERS, readArrival, readPastedNumber } from "./arrivalReader";
+import { appendToMessage, findNumbers, readArrival, readPastedNumber } from "./arrivalReader";
 
 const share = (
   text: string,
@@ -180,7 +180,8 @@ describe("findNumbers", () => {
     expect(found).toEqual(expected);
   });
 
-  // The limit, at it and one past it, for a share and for a card.
+  // The limit, eight, at it and one past it, for a share and for a card.
+  const MOST_NUMBERS = 8;
   const numbersList = (count: number) =>
     Array.from({ length: count }, (_, index) => `+44 7400 1234${String(index).padStart(2, "0")}`);
   it.each([

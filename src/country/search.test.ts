@@ -126,6 +126,8 @@ describe("searchCountries", () => {
     ["england", ["GB"]],
     ["korea", ["KR", "KP"]],
     ["holland", ["NL"]],
+    ["east timor", ["TL"]],
+    ["ivory coast", ["CI"]],
     // Names that changed, by the names people still use.
     ["turkey", ["TR"]],
     ["czech republic", ["CZ"]],

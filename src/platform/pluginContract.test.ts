@@ -11,6 +11,8 @@ interface Use {
   plugin: string;
   method: string;
   options: string[];
+  /** The options came in a form whose names can't be read here (a variable, a spread, a call). */
+  optionsUnread: boolean;
   event?: string;
   eventFields: string[];
   where: string;
@@ -76,15 +78,20 @@ function pluginUses(file: string): Use[] {
       if (plugin) {
         const [first, second] = node.arguments;
         const event = first && ts.isStringLiteral(first) ? first.text : undefined;
-        const options =
-          first && ts.isObjectLiteralExpression(first)
-            ? first.properties.map((property) => property.name?.getText() ?? "")
-            : [];
+        const literal = first && ts.isObjectLiteralExpression(first) ? first : undefined;
+        const options = literal ? literal.properties.map((property) => property.name?.getText() ?? "") : [];
+        const optionsUnread =
+          (first !== undefined && !literal && event === undefined) ||
+          (literal?.properties.some(
+            (property) => !ts.isPropertyAssignment(property) && !ts.isShorthandPropertyAssignment(property),
+          ) ??
+            false);
         const { line } = source.getLineAndCharacterOfPosition(node.getStart());
         uses.push({
           plugin,
           method: node.expression.name.text,
           options,
+          optionsUnread,
           event,
           eventFields: fieldsRead(second),
           where: `${file}:${line + 1}`,
@@ -161,7 +168,9 @@ describe("the app's plugin calls", () => {
 
   it.each(uses.filter((use) => !BRIDGE_METHODS.has(use.method)))(
     "$plugin $method at $where: a plugin method that reads each option",
-    ({ plugin, method, options }) => {
+    ({ plugin, method, options, optionsUnread }) => {
+      // Written out where the call is, so that each name is checked: a variable would hide them.
+      expect(optionsUnread, "options as an object literal at the call").toBe(false);
       const java = android.get(plugin) ?? "";
       expect(java, `@PluginMethod ${method}`).toMatch(
         new RegExp(`@PluginMethod(\\([^)]*\\))?\\s+public\\s+void\\s+${quoted(method)}\\s*\\(\\s*PluginCall`),
