@@ -37,7 +37,7 @@ export type ArrivalReading =
 export type NumberReading = Extract<ArrivalReading, { kind: "number" }>;
 
 /** The most numbers offered to choose from: a sheet of eight rows still fits a phone. */
-export const MOST_NUMBERS = 8;
+const MOST_NUMBERS = 8;
 
 // Numbers are looked for near the start: a whole book shared by mistake must not freeze the app.
 const SEARCH_LIMIT = 10_000;
