@@ -8,7 +8,7 @@ describe("the splash in index.html", () => {
   it("is rendered where the page asks for it, with no preload hint before it", () => {
     const html = String(transform(`<div id="root">${SPLASH_PLACEHOLDER}</div>`, indexContext()));
     expect(html).toMatch(
-      /^<div id="root"><div class="splash"><img class="splash-logo" src="\/assets\/logo-light.png"/,
+      /^<div id="root"><main class="splash"><img class="splash-logo" src="\/assets\/logo-light.png"/,
     );
     expect(html).toContain('<p class="splash-name">Vennilo</p>');
     expect(html).toContain('role="progressbar" aria-label="Loading Vennilo"');
