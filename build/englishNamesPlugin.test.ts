@@ -1,7 +1,7 @@
 import metadata from "libphonenumber-js/min/metadata";
 import { describe, expect, it } from "vitest";
 import { countries } from "../src/country/countries.ts";
-import { englishNames } from "./englishNamesPlugin.ts";
+import { englishNames, nameLanguages } from "./englishNamesPlugin.ts";
 
 describe("the English names made at build time", () => {
   it("names every region of the list and of the phone metadata, never by its code", () => {
@@ -16,5 +16,22 @@ describe("the English names made at build time", () => {
     ["CI", "Côte d’Ivoire"],
   ])("names %s %s", (code, name) => {
     expect(englishNames([code])).toEqual({ [code]: name });
+  });
+});
+
+describe("the own names' languages made at build time", () => {
+  it("gives every country of the list a language", () => {
+    const languages = nameLanguages();
+    expect(countries.filter((entry) => !languages[entry.code])).toEqual([]);
+  });
+
+  it.each([
+    ["IN", "hi"],
+    ["SA", "ar"],
+    ["JP", "ja"],
+    ["DE", "de"],
+    ["CH", "de"],
+  ])("takes %s's own name as written in %s", (code, language) => {
+    expect(nameLanguages([code])).toEqual({ [code]: language });
   });
 });

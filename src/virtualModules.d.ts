@@ -9,3 +9,9 @@ declare module "virtual:flag-shapes" {
   const shapes: Readonly<Record<string, number>>;
   export default shapes;
 }
+
+declare module "virtual:name-languages" {
+  /** Country code → the likely language of its own name ("IN" → "hi"), "und" where none is known. */
+  const languages: Readonly<Record<string, string>>;
+  export default languages;
+}
