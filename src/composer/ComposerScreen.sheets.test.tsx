@@ -42,8 +42,9 @@ const cancels: [string, (home: Home) => Promise<void>][] = [
   [
     "a tap outside",
     async () => {
-      // The dimmed ground above the sheet.
-      (document.querySelector(".MuiBackdrop-root") as HTMLElement).click();
+      // The dimmed ground above the sheet (the country list's, kept while closed, is hidden).
+      const grounds = [...document.querySelectorAll<HTMLElement>(".MuiBackdrop-root")];
+      grounds.find((ground) => ground.checkVisibility({ visibilityProperty: true }))?.click();
     },
   ],
 ];

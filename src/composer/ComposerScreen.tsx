@@ -3,7 +3,17 @@ import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import { styled } from "@mui/material/styles";
-import { type KeyboardEvent, lazy, Suspense, useEffect, useId, useMemo, useRef, useState } from "react";
+import {
+  type KeyboardEvent,
+  lazy,
+  Suspense,
+  useCallback,
+  useEffect,
+  useId,
+  useMemo,
+  useRef,
+  useState,
+} from "react";
 import backgroundUrl from "../../assets/whatsappBG.jpg";
 import { CountryPicker } from "../country/CountryPicker";
 import { usePageShown } from "../navigation/Navigator";
@@ -132,6 +142,12 @@ export function ComposerScreen() {
   const phoneField = useRef<HTMLInputElement>(null);
   const messageField = useRef<HTMLTextAreaElement>(null);
   const body = useRef<HTMLElement>(null);
+  // Kept from render to render: the picker, and the country list it keeps built, then render
+  // again only when what they show changes, not on every keystroke in the fields.
+  const openCountryList = useCallback(
+    (open: boolean) => (open ? runner.openCountryList() : runner.decline("countryList")),
+    [runner],
+  );
   useEffect(() => (body.current ? keepFocusInView(body.current) : undefined), []);
   const entry = entryOf(state);
   const dialPrefix = dialPrefixOf(state);
@@ -157,7 +173,7 @@ export function ComposerScreen() {
                 value={entry}
                 onChange={runner.chooseCountry}
                 open={state.overlay?.kind === "countryList"}
-                onOpenChange={(open) => (open ? runner.openCountryList() : runner.decline("countryList"))}
+                onOpenChange={openCountryList}
                 nextField={phoneField}
               />
             </PickerBox>

@@ -1,34 +1,28 @@
 import { styled } from "@mui/material/styles";
 import {
   type KeyboardEvent,
-  type ReactElement,
   type RefObject,
-  type UIEvent,
   useEffect,
+  useImperativeHandle,
   useLayoutEffect,
-  useMemo,
   useRef,
-  useState,
 } from "react";
 import type { CountryEntry } from "./countries";
-import { flagAttributes, flagStyle } from "./Flag";
-import { nameLanguageOf, rowName } from "./rowNames";
+import { type CountryRows, createCountryRows } from "./countryRows";
+import { flagStyle } from "./Flag";
+import { whenIdleSlices } from "./whenIdle";
 
-// Every row has the same height, so a lazily loaded flag moves nothing and the list can
-// render only the rows in view: a keystroke then costs a few rows, not the whole table.
+// Every row has the same height, so a lazily loaded flag moves nothing, and a row out of view is
+// skipped by layout and paint at its known size.
 const ROW_HEIGHT = 48;
 const DIVIDER_HEIGHT = 17;
-const OVERSCAN_PX = ROW_HEIGHT * 2;
+// The first screenful a few rows a slice: each new script in their names costs its first layout
+// a font lookup. The rest, out of view and so skipped by layout, many at a time.
+const FIRST_ROWS = 16;
+const FIRST_ROWS_PER_SLICE = 4;
+const ROWS_PER_SLICE = 48;
 
-type Item =
-  | { readonly kind: "favourite" | "country"; readonly entry: CountryEntry }
-  | { readonly kind: "divider" }
-  | { readonly kind: "empty" };
-
-const heightOf = (item: Item) => (item.kind === "divider" ? DIVIDER_HEIGHT : ROW_HEIGHT);
-
-// The list's looks, on a wrapper that the dialog renders once: a keystroke re-renders the rows
-// but no styled element, so it costs no style serialising. Rows are plain elements styled here.
+// The list's looks, on a wrapper that the dialog renders once. Rows are plain elements styled here.
 export const CountryListStyles = styled("div")(({ theme }) => ({
   display: "contents",
   "& .country-scroller": {
@@ -47,12 +41,17 @@ export const CountryListStyles = styled("div")(({ theme }) => ({
     padding: 0,
     listStyle: "none",
   },
-  // Rows in the normal flow below a padding as tall as the rows above them: positioned rows
-  // would each be a layer of their own to lay out and paint.
   // Heights here rather than on each row: a keystroke then writes no style attribute.
-  // Contained, a row that only moves up when the rows above it leave is not painted again:
-  // that took most of a keystroke's paint.
-  "& .country-list > li": { display: "flex", height: ROW_HEIGHT, contain: "strict" },
+  // Contained, a row that only moves up when the rows above it leave is not painted again; out of
+  // view, it is not laid out or painted at all, nor its flag's picture fetched.
+  "& .country-list > li": {
+    display: "flex",
+    height: ROW_HEIGHT,
+    contain: "strict",
+    contentVisibility: "auto",
+    containIntrinsicSize: `auto ${ROW_HEIGHT}px`,
+  },
+  "& .country-list > li[hidden]": { display: "none" },
   "& .country-list > li[aria-hidden]": { height: DIVIDER_HEIGHT },
   "& .row": {
     ...theme.typography.body1,
@@ -107,12 +106,20 @@ export const CountryListStyles = styled("div")(({ theme }) => ({
 /** A row that a person can choose, as the arrow keys move between them. */
 export const ROW_SELECTOR = "li:not([hidden]) > button.row";
 
+/** What the dialog asks of its list: a search shown, and the first country it found. */
+export interface CountryListHandle {
+  show(text: string): void;
+  reset(): void;
+  firstFound(): CountryEntry | undefined;
+}
+
 export interface CountryListProps {
   readonly favourites: readonly CountryEntry[];
-  readonly filtered: readonly CountryEntry[];
-  /** The search text that `filtered` answers; on the list as data-query, for the benchmark to wait on. */
-  readonly query?: string;
+  readonly countries: readonly CountryEntry[];
+  /** Whether the dialog is open: every row is there before it shows. */
+  readonly open: boolean;
   readonly onChoose: (entry: CountryEntry) => void;
+  readonly handle: RefObject<CountryListHandle | null>;
   readonly listRef?: RefObject<HTMLUListElement | null>;
   /** Where ArrowUp from the first row goes: the search field. */
   readonly above?: RefObject<HTMLElement | null>;
@@ -131,147 +138,80 @@ function moveBetweenRows(event: KeyboardEvent<HTMLUListElement>, above?: RefObje
   else if (step < 0) above?.current?.focus();
 }
 
-/** The favourites, a dividing line, then the filtered countries or "No country found". */
+/**
+ * The favourites, a dividing line, then the countries a search finds or "No country found". The
+ * rows are built while the page is idle, a slice at a time, and kept for the life of the page
+ * (countryRows.ts); React renders only the box they go in.
+ */
 export function CountryList({
   favourites,
-  filtered,
-  query = "",
+  countries,
+  open,
   onChoose,
+  handle,
   listRef,
   above,
 }: CountryListProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ top: 0, height: 740 });
+  const list = useRef<HTMLUListElement>(null);
+  const rows = useRef<CountryRows | null>(null);
+  const choose = useRef(onChoose);
+  useLayoutEffect(() => {
+    choose.current = onChoose;
+  });
 
-  const { items, tops, total } = useMemo(() => {
-    const items: Item[] = favourites.map((entry) => ({ kind: "favourite", entry }) as const);
-    if (favourites.length > 0) items.push({ kind: "divider" });
-    if (filtered.length === 0) items.push({ kind: "empty" });
-    for (const entry of filtered) items.push({ kind: "country", entry });
-    const tops: number[] = [];
-    let total = 0;
-    for (const item of items) {
-      tops.push(total);
-      total += heightOf(item);
-    }
-    return { items, tops, total };
-  }, [favourites, filtered]);
+  useLayoutEffect(() => {
+    if (!scroller.current || !list.current) return;
+    const made = createCountryRows(scroller.current, list.current, countries, favourites);
+    rows.current = made;
+    const onClick = (event: MouseEvent) => {
+      const entry = made.entryAt(event.target);
+      if (entry) choose.current(entry);
+    };
+    const box = list.current;
+    box.addEventListener("click", onClick);
+    return () => {
+      box.removeEventListener("click", onClick);
+      box.textContent = "";
+      rows.current = null;
+    };
+  }, [countries, favourites]);
 
-  // Where the list is scrolled to, as its scroll events said: reading it back from the element
-  // after a keystroke's render would force a layout on the keystroke's path.
-  const scrolledTo = useRef(0);
-
-  // The visible height, told by the browser when it changes rather than read on every keystroke.
+  // Built in the page's idle time; an opening that comes first builds the rest before it paints.
+  useLayoutEffect(() => {
+    if (open) rows.current?.buildWhile(() => true);
+  }, [open]);
+  // A slice's rows are laid out in the frame after it: a few at a time keeps that frame short.
   useEffect(() => {
-    const el = scroller.current;
-    if (!el || typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(([entry]) => {
-      const height = Math.round(entry?.contentRect.height ?? 0) || 740;
-      setView((v) => (v.height === height ? v : { top: v.top, height }));
+    let built = 0;
+    return whenIdleSlices((more) => {
+      const most = built < FIRST_ROWS ? FIRST_ROWS_PER_SLICE : ROWS_PER_SLICE;
+      let count = 0;
+      const done = rows.current?.buildWhile(() => more() && count++ < most) ?? true;
+      built += count;
+      return done;
     });
-    observer.observe(el);
-    return () => observer.disconnect();
   }, []);
 
-  // A new search starts at the top of its results; a list already there is left alone.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: it runs because the results changed
-  useLayoutEffect(() => {
-    const el = scroller.current;
-    if (!el || scrolledTo.current === 0) return;
-    scrolledTo.current = 0;
-    el.scrollTop = 0;
-    setView((v) => ({ top: 0, height: v.height }));
-  }, [filtered]);
-
-  const onScroll = (event: UIEvent<HTMLDivElement>) => {
-    const { scrollTop, clientHeight } = event.currentTarget;
-    scrolledTo.current = scrollTop;
-    // Re-render only when the window moves by a whole row.
-    const top = Math.floor(scrollTop / ROW_HEIGHT) * ROW_HEIGHT;
-    setView((v) => (v.top === top && v.height === clientHeight ? v : { top, height: clientHeight }));
-  };
-
-  // Each row is made once per opening and kept: a row still in view after a keystroke is the
-  // same element as before, which React passes over without comparing its props.
-  // A cache, not state: React may drop it, and then the rows are only made again.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: each opening's onChoose starts a new cache
-  const madeRows = useMemo(() => new Map<string, ReactElement>(), [onChoose]);
-
-  const from = view.top - OVERSCAN_PX;
-  const to = view.top + view.height + OVERSCAN_PX + ROW_HEIGHT;
-  const rows = [];
-  let firstTop: number | undefined;
-  for (let i = 0; i < items.length; i++) {
-    const item = items[i] as Item;
-    const top = tops[i] as number;
-    if (top + heightOf(item) < from) continue;
-    if (top > to) break;
-    firstTop ??= top;
-    const key = itemKey(item);
-    let row = madeRows.get(key);
-    if (row === undefined) {
-      row = renderItem(key, item, onChoose);
-      madeRows.set(key, row);
-    }
-    rows.push(row);
-  }
+  useImperativeHandle(
+    handle,
+    () => ({
+      show: (text) => rows.current?.show(text),
+      reset: () => rows.current?.reset(),
+      firstFound: () => rows.current?.firstFound(),
+    }),
+    [],
+  );
+  useImperativeHandle(listRef, () => list.current as HTMLUListElement, []);
 
   return (
-    <div
-      className="country-scroller"
-      ref={scroller}
-      onScroll={onScroll}
-      data-testid="country-list"
-      data-query={query}
-    >
+    <div className="country-scroller" ref={scroller} data-testid="country-list">
       <ul
-        ref={listRef}
+        ref={list}
         className="country-list"
         aria-label="Countries"
         onKeyDown={(event) => moveBetweenRows(event, above)}
-        style={{ height: total, paddingTop: firstTop ?? 0 }}
-      >
-        {rows}
-      </ul>
+      />
     </div>
   );
-}
-
-// Each kind of item is listed at most once per entry, and the divider and the empty line once.
-function itemKey(item: Item): string {
-  if (item.kind === "favourite" || item.kind === "country")
-    return `${item.kind}-${item.entry.code}${item.entry.dialCode}`;
-  return item.kind;
-}
-
-// As few elements as a row can be: a keystroke mounts a screenful of them.
-function renderItem(key: string, item: Item, onChoose: (entry: CountryEntry) => void): ReactElement {
-  switch (item.kind) {
-    case "divider":
-      return (
-        <li key={key} aria-hidden>
-          <hr />
-        </li>
-      );
-    case "empty":
-      return (
-        <li key={key}>
-          <p className="empty">No country found</p>
-        </li>
-      );
-    default: {
-      const { entry } = item;
-      return (
-        <li key={key}>
-          <button className="row" type="button" aria-label={rowName(entry)} onClick={() => onChoose(entry)}>
-            <span {...flagAttributes(entry)} />
-            <span className="long-form">
-              {`${entry.dialCode} `}
-              <bdi lang={nameLanguageOf(entry)}>{entry.name}</bdi>
-            </span>
-          </button>
-        </li>
-      );
-    }
-  }
 }

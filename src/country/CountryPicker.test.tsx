@@ -61,6 +61,24 @@ describe("CountryPicker", () => {
     await expect.element(picker).toHaveAccessibleName("Country भारत, dial code +91");
   });
 
+  it("builds every row while the page is idle, before the first tap, hidden from everyone until then", async () => {
+    const { picker, dialog } = await renderPicker();
+    await expect
+      .poll(() => document.querySelectorAll("[data-testid=country-list] button.row").length)
+      .toBe(
+        // India above the list, and every country in it.
+        1 + 247,
+      );
+    await expect.element(dialog).not.toBeInTheDocument();
+    (picker.element() as HTMLElement).focus();
+    await userEvent.tab();
+    expect(document.querySelector("[data-testid=country-list]")?.contains(document.activeElement)).toBe(
+      false,
+    );
+    await picker.click();
+    await expect.element(dialog).toBeVisible();
+  });
+
   it("puts the focus in the search field on a desktop browser, and keeps it inside the dialog", async () => {
     const { picker, search, screen } = await renderPicker();
     await picker.click();
@@ -219,8 +237,6 @@ describe("CountryPicker", () => {
     "an opening %s starts afresh: empty search, the list from its top, the focus in the search",
     async (_when, waitForFade) => {
       const { screen, picker, search, row } = await renderPicker();
-      // Nothing of the dialog is made before it is first wanted.
-      expect(document.querySelector("[role=dialog]")).toBeNull();
       const opener = picker.element() as HTMLElement;
       await picker.click();
       await search.fill("land");
@@ -257,7 +273,7 @@ describe("CountryPicker", () => {
     await picker.click();
     await search.fill("ger");
     // Each row's flag carries its code.
-    const rows = [...document.querySelectorAll("[role=dialog] li button")].map((button) =>
+    const rows = [...document.querySelectorAll("[role=dialog] li:not([hidden]) button")].map((button) =>
       button.querySelector("[data-code]")?.getAttribute("data-code"),
     );
     // The flags are decoration, hidden from screen readers; a native name carries its language.
@@ -290,6 +306,8 @@ describe("CountryPicker", () => {
     ] as const) {
       await search.fill(search_);
       const flag = flagOf(row(name).element());
+      // Laid out in the frame that shows it: a row out of view until now is skipped until then.
+      await expect.poll(() => flag.getBoundingClientRect().width).toBe(32);
       const box = flag.getBoundingClientRect();
       const { url, width, height } = await picture(flag);
       expect(url.endsWith(`/flags/${code}.png`), url).toBe(true);
@@ -328,13 +346,11 @@ describe("CountryPicker", () => {
     await expect.element(screen.getByRole("button", { name: "+93 افغانستان, Afghanistan" })).toBeVisible();
   });
 
-  it("brings the rows in as the list scrolls, and starts a new search at the top", async () => {
+  it("shows the rows as the list scrolls, and starts a new search at the top", async () => {
     const { screen, picker, search, row } = await renderPicker();
     await picker.click();
     const last = row("+263 Zimbabwe");
-    // A screenful at first: the rest are made as they scroll into view.
     await expect.element(row("+93 افغانستان, Afghanistan")).toBeVisible();
-    await expect.element(last).not.toBeInTheDocument();
     const list = screen.getByTestId("country-list").element();
     list.scrollTop = list.scrollHeight;
     await expect.element(last).toBeVisible();

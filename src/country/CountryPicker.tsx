@@ -1,6 +1,6 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { styled } from "@mui/material/styles";
-import { memo, type RefObject, useEffect, useRef, useState } from "react";
+import { memo, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { CountrySelectionDialog } from "./CountrySelectionDialog";
 import { type CountryEntry, countries } from "./countries";
 import { Flag, flagStyle } from "./Flag";
@@ -60,11 +60,14 @@ export const CountryPicker = memo(function CountryPicker({
   // there. A tap leaves it out, so that no on-screen keyboard covers the list.
   const [byKeyboard, setByKeyboard] = useState(false);
   const chosen = useRef(false);
-  const close = (entry?: CountryEntry) => {
-    chosen.current = entry !== undefined;
-    if (entry) onChange(entry);
-    else onOpenChange(false);
-  };
+  const close = useCallback(
+    (entry?: CountryEntry) => {
+      chosen.current = entry !== undefined;
+      if (entry) onChange(entry);
+      else onOpenChange(false);
+    },
+    [onChange, onOpenChange],
+  );
   // After the dialog has handed the focus back to this button, which it does as it closes: a
   // parent's effect runs after its children's clean-ups.
   useEffect(() => {

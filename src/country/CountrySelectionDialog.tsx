@@ -10,18 +10,19 @@ import {
   type KeyboardEvent,
   memo,
   type RefObject,
+  startTransition,
   useCallback,
   useEffect,
-  useMemo,
+  useImperativeHandle,
   useRef,
   useState,
 } from "react";
+import { usePageShown } from "../navigation/Navigator";
 import { INSET_BOTTOM, INSET_TOP } from "../theme/insets";
 import { TextBox } from "../widgets/TextBox";
-import { CountryList, CountryListStyles, ROW_SELECTOR } from "./CountryList";
+import { CountryList, type CountryListHandle, CountryListStyles, ROW_SELECTOR } from "./CountryList";
 import type { CountryEntry } from "./countries";
-import { prepareSearch, searchCountries } from "./search";
-import { useFreshContent } from "./useFreshContent";
+import { prepareSearch } from "./search";
 import { whenIdle } from "./whenIdle";
 
 const HeadingBox = styled("div")({ display: "flex", flexDirection: "column", padding: "4px 16px 8px" });
@@ -43,24 +44,49 @@ export interface CountrySelectionDialogProps {
 // Focusing the search field on a phone would raise the keyboard over the list.
 const focusSearchOnOpen = () => typeof window !== "undefined" && window.matchMedia("(pointer: fine)").matches;
 
-/** The searchable list of all countries, over the composer. */
-export function CountrySelectionDialog({
+/**
+ * How much of the dialog is built: nothing until the page it is on has been shown and is idle,
+ * then its frame, then (at the next idle time) its content, so that the first tap on the picker
+ * finds it all made and no step holds the page up for long. The frame is a step of its own: a
+ * portal renders what it holds in a render of its own that can't be split.
+ */
+function usePrepared(open: boolean): { frame: boolean; content: boolean } {
+  const shown = usePageShown();
+  const [step, setStep] = useState(0);
+  useEffect(() => {
+    if (step >= 2 || !shown) return;
+    return whenIdle(() => startTransition(() => setStep(step + 1)));
+  }, [step, shown]);
+  return { frame: step >= 1 || open, content: step >= 2 || open };
+}
+
+/**
+ * The searchable list of all countries, over the composer. It is made once, while the page is
+ * idle, and kept: each opening only reveals it, with an empty search and the whole list.
+ */
+export const CountrySelectionDialog = memo(function CountrySelectionDialog({
   open,
   countries,
   favourites,
   onClose,
   focusSearch = false,
 }: CountrySelectionDialogProps) {
-  const content = useFreshContent(open);
+  const prepared = usePrepared(open);
+  const content = useRef<SelectionContentHandle>(null);
   return (
     <Dialog
       open={open}
-      keepMounted={content.keepMounted}
+      keepMounted={prepared.frame}
       onClose={() => onClose()}
       maxWidth={false}
       aria-labelledby={TITLE_ID}
       slotProps={{
-        transition: { onEnter: content.onEnter, onExited: content.onExited },
+        transition: {
+          // Back to an empty search while it is out of sight, for the next opening; or as it
+          // opens, should it come back before its fade out has ended.
+          onEnter: () => content.current?.reset(),
+          onExited: () => content.current?.reset(),
+        },
         paper: {
           sx: {
             m: 0,
@@ -74,42 +100,64 @@ export function CountrySelectionDialog({
         },
       }}
     >
-      {/* Made anew for every opening: it starts with an empty search and the whole list. */}
-      <CountryListStyles>
-        <SelectionContent
-          key={content.generation}
-          open={open}
-          countries={countries}
-          favourites={favourites}
-          onClose={onClose}
-          focusSearch={focusSearch}
-        />
-      </CountryListStyles>
+      {prepared.content && (
+        <CountryListStyles>
+          <SelectionContent
+            handle={content}
+            open={open}
+            countries={countries}
+            favourites={favourites}
+            onClose={onClose}
+            focusSearch={focusSearch}
+          />
+        </CountryListStyles>
+      )}
     </Dialog>
   );
+});
+
+interface SelectionContentHandle {
+  reset(): void;
 }
 
-function SelectionContent({
+// Rendered again only when the dialog opens or closes: a keystroke goes from the field straight
+// to the rows, past React.
+const SelectionContent = memo(function SelectionContent({
+  handle,
   open,
   countries,
   favourites,
   onClose,
   focusSearch,
-}: CountrySelectionDialogProps) {
-  const [text, setText] = useState("");
+}: CountrySelectionDialogProps & { handle: RefObject<SelectionContentHandle | null> }) {
   const search = useRef<HTMLInputElement>(null);
   const list = useRef<HTMLUListElement>(null);
-  // The English and other names, worked out once the list is on screen and the page is idle,
-  // not on the first keystroke.
+  const rows = useRef<CountryListHandle>(null);
+  // The English and other names, worked out once the page is idle, not on the first keystroke.
   useEffect(() => whenIdle(() => prepareSearch(countries)), [countries]);
-  const filtered = useMemo(() => searchCountries(countries, text), [countries, text]);
+  const onSearch = useCallback((text: string) => rows.current?.show(text), []);
+  useImperativeHandle(
+    handle,
+    () => ({
+      reset() {
+        const field = search.current;
+        if (field && field.value !== "") {
+          field.value = "";
+          // For the field's clear control, which watches the field's own input.
+          field.dispatchEvent(new Event("input", { bubbles: true }));
+        }
+        rows.current?.reset();
+      },
+    }),
+    [],
+  );
   const close = useCallback(() => onClose(), [onClose]);
   // Enter takes the first country found, as a search box's first suggestion; ArrowDown goes into
   // the rows, where the arrows move on (CountryList) and ArrowUp from the first row comes back.
-  const first = filtered[0];
   const onSearchKey = useCallback(
     (event: KeyboardEvent) => {
-      if (event.key === "Enter" && search.current?.value.trim() && first) {
+      const first = rows.current?.firstFound();
+      if (event.key === "Enter" && first) {
         event.preventDefault();
         onClose(first);
       } else if (event.key === "ArrowDown") {
@@ -117,7 +165,7 @@ function SelectionContent({
         list.current?.querySelector<HTMLElement>(ROW_SELECTOR)?.focus();
       }
     },
-    [first, onClose],
+    [onClose],
   );
   return (
     <>
@@ -125,21 +173,22 @@ function SelectionContent({
         open={open}
         input={search}
         focusOnOpen={!!focusSearch}
-        onSearch={setText}
+        onSearch={onSearch}
         onKey={onSearchKey}
         onClose={close}
       />
       <CountryList
         favourites={favourites}
-        filtered={filtered}
-        query={text}
+        countries={countries}
+        open={open}
         onChoose={onClose}
+        handle={rows}
         listRef={list}
         above={search}
       />
     </>
   );
-}
+});
 
 // Chromium draws its own blue cross in a search field; the field has one clear control, the
 // app's, there only while the field holds text.
@@ -149,6 +198,10 @@ const SearchBox = styled(TextBox)({ "& input::-webkit-search-cancel-button": { d
 const ClearButton = styled(IconButton)({ padding: 14, margin: "-14px -10px -14px 0" });
 
 const HIDDEN = { visibility: "hidden" } as const;
+
+// Read, never seen: in the rows' own weight, so that laying it out while the page is idle loads
+// no face of its own.
+const HIDDEN_TITLE = { ...visuallyHidden, fontWeight: 400 } as const;
 
 /**
  * The field's clear control, shown while the field holds text. It watches the field itself, so a
@@ -203,7 +256,7 @@ const Heading = memo(function Heading({
   }, [open, focusOnOpen, input]);
   return (
     <HeadingBox>
-      <h2 id={TITLE_ID} style={visuallyHidden}>
+      <h2 id={TITLE_ID} style={HIDDEN_TITLE}>
         Choose a country
       </h2>
       <CloseButton aria-label="Close" size="small" onClick={onClose}>

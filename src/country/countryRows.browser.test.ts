@@ -1,0 +1,85 @@
+import { fc, it } from "@fast-check/vitest";
+import { afterEach, describe, expect } from "vitest";
+import { countries } from "./countries";
+import { createCountryRows } from "./countryRows";
+import { favouriteEntries, searchCountries } from "./search";
+
+const FAVOURITES = favouriteEntries(countries);
+
+function mount() {
+  const scroller = document.createElement("div");
+  scroller.style.cssText = "height:300px;overflow:auto";
+  const list = document.createElement("ul");
+  scroller.append(list);
+  document.body.append(scroller);
+  const rows = createCountryRows(scroller, list, countries, FAVOURITES);
+  rows.buildWhile(() => true);
+  return { scroller, list, rows };
+}
+
+/** The codes of the rows shown, top to bottom, as a person reads them. */
+const shownCodes = (list: HTMLElement) =>
+  [...list.querySelectorAll("li:not([hidden]) [data-code]")].map((flag) => flag.getAttribute("data-code"));
+
+const expectedCodes = (text: string) =>
+  [...FAVOURITES, ...searchCountries(countries, text)].map((e) => e.code);
+
+afterEach(() => {
+  document.body.textContent = "";
+});
+
+// Texts that find rows by the table's names, by English and other names (which the search puts
+// after the others, out of list order), and nothing.
+const text = fc.oneof(
+  fc.constantFrom("", "u", "un", "uni", "ger", "nig", "uk", "usa", "korea", "land", "+4", "zzz", "in"),
+  fc.string({ maxLength: 3 }),
+);
+
+describe("the country rows, built once", () => {
+  it.prop([fc.array(text, { minLength: 1, maxLength: 8 })])(
+    "after any searches show what the search finds in its order, with the very same row elements",
+    (texts) => {
+      const { list, rows } = mount();
+      const before = new Set(list.children);
+      for (const t of texts) {
+        rows.show(t);
+        expect(shownCodes(list)).toEqual(expectedCodes(t));
+        expect(list.querySelector("li:not([hidden]) .empty") !== null).toBe(
+          searchCountries(countries, t).length === 0,
+        );
+      }
+      // Nothing made and nothing lost: a search only hides, shows and moves.
+      expect(new Set(list.children)).toEqual(before);
+      // Back to the whole list, every row in its own place.
+      rows.reset();
+      expect(shownCodes(list)).toEqual(expectedCodes(""));
+      expect([...list.children]).toEqual([...before]);
+    },
+  );
+
+  it("starts a new search at the top, and takes the first country found for Enter", () => {
+    const { scroller, rows } = mount();
+    scroller.scrollTop = 2000;
+    scroller.dispatchEvent(new Event("scroll"));
+    rows.show("ger");
+    expect(scroller.scrollTop).toBe(0);
+    expect(scroller.dataset.query).toBe("ger");
+    expect(rows.firstFound()?.code).toBe("NE");
+    rows.show("zzz");
+    expect(rows.firstFound()).toBeUndefined();
+    rows.show("");
+    expect(rows.firstFound()).toBeUndefined();
+  });
+
+  it("builds a slice at a time, in list order, while it is given time", () => {
+    const scroller = document.createElement("div");
+    const list = document.createElement("ul");
+    scroller.append(list);
+    const rows = createCountryRows(scroller, list, countries, FAVOURITES);
+    let budget = 10;
+    expect(rows.buildWhile(() => budget-- > 0)).toBe(false);
+    expect(list.querySelectorAll("button.row")).toHaveLength(10);
+    expect(rows.buildWhile(() => true)).toBe(true);
+    expect(shownCodes(list)).toEqual(expectedCodes(""));
+  });
+});

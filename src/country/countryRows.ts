@@ -1,0 +1,161 @@
+// The country list's rows, built once for the life of the page and kept: a search only hides the
+// rows it does not find, as a hand-written page would, and creates or destroys nothing. React owns
+// the dialog and the list element around them; this module alone owns which rows show.
+import type { CountryEntry } from "./countries";
+import { flagAttributes } from "./Flag";
+import { nameLanguageOf, rowName } from "./rowNames";
+import { searchCountries } from "./search";
+
+export interface CountryRows {
+  /** Builds rows while `more()` holds; true once every row is built. */
+  buildWhile(more: () => boolean): boolean;
+  /** Shows the rows this search text finds, in the search's order, under the favourites. */
+  show(text: string): void;
+  /** Back to the whole list from its top, for the next opening. */
+  reset(): void;
+  /** The first country the shown search found; none for an empty search. */
+  firstFound(): CountryEntry | undefined;
+  /** The entry of the row this element is in. */
+  entryAt(target: EventTarget | null): CountryEntry | undefined;
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(
+  tag: K,
+  className?: string,
+): HTMLElementTagNameMap[K] {
+  const made = document.createElement(tag);
+  if (className) made.className = className;
+  return made;
+}
+
+// As few elements as a row can be: a flag, and the dial code with the name beside it.
+function rowFor(entry: CountryEntry, index: number): HTMLLIElement {
+  const item = element("li");
+  const button = element("button", "row");
+  button.type = "button";
+  button.setAttribute("aria-label", rowName(entry));
+  button.dataset.row = String(index);
+  const flag = element("span");
+  const { className, "aria-hidden": hidden, "data-code": code } = flagAttributes(entry);
+  flag.className = className;
+  flag.setAttribute("aria-hidden", hidden);
+  flag.dataset.code = code;
+  const longForm = element("span", "long-form");
+  const name = element("bdi");
+  const language = nameLanguageOf(entry);
+  if (language) name.lang = language;
+  name.textContent = entry.name;
+  longForm.append(`${entry.dialCode} `, name);
+  button.append(flag, longForm);
+  item.append(button);
+  return item;
+}
+
+/**
+ * The rows for `countries` under `favourites`, built into `list` (empty, and left to this module)
+ * as `buildWhile` is given time. `scroller` is the list's scrolling box: a new search starts at
+ * its top, and it carries the search text that its rows answer as data-query.
+ */
+export function createCountryRows(
+  scroller: HTMLElement,
+  list: HTMLElement,
+  countries: readonly CountryEntry[],
+  favourites: readonly CountryEntry[],
+): CountryRows {
+  // Favourites first, then the countries, one index each; the divider and the empty line apart.
+  const entries = [...favourites, ...countries];
+  const indexOf = new Map(countries.map((entry, at) => [entry, favourites.length + at]));
+  const items: HTMLLIElement[] = [];
+  const shown = new Uint8Array(entries.length).fill(1);
+  const divider = element("li");
+  divider.setAttribute("aria-hidden", "true");
+  divider.append(element("hr"));
+  const empty = element("li");
+  empty.hidden = true;
+  const emptyText = element("p", "empty");
+  emptyText.textContent = "No country found";
+  empty.append(emptyText);
+  // The rows found only by another name, moved after the others in the search's order.
+  let moved: number[] = [];
+  let found: readonly CountryEntry[] = countries;
+  let text = "";
+  let scrolled = false;
+  scroller.dataset.query = text;
+  scroller.addEventListener("scroll", () => (scrolled = scroller.scrollTop > 0), { passive: true });
+
+  const buildWhile = (more: () => boolean) => {
+    while (items.length < entries.length && more()) {
+      const at = items.length;
+      if (at === favourites.length && favourites.length > 0) list.append(divider, empty);
+      else if (at === 0) list.append(empty);
+      const item = rowFor(entries[at] as CountryEntry, at);
+      items.push(item);
+      list.append(item);
+    }
+    return items.length === entries.length;
+  };
+
+  const buildAll = () => buildWhile(() => true);
+
+  /**
+   * Puts each moved row back where the list order has it, the last in list order first: the row
+   * after it is then back in its place already.
+   */
+  const moveHome = () => {
+    for (const at of moved.sort((a, b) => b - a)) {
+      list.insertBefore(items[at] as HTMLLIElement, items[at + 1] ?? null);
+    }
+    moved = [];
+  };
+
+  const toTop = () => {
+    if (!scrolled) return;
+    scroller.scrollTop = 0;
+    scrolled = false;
+  };
+
+  const show = (next: string) => {
+    buildAll();
+    if (next === text) return;
+    text = next;
+    found = searchCountries(countries, next);
+    const wanted = new Uint8Array(entries.length);
+    wanted.fill(1, 0, favourites.length);
+    // In list order as long as the search's order is; from the first row out of it, the rest
+    // are moved to the end in the search's order.
+    const tail: number[] = [];
+    let last = -1;
+    for (const entry of found) {
+      const at = indexOf.get(entry) as number;
+      wanted[at] = 1;
+      if (tail.length === 0 && at > last) last = at;
+      else tail.push(at);
+    }
+    if (moved.length > 0) moveHome();
+    for (let at = 0; at < entries.length; at++) {
+      if (shown[at] === wanted[at]) continue;
+      shown[at] = wanted[at] as number;
+      (items[at] as HTMLLIElement).hidden = wanted[at] === 0;
+    }
+    for (const at of tail) list.append(items[at] as HTMLLIElement);
+    moved = tail;
+    empty.hidden = found.length > 0;
+    scroller.dataset.query = next;
+    // A new search starts at the top of its results; a list already there is left alone.
+    toTop();
+  };
+
+  return {
+    buildWhile,
+    show,
+    reset() {
+      show("");
+      toTop();
+    },
+    firstFound: () => (text.trim() === "" ? undefined : found[0]),
+    entryAt(target) {
+      const row = target instanceof Element ? target.closest<HTMLElement>("button.row") : null;
+      return row && list.contains(row) ? entries[Number(row.dataset.row)] : undefined;
+    },
+  };
+}
