@@ -9,7 +9,15 @@ import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright";
 import { inlineScripts } from "../build/inlineScripts.mjs";
-import { CPU_SLOWDOWN, dialogPage, median, newPage, roundsInTurn, serveDir } from "./bench/harness.mjs";
+import {
+  CPU_SLOWDOWN,
+  dialogPage,
+  firstTap,
+  median,
+  newPage,
+  roundsInTurn,
+  serveDir,
+} from "./bench/harness.mjs";
 import { requireChromium } from "./chromium.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -180,6 +188,19 @@ for (let i = 0; i < (SKIP_SPLASH ? 0 : RUNS); i++) {
 }
 compressedServer.close();
 
+// The first tap of a fresh page, 0.8 s after it is usable, each page in turn: the app's idle work
+// after the composer shows (the list's rows among it) must not be in its way.
+const firstTaps = { app: /** @type {number[]} */ ([]), base: /** @type {number[]} */ ([]) };
+for (let i = 0; i < RUNS; i++) {
+  /** @type {("app" | "base")[]} */
+  const order = i % 2 === 0 ? ["base", "app"] : ["app", "base"];
+  for (const which of order) {
+    firstTaps[which].push(
+      await firstTap(browser, which === "app" ? `${origin}/` : `${origin}/__baseline/dialog`, which),
+    );
+  }
+}
+
 // The country list: both pages stay open and take each step of a round in turn (the opening, each
 // letter, the closing), so that a change in the machine's load falls on both alike.
 const dialogPages = {
@@ -218,11 +239,18 @@ const rows = [
     "≤ 0.85×",
   ],
   [
+    "first tap, 0.8 s after the page is usable",
+    ms(median(firstTaps.app)),
+    ms(median(firstTaps.base)),
+    ratio(median(firstTaps.app), median(firstTaps.base)),
+    "≤ 0.85×",
+  ],
+  [
     "keystroke → right rows painted",
     ms(appDialog.key),
     ms(baseDialog.key),
     ratio(appDialog.key, baseDialog.key),
-    "≤ 1.30×",
+    "≤ 1.15×",
   ],
 ];
 console.log(

@@ -85,6 +85,62 @@ export async function newPage(/** @type {import("playwright").Browser} */ browse
 
 const WORD = "united";
 
+// Where each page's picker and shown rows are. The app keeps its rows built while the list is
+// closed, hidden with it: its rows count once the dialog shows.
+const LIST = {
+  app: { opener: "button[aria-haspopup=dialog]", rowSel: "[role=dialog] li:not([hidden]) button" },
+  base: { opener: "#open", rowSel: "#list li:not([hidden])" },
+};
+
+/**
+ * Taps the picker and resolves with the ms until more than five rows are shown in a frame.
+ * @param {import("playwright").Page} page
+ * @param {"app" | "base"} which
+ */
+function timeTap(page, which) {
+  const { opener, rowSel } = LIST[which];
+  return page.evaluate(
+    ([o, r]) =>
+      window.__bench.time(
+        () => /** @type {HTMLElement} */ (document.querySelector(String(o))).click(),
+        () => {
+          const rows = [...document.querySelectorAll(String(r))];
+          // A list kept while closed is hidden, or inert and transparent: open, it is neither.
+          const shown = (/** @type {Element} */ row) =>
+            row.checkVisibility({ visibilityProperty: true }) && !row.closest("[inert]");
+          return rows.length > 5 && rows.slice(0, 6).every(shown);
+        },
+      ),
+    [opener, rowSel],
+  );
+}
+
+/**
+ * The first tap of a page, 0.8 s after it is usable (for the app, once Send shows): a person who
+ * opens the app and goes straight to the picker. A fresh page each time.
+ * @param {import("playwright").Browser} browser
+ * @param {string} url
+ * @param {"app" | "base"} which
+ */
+export async function firstTap(browser, url, which) {
+  const { page, close } = await newPage(browser);
+  await page.goto(url);
+  if (which === "app") {
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll("button")].some(
+          (b) => b.textContent === "Send" && b.checkVisibility({ visibilityProperty: true }),
+        ),
+      null,
+      { polling: "raf", timeout: 20_000 },
+    );
+  }
+  await page.waitForTimeout(800);
+  const ms = await timeTap(page, which);
+  await close();
+  return ms;
+}
+
 /**
  * A page with a country list, the app's or the plain one, ready to take rounds: a round opens
  * the list, types WORD a letter at a time and closes it, each a step of its own so that pages can
@@ -101,20 +157,10 @@ export async function dialogPage(browser, url, which) {
   const keys = /** @type {number[]} */ ([]);
   await page.goto(url);
   if (which === "app") await page.getByRole("button", { name: "Send" }).waitFor({ timeout: 20_000 });
-  const opener = which === "app" ? "button[aria-haspopup=dialog]" : "#open";
-  const rowSel = which === "app" ? "[role=dialog] li button" : "#list li:not([hidden])";
+  const { rowSel } = LIST[which];
   async function open() {
     await page.waitForTimeout(300);
-    opens.push(
-      await page.evaluate(
-        ([o, r]) =>
-          window.__bench.time(
-            () => /** @type {HTMLElement} */ (document.querySelector(String(o))).click(),
-            () => document.querySelectorAll(String(r)).length > 5,
-          ),
-        [opener, rowSel],
-      ),
-    );
+    opens.push(await timeTap(page, which));
     await page.waitForTimeout(400);
     await page.focus("input[type=search]");
   }
@@ -146,7 +192,10 @@ export async function dialogPage(browser, url, which) {
   async function shut() {
     if (which === "app") {
       await page.keyboard.press("Escape");
-      await page.locator("[role=dialog]").waitFor({ state: "hidden" });
+      await page.waitForFunction(() => {
+        const dialog = document.querySelector("[role=dialog]");
+        return !dialog?.checkVisibility({ visibilityProperty: true }) || dialog.closest("[inert]") !== null;
+      });
     } else {
       await page.evaluate(() => {
         document.getElementById("dialog")?.setAttribute("hidden", "");
