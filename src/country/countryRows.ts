@@ -75,8 +75,12 @@ export function createCountryRows(
   const emptyText = element("p", "empty");
   emptyText.textContent = "No country found";
   empty.append(emptyText);
-  // The rows found only by another name, moved after the others in the search's order.
+  // The rows found only by another name, moved after the others in the search's order, in their
+  // order at the end of the list; each leaves an empty text node where it belongs. A moved row
+  // that is no longer wanted stays where it is, hidden: a move makes a row anew for the browser,
+  // which took most of a keystroke when every search put its rows back.
   let moved: number[] = [];
+  const anchors = new Map<number, Text>();
   let found: readonly CountryEntry[] = countries;
   let text = "";
   let scrolled = false;
@@ -97,15 +101,43 @@ export function createCountryRows(
 
   const buildAll = () => buildWhile(() => true);
 
-  /**
-   * Puts each moved row back where the list order has it, the last in list order first: the row
-   * after it is then back in its place already.
-   */
-  const moveHome = () => {
-    for (const at of moved.sort((a, b) => b - a)) {
-      list.insertBefore(items[at] as HTMLLIElement, items[at + 1] ?? null);
+  /** Puts a moved row back where the list order has it. */
+  const moveHome = (at: number) => {
+    const anchor = anchors.get(at);
+    if (!anchor) return;
+    anchor.replaceWith(items[at] as HTMLLIElement);
+    anchors.delete(at);
+  };
+
+  /** Moves a row to the end of the list, leaving its anchor at home. */
+  const moveToEnd = (at: number) => {
+    const item = items[at] as HTMLLIElement;
+    if (!anchors.has(at)) {
+      const anchor = document.createTextNode("");
+      item.replaceWith(anchor);
+      anchors.set(at, anchor);
     }
-    moved = [];
+    list.append(item);
+  };
+
+  /**
+   * Places the rows found out of list order (`tail`) at the end in that order, moving as few as
+   * it can: the longest run of them already there in that order stays; the rest follow it.
+   */
+  const placeTail = (tail: readonly number[], inPlace: Uint8Array) => {
+    for (const at of moved) if (inPlace[at] === 1) moveHome(at);
+    const stillMoved = moved.filter((at) => anchors.has(at));
+    const wanted = new Set(tail);
+    let kept = 0;
+    for (const at of stillMoved) {
+      if (!wanted.has(at)) continue;
+      if (at === tail[kept]) kept++;
+      else break;
+    }
+    for (const at of tail.slice(kept)) moveToEnd(at);
+    // In the order they now stand at the end: the kept run, then those just moved.
+    const rest = new Set(tail.slice(kept));
+    moved = [...stillMoved.filter((at) => !rest.has(at)), ...tail.slice(kept)];
   };
 
   const toTop = () => {
@@ -122,23 +154,24 @@ export function createCountryRows(
     const wanted = new Uint8Array(entries.length);
     wanted.fill(1, 0, favourites.length);
     // In list order as long as the search's order is; from the first row out of it, the rest
-    // are moved to the end in the search's order.
+    // go to the end in the search's order.
     const tail: number[] = [];
+    const inPlace = new Uint8Array(entries.length);
     let last = -1;
     for (const entry of found) {
       const at = indexOf.get(entry) as number;
       wanted[at] = 1;
-      if (tail.length === 0 && at > last) last = at;
-      else tail.push(at);
+      if (tail.length === 0 && at > last) {
+        last = at;
+        inPlace[at] = 1;
+      } else tail.push(at);
     }
-    if (moved.length > 0) moveHome();
+    placeTail(tail, inPlace);
     for (let at = 0; at < entries.length; at++) {
       if (shown[at] === wanted[at]) continue;
       shown[at] = wanted[at] as number;
       (items[at] as HTMLLIElement).hidden = wanted[at] === 0;
     }
-    for (const at of tail) list.append(items[at] as HTMLLIElement);
-    moved = tail;
     empty.hidden = found.length > 0;
     scroller.dataset.query = next;
     // A new search starts at the top of its results; a list already there is left alone.
