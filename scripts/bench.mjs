@@ -11,12 +11,15 @@ import { chromium } from "playwright";
 import { inlineScripts } from "../build/inlineScripts.mjs";
 import {
   CPU_SLOWDOWN,
+  composerUsable,
   dialogPage,
+  firstPaint,
   firstTap,
   median,
   newPage,
   roundsInTurn,
   serveDir,
+  slowFirstVisit as slowVisit,
 } from "./bench/harness.mjs";
 import { requireChromium } from "./chromium.mjs";
 
@@ -55,27 +58,6 @@ const inlineScriptBytes = inlineScripts(readFileSync(join(DIST, "index.html"), "
 
 const browser = await chromium.launch({ executablePath: requireChromium() });
 
-async function firstPaint(/** @type {string} */ url) {
-  const { page, close } = await newPage(browser);
-  await page.goto(url, { waitUntil: "load" });
-  const result = await page.evaluate(async () => {
-    const paint = await new Promise((resolve) => {
-      const seen = performance.getEntriesByName("first-contentful-paint")[0];
-      if (seen) return resolve(seen.startTime);
-      new PerformanceObserver((list) => resolve(list.getEntries()[0]?.startTime)).observe({
-        type: "paint",
-        buffered: true,
-      });
-    });
-    const scripts = performance
-      .getEntriesByType("resource")
-      .filter((e) => e.name.endsWith(".js"))
-      .map((e) => ({ url: e.name, end: /** @type {PerformanceResourceTiming} */ (e).responseEnd }));
-    return { paint: /** @type {number} */ (paint), scripts };
-  });
-  return { ...result, page, close };
-}
-
 // Start-up: the app's splash against a plain page showing the same splash.
 const SKIP_SPLASH = process.env.BENCH_SKIP_SPLASH === "1";
 const splash = {
@@ -89,7 +71,7 @@ const splash = {
 // the next, so it takes three times the rounds, the order swapped every round.
 for (let i = 0; i < (SKIP_SPLASH ? 0 : RUNS * 3); i++) {
   for (const which of i % 2 === 0 ? ["base", "app"] : ["app", "base"]) {
-    const page = await firstPaint(which === "app" ? `${origin}/` : `${origin}/__baseline/splash`);
+    const page = await firstPaint(browser, which === "app" ? `${origin}/` : `${origin}/__baseline/splash`);
     (which === "app" ? splash.app : splash.base).push(page.paint);
     await page.close();
   }
@@ -130,21 +112,12 @@ for (let i = 0; i < (SKIP_SPLASH ? 0 : RUNS * 3); i++) {
   }
 }
 for (let i = 0; i < (SKIP_SPLASH ? 0 : RUNS); i++) {
-  const app = await firstPaint(`${origin}/`);
+  const app = await firstPaint(browser, `${origin}/`);
   const before =
     inlineScriptBytes +
     app.scripts.filter((s) => s.end <= app.paint).reduce((sum, s) => sum + gzipped(s.url), 0);
   splash.before = Math.max(splash.before, before); // the worst run, not the median
-  // The first frame in which Send is on screen, on the page's own clock (time since navigation).
-  const usable = await app.page.waitForFunction(
-    () =>
-      [...document.querySelectorAll("button")].some(
-        (b) => b.textContent === "Send" && b.checkVisibility({ visibilityProperty: true }),
-      ) && performance.now(),
-    null,
-    { polling: "raf", timeout: 20_000 },
-  );
-  splash.homeReady.push(/** @type {number} */ (await usable.jsonValue()));
+  splash.homeReady.push(await composerUsable(app.page));
   const loaded = await app.page.evaluate(() =>
     performance
       .getEntriesByType("resource")
@@ -162,29 +135,7 @@ for (let i = 0; i < (SKIP_SPLASH ? 0 : RUNS); i++) {
 const compressedServer = await serveDir(DIST, {}, { gzip: true });
 const slowFirstVisit = /** @type {number[]} */ ([]);
 for (let i = 0; i < (SKIP_SPLASH ? 0 : RUNS); i++) {
-  const { page, cdp, close } = await newPage(browser);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-  await cdp.send("Network.emulateNetworkConditions", {
-    offline: false,
-    latency: 150,
-    downloadThroughput: 1_600_000 / 8,
-    uploadThroughput: 750_000 / 8,
-  });
-  await page.goto(`${compressedServer.origin}/`, { waitUntil: "commit" });
-  const afterPaint = await page.waitForFunction(
-    () => {
-      const paint = performance.getEntriesByName("first-contentful-paint")[0]?.startTime;
-      const usable = [...document.querySelectorAll("button")].some(
-        (b) => b.textContent === "Send" && b.checkVisibility({ visibilityProperty: true }),
-      );
-      return paint !== undefined && usable && performance.now() - paint;
-    },
-    null,
-    { polling: "raf", timeout: 60_000 },
-  );
-  slowFirstVisit.push(/** @type {number} */ (await afterPaint.jsonValue()));
-  await close();
+  slowFirstVisit.push(await slowVisit(browser, compressedServer.origin));
 }
 compressedServer.close();
 

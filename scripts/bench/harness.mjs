@@ -230,3 +230,80 @@ export async function roundsInTurn(pages, runs) {
     await inTurn((page) => page.shut());
   }
 }
+
+/**
+ * A load of `url` in a fresh page: when its first contentful paint came, and the scripts it had
+ * fetched by then, each with the time its response ended.
+ * @param {import("playwright").Browser} browser
+ * @param {string} url
+ */
+export async function firstPaint(browser, url) {
+  const { page, close } = await newPage(browser);
+  await page.goto(url, { waitUntil: "load" });
+  const result = await page.evaluate(async () => {
+    const paint = await new Promise((resolve) => {
+      const seen = performance.getEntriesByName("first-contentful-paint")[0];
+      if (seen) return resolve(seen.startTime);
+      new PerformanceObserver((list) => resolve(list.getEntries()[0]?.startTime)).observe({
+        type: "paint",
+        buffered: true,
+      });
+    });
+    const scripts = performance
+      .getEntriesByType("resource")
+      .filter((e) => e.name.endsWith(".js"))
+      .map((e) => ({ url: e.name, end: /** @type {PerformanceResourceTiming} */ (e).responseEnd }));
+    return { paint: /** @type {number} */ (paint), scripts };
+  });
+  return { ...result, page, close };
+}
+
+/**
+ * The first frame in which Send is on screen, on the page's own clock (ms since navigation).
+ * @param {import("playwright").Page} page
+ */
+export async function composerUsable(page) {
+  const usable = await page.waitForFunction(
+    () =>
+      [...document.querySelectorAll("button")].some(
+        (b) => b.textContent === "Send" && b.checkVisibility({ visibilityProperty: true }),
+      ) && performance.now(),
+    null,
+    { polling: "raf", timeout: 20_000 },
+  );
+  return /** @type {number} */ (await usable.jsonValue());
+}
+
+/**
+ * A first visit over a slow mobile network (150 ms round trip, 1.6 Mbit/s down, 0.75 up; nothing
+ * cached): how long after the splash's first paint the composer is usable. `origin` serves the
+ * build compressed, as a web host does.
+ * @param {import("playwright").Browser} browser
+ * @param {string} origin
+ */
+export async function slowFirstVisit(browser, origin) {
+  const { page, cdp, close } = await newPage(browser);
+  await cdp.send("Network.enable");
+  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 150,
+    downloadThroughput: 1_600_000 / 8,
+    uploadThroughput: 750_000 / 8,
+  });
+  await page.goto(`${origin}/`, { waitUntil: "commit" });
+  const afterPaint = await page.waitForFunction(
+    () => {
+      const paint = performance.getEntriesByName("first-contentful-paint")[0]?.startTime;
+      const usable = [...document.querySelectorAll("button")].some(
+        (b) => b.textContent === "Send" && b.checkVisibility({ visibilityProperty: true }),
+      );
+      return paint !== undefined && usable && performance.now() - paint;
+    },
+    null,
+    { polling: "raf", timeout: 60_000 },
+  );
+  const ms = /** @type {number} */ (await afterPaint.jsonValue());
+  await close();
+  return ms;
+}
