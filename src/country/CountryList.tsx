@@ -104,12 +104,14 @@ export const CountryListStyles = styled("div")(({ theme }) => ({
 }));
 
 /** A row that a person can choose, as the arrow keys move between them. */
-export const ROW_SELECTOR = "li:not([hidden]) > button.row";
+const ROW_SELECTOR = "li:not([hidden]) > button.row";
 
 /** What the dialog asks of its list: a search shown, and the first country it found. */
 export interface CountryListHandle {
   show(text: string): void;
   reset(): void;
+  /** Moves the focus to the first row shown, as ArrowDown from the search does. */
+  focusFirstRow(): void;
   firstFound(): CountryEntry | undefined;
 }
 
@@ -120,7 +122,6 @@ export interface CountryListProps {
   readonly open: boolean;
   readonly onChoose: (entry: CountryEntry) => void;
   readonly handle: RefObject<CountryListHandle | null>;
-  readonly listRef?: RefObject<HTMLUListElement | null>;
   /** Where ArrowUp from the first row goes: the search field. */
   readonly above?: RefObject<HTMLElement | null>;
 }
@@ -143,15 +144,7 @@ function moveBetweenRows(event: KeyboardEvent<HTMLUListElement>, above?: RefObje
  * rows are built while the page is idle, a slice at a time, and kept for the life of the page
  * (countryRows.ts); React renders only the box they go in.
  */
-export function CountryList({
-  favourites,
-  countries,
-  open,
-  onChoose,
-  handle,
-  listRef,
-  above,
-}: CountryListProps) {
+export function CountryList({ favourites, countries, open, onChoose, handle, above }: CountryListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
   const rows = useRef<CountryRows | null>(null);
@@ -198,11 +191,11 @@ export function CountryList({
     () => ({
       show: (text) => rows.current?.show(text),
       reset: () => rows.current?.reset(),
+      focusFirstRow: () => list.current?.querySelector<HTMLElement>(ROW_SELECTOR)?.focus(),
       firstFound: () => rows.current?.firstFound(),
     }),
     [],
   );
-  useImperativeHandle(listRef, () => list.current as HTMLUListElement, []);
 
   return (
     <div className="country-scroller" ref={scroller} data-testid="country-list">

@@ -20,7 +20,7 @@ import {
 import { usePageShown } from "../navigation/Navigator";
 import { INSET_BOTTOM, INSET_TOP } from "../theme/insets";
 import { TextBox } from "../widgets/TextBox";
-import { CountryList, type CountryListHandle, CountryListStyles, ROW_SELECTOR } from "./CountryList";
+import { CountryList, type CountryListHandle, CountryListStyles } from "./CountryList";
 import type { CountryEntry } from "./countries";
 import { prepareSearch } from "./search";
 import { whenIdle } from "./whenIdle";
@@ -131,7 +131,6 @@ const SelectionContent = memo(function SelectionContent({
   focusSearch,
 }: CountrySelectionDialogProps & { handle: RefObject<SelectionContentHandle | null> }) {
   const search = useRef<HTMLInputElement>(null);
-  const list = useRef<HTMLUListElement>(null);
   const rows = useRef<CountryListHandle>(null);
   // The English and other names, worked out once the page is idle, not on the first keystroke.
   useEffect(() => whenIdle(() => prepareSearch(countries)), [countries]);
@@ -162,7 +161,7 @@ const SelectionContent = memo(function SelectionContent({
         onClose(first);
       } else if (event.key === "ArrowDown") {
         event.preventDefault();
-        list.current?.querySelector<HTMLElement>(ROW_SELECTOR)?.focus();
+        rows.current?.focusFirstRow();
       }
     },
     [onClose],
@@ -183,7 +182,6 @@ const SelectionContent = memo(function SelectionContent({
         open={open}
         onChoose={onClose}
         handle={rows}
-        listRef={list}
         above={search}
       />
     </>
