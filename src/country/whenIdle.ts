@@ -1,16 +1,6 @@
 // Browsers without idle callbacks (Safari) run the work after a short pause instead.
 const PAUSE_MS = 200;
 
-/** Runs `work` once the page is idle; returns what cancels it. */
-export function whenIdle(work: () => void): () => void {
-  if (typeof requestIdleCallback === "function") {
-    const id = requestIdleCallback(() => work());
-    return () => cancelIdleCallback(id);
-  }
-  const timer = setTimeout(work, PAUSE_MS);
-  return () => clearTimeout(timer);
-}
-
 // Each slice gets at most this long, then yields: an input that comes meanwhile waits no longer.
 const SLICE_MS = 8;
 
@@ -39,4 +29,12 @@ export function whenIdleSlices(work: (more: () => boolean) => boolean): () => vo
   };
   cancel = next();
   return () => cancel();
+}
+
+/** Runs `work` once the page is idle; returns what cancels it. */
+export function whenIdle(work: () => void): () => void {
+  return whenIdleSlices(() => {
+    work();
+    return true;
+  });
 }
