@@ -43,10 +43,6 @@ export default mergeConfig(
             include: ["e2e/engines/**/*.test.ts"],
             testTimeout: 90_000,
             hookTimeout: 30_000,
-            // Seven browsers at once on one virtual display, over WebDriver: on a loaded machine
-            // one of them now and then loses a step that the same build passes everywhere else.
-            // A second try keeps that from failing the run; a fault in the app fails both tries.
-            retry: 1,
           },
         },
       ],

@@ -3,7 +3,7 @@
 // its few protocol calls.
 import { type AppDriver, finderScript, PICTURE_INPUT, type Target } from "../steps/appDriver";
 import type { BuildServer } from "./server";
-import { HANDED_OVER, ON_SCREEN, SETTLED, sayingWhatIsShown, waitUntil } from "./waiting";
+import { HANDED_OVER, hittable, ON_SCREEN, SETTLED, sayingWhatIsShown, waitUntil } from "./waiting";
 
 /** What an engine's protocol does; `E` is its handle on an element. */
 export interface EngineCalls<E> {
@@ -27,11 +27,16 @@ export interface EngineCalls<E> {
 }
 
 export function engineDriver<E>(server: BuildServer, engine: EngineCalls<E>): AppDriver {
-  const element = (target: Target) =>
+  const found = (what: string, expression: string) =>
     sayingWhatIsShown(
-      waitUntil(`${target.role} "${target.name ?? ""}"`, () => engine.find(finderScript(target))),
+      waitUntil(what, () => engine.find(expression)),
       () => engine.evaluate(ON_SCREEN),
     );
+  const named = (target: Target) => `${target.role} "${target.name ?? ""}"`;
+  const element = (target: Target) => found(named(target), finderScript(target));
+  // As Playwright does: a click waits until a tap at the target's centre would land on it.
+  const tappable = (target: Target) =>
+    found(`${named(target)} to take a tap at its centre`, hittable(finderScript(target)));
   const started = () =>
     waitUntil("the splash to hand over to the composer", () => engine.evaluate(HANDED_OVER), 30);
   const settled = () => waitUntil("the page to settle", () => engine.evaluate(SETTLED), 30);
@@ -47,7 +52,7 @@ export function engineDriver<E>(server: BuildServer, engine: EngineCalls<E>): Ap
     isShown: async (target) => (await engine.evaluate(`${finderScript(target)} !== null`)) === true,
     async click(target) {
       await settled();
-      await engine.click(await element(target));
+      await engine.click(await tappable(target));
     },
     async type(target, text) {
       await settled();

@@ -37,6 +37,33 @@ export const HANDED_OVER = `(${SPLASH_COVERED}) && ${NOTHING_MOVES}`;
 export const SETTLED = `document.fonts.status === "loaded" && ${NOTHING_MOVES}`;
 
 /**
+ * In the page: the element that `finder` (an expression's source) gives, once a tap at its centre
+ * would land on it, else null. An element that was skipped by layout (`content-visibility`) is
+ * hittable only from the engine's next frame; WebDriver's own click checks no such thing, and
+ * clicks too soon. Scrolls it into view first, as a click would.
+ */
+export const hittable = (finder: string) => `(() => {
+  const target = ${finder};
+  if (!target) return null;
+  let box = target.getBoundingClientRect();
+  const inView = (b) => b.top + b.height / 2 >= 0 && b.left + b.width / 2 >= 0 &&
+    b.top + b.height / 2 < innerHeight && b.left + b.width / 2 < innerWidth;
+  if (!inView(box)) {
+    target.scrollIntoView({ block: "nearest", inline: "nearest" });
+    box = target.getBoundingClientRect();
+  }
+  const x = box.left + box.width / 2;
+  const y = box.top + box.height / 2;
+  let hit = document.elementFromPoint(x, y);
+  while (hit && hit.shadowRoot && hit !== target) {
+    const inner = hit.shadowRoot.elementFromPoint(x, y);
+    if (!inner || inner === hit) break;
+    hit = inner;
+  }
+  return hit && (hit === target || target.contains(hit)) ? target : null;
+})()`;
+
+/**
  * In the page: what a person would see, in a line, for a failure to say what was on screen
  * instead of what was awaited.
  */

@@ -8,7 +8,7 @@ import {
   useRef,
 } from "react";
 import type { CountryEntry } from "./countries";
-import { type CountryRows, createCountryRows } from "./countryRows";
+import { type CountryRows, createCountryRows, NEAR } from "./countryRows";
 import { flagStyle } from "./Flag";
 import { whenIdleSlices } from "./whenIdle";
 
@@ -51,6 +51,7 @@ export const CountryListStyles = styled("div")(({ theme }) => ({
     contentVisibility: "auto",
     containIntrinsicSize: `auto ${ROW_HEIGHT}px`,
   },
+  [`& .country-list > li.${NEAR}`]: { contentVisibility: "visible" },
   "& .country-list > li[hidden]": { display: "none" },
   "& .country-list > li[aria-hidden]": { height: DIVIDER_HEIGHT },
   "& .row": {

@@ -1,7 +1,7 @@
 import { fc, it } from "@fast-check/vitest";
 import { afterEach, describe, expect } from "vitest";
 import { countries } from "./countries";
-import { createCountryRows } from "./countryRows";
+import { createCountryRows, NEAR } from "./countryRows";
 import { favouriteEntries, searchCountries } from "./search";
 
 const FAVOURITES = favouriteEntries(countries);
@@ -20,6 +20,10 @@ function mount() {
 /** The codes of the rows shown, top to bottom, as a person reads them. */
 const shownCodes = (list: HTMLElement) =>
   [...list.querySelectorAll("li:not([hidden]) [data-code]")].map((flag) => flag.getAttribute("data-code"));
+
+/** The codes of the rows that layout may never skip. */
+const nearCodes = (list: HTMLElement) =>
+  [...list.querySelectorAll(`li.${NEAR} [data-code]`)].map((flag) => flag.getAttribute("data-code"));
 
 const expectedCodes = (text: string) =>
   [...FAVOURITES, ...searchCountries(countries, text)].map((e) => e.code);
@@ -44,6 +48,8 @@ describe("the country rows, built once", () => {
       for (const t of texts) {
         rows.show(t);
         expect(shownCodes(list)).toEqual(expectedCodes(t));
+        // The first screenful is drawn at once, a row brought up from far down included.
+        expect(new Set(nearCodes(list))).toEqual(new Set(expectedCodes(t).slice(0, FAVOURITES.length + 16)));
         expect(list.querySelector("li:not([hidden]) .empty") !== null).toBe(
           searchCountries(countries, t).length === 0,
         );

@@ -19,6 +19,11 @@ export interface CountryRows {
   entryAt(target: EventTarget | null): CountryEntry | undefined;
 }
 
+/** The class of a row in the first screenful of a search, which layout must never skip. */
+export const NEAR = "near";
+// A 70vh list on the tallest phone holds fewer rows than this.
+const NEAR_ROWS = 16;
+
 function element<K extends keyof HTMLElementTagNameMap>(
   tag: K,
   className?: string,
@@ -84,6 +89,7 @@ export function createCountryRows(
   let found: readonly CountryEntry[] = countries;
   let text = "";
   let scrolled = false;
+  let near: number[] = [];
   scroller.dataset.query = text;
   scroller.addEventListener("scroll", () => (scrolled = scroller.scrollTop > 0), { passive: true });
 
@@ -93,6 +99,11 @@ export function createCountryRows(
       if (at === favourites.length && favourites.length > 0) list.append(divider, empty);
       else if (at === 0) list.append(empty);
       const item = rowFor(entries[at] as CountryEntry, at);
+      // Before any search the first screenful is the list's top.
+      if (at < favourites.length + NEAR_ROWS) {
+        item.classList.add(NEAR);
+        near.push(at);
+      }
       items.push(item);
       list.append(item);
     }
@@ -140,6 +151,20 @@ export function createCountryRows(
     moved = [...stillMoved.filter((at) => !rest.has(at)), ...tail.slice(kept)];
   };
 
+  // The rows a search puts in the first screenful are drawn whatever layout skipped before: Gecko,
+  // on a busy frame, can leave a row that a search brought up from far down the list skipped, and
+  // so blank and deaf to a tap, until the list scrolls. The rest stay skipped while out of view.
+  const markNear = () => {
+    const next = [
+      ...Array.from(favourites, (_, at) => at),
+      ...found.slice(0, NEAR_ROWS).map((entry) => indexOf.get(entry) as number),
+    ];
+    const wanted = new Set(next);
+    for (const at of near) if (!wanted.has(at)) items[at]?.classList.remove(NEAR);
+    for (const at of next) items[at]?.classList.add(NEAR);
+    near = next;
+  };
+
   const toTop = () => {
     if (!scrolled) return;
     scroller.scrollTop = 0;
@@ -172,6 +197,7 @@ export function createCountryRows(
       shown[at] = wanted[at] as number;
       (items[at] as HTMLLIElement).hidden = wanted[at] === 0;
     }
+    markNear();
     empty.hidden = found.length > 0;
     scroller.dataset.query = next;
     // A new search starts at the top of its results; a list already there is left alone.
