@@ -89,8 +89,8 @@ function checkNumber(arrival: Arrival, reading: ReturnType<typeof readArrival>, 
     expect(fromText).toBe(true);
   }
   if (reading.kind !== "numbers") return;
-  // Two to eight, all different once read.
-  expect(numbers.length).toBeGreaterThanOrEqual(2);
+  // Two to eight, all different once read; a fax or a pager alone is offered to be confirmed.
+  expect(numbers.length).toBeGreaterThanOrEqual(numbers.every((n) => n.use) ? 1 : 2);
   expect(numbers.length).toBeLessThanOrEqual(8);
   expect(new Set(numbers.map((n) => n.entry.dialCode + n.nationalNumber)).size).toBe(numbers.length);
 }
@@ -116,7 +116,8 @@ describe("the arrival reader, on any input", () => {
     (uri, code) => {
       const arrival: Arrival = { kind: "tel", uri };
       const reading = readArrival(arrival, code);
-      expect(["number", "noNumber"]).toContain(reading.kind);
+      // A local number valid in two places it may be in asks which; valid in none, it says so.
+      expect(["number", "numbers", "noNumber", "notValid"]).toContain(reading.kind);
       checkNumber(arrival, reading, code);
     },
   );

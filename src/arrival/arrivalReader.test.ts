@@ -227,11 +227,11 @@ describe("findNumbers", () => {
     expect(findNumbers(twenty.join(", "), "IN")).toHaveLength(20);
   });
 
-  it("a share with two numbers asks which, and keeps its message for a cancel", () => {
+  it("a share with two numbers asks which, leaves its fax out, and keeps its message for a cancel", () => {
     const result = readArrival(share(signature, { title: "Contact" }), "GB");
     expect(result.kind).toBe("numbers");
     if (result.kind !== "numbers") return;
-    expect(result.numbers).toHaveLength(3);
+    expect(result.numbers.map((n) => n.nationalNumber)).toEqual(["2079460018", "7400123456"]);
     expect(result.text).toBe(`Contact\n${signature}`);
   });
 

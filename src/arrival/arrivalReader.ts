@@ -11,19 +11,39 @@ import {
 import metadata from "libphonenumber-js/min/metadata";
 import { type CountryEntry, countries } from "../country/countries";
 import type { Arrival } from "./arrival";
+import { type ContactCard, holdsCard, readCards, splitExtension } from "./contactCards";
+import { FORM_REGIONS, regionNamed, regionOfForm, regionsInText } from "./regionHints";
+
+/** Where a number written without its country code is read. */
+export interface ReadingPlace {
+  /** The picker's row code. */
+  readonly current: string;
+  /**
+   * Whether the person chose that row. The row the picker starts on says nothing of a number that
+   * arrives: a share is what starts the app, so it is read there only when nothing else hints.
+   */
+  readonly chosen: boolean;
+  /** The phone's region, from its locale ("en-US" → US), when it names one. */
+  readonly phoneRegion?: string;
+}
+
+/** A row's code alone is a place the person chose. */
+type Place = ReadingPlace | string;
+const placeOf = (place: Place): ReadingPlace =>
+  typeof place === "string" ? { current: place, chosen: true } : place;
 
 export type ArrivalReading =
   /** The picker goes to `entry` and the phone field gets `nationalNumber`. */
-  | { readonly kind: "number"; readonly entry: CountryEntry; readonly nationalNumber: string }
+  | NumberReading
   /**
-   * Two or more different numbers, in the order they appear: the person chooses one. `text` is
-   * what goes to the message field should they choose none.
+   * Two or more different numbers (or one to be confirmed: a fax, a pager), in the order they
+   * appear: the person chooses one. `text` is what goes to the message field should they choose none.
    */
   | {
       readonly kind: "numbers";
       readonly numbers: readonly NumberReading[];
       readonly text: string;
-      /** Whose numbers they are, when a contact card names them. */
+      /** Whose numbers they are, when one contact card names them all. */
       readonly name?: string;
       /** How many more different numbers the text held than the sheet offers. */
       readonly leftOut?: number;
@@ -32,9 +52,21 @@ export type ArrivalReading =
   | { readonly kind: "message"; readonly text: string }
   /** Sent as a number (a tel: link, a contact card), but none could be read from it. */
   | { readonly kind: "noNumber"; readonly from: "link" | "contact" | "clipboard" }
+  /** A number written without its country code that is a valid number in no country it hints at. */
+  | { readonly kind: "notValid"; readonly written: string; readonly region: string }
   | { readonly kind: "nothing" };
 
-export type NumberReading = Extract<ArrivalReading, { kind: "number" }>;
+export interface NumberReading {
+  readonly kind: "number";
+  readonly entry: CountryEntry;
+  readonly nationalNumber: string;
+  /** An extension written after the number: a chat cannot reach it, and the line says so. */
+  readonly extension?: string;
+  /** A fax or a pager, offered only when nothing else is, and marked. */
+  readonly use?: "fax" | "pager";
+  /** Whose number it is, when a contact card names it. */
+  readonly contact?: string;
+}
 
 /** The most numbers offered to choose from: a sheet of eight rows still fits a phone. */
 const MOST_NUMBERS = 8;
@@ -47,36 +79,49 @@ const INVISIBLE = /[\p{Cc}\p{Cf}]/gu;
 
 const cleaned = (text: string) => text.slice(0, SEARCH_LIMIT).replace(INVISIBLE, " ");
 
-// "12.03.2025", "2025-03-12", "12/3/25": the plans would read some as a landline number.
-const DATE = /^(\d{1,2}[./-]\d{1,2}[./-]\d{2,4}|\d{4}[./-]\d{1,2}[./-]\d{1,2})$/;
+// "12.03.2025", "2025-03-12", "12/3/25", and one with a time after it ("2012-01-02 08"): the
+// plans would read some as a landline number.
+const DATE = /^(\d{1,2}[./-]\d{1,2}[./-]\d{2,4}|\d{4}[./-]\d{1,2}[./-]\d{1,2})(\s+\d{1,2}([:.]\d{2})?)?$/;
+// "1979-2011", "1979 – 2011 100": years from and to.
+const YEARS = /^(1[89]|20)\d\d\s*[-–—]\s*(1[89]|20)\d\d\b/;
 
-function asRegion(code: string): CountryCode | undefined {
-  return code in metadata.countries ? (code as CountryCode) : undefined;
+function asRegion(code: string | undefined): CountryCode | undefined {
+  return code !== undefined && code in metadata.countries ? (code as CountryCode) : undefined;
+}
+
+/** The calling code's main country: GB for +44, US for +1, RU for +7. */
+function mainRegion(callingCode: string): string | undefined {
+  return (metadata.country_calling_codes as Record<string, string[]>)[callingCode]?.[0];
 }
 
 /**
  * The table row for a number: the row of the number's own region; among rows that carry an area
- * code ("+1684", "+1787"), the one whose area code the number starts with. A number the plans
- * give no region for takes a row of its calling code, the current one first.
+ * code ("+1684", "+1787"), the one whose area code the number starts with. A number that no
+ * region claims takes its calling code's main country (GB, not Guernsey, for +44).
  */
-function entryFor(number: PhoneNumber, current: string): CountryEntry | undefined {
+function entryFor(number: PhoneNumber): CountryEntry | undefined {
   const dialCode = `+${number.countryCallingCode}`;
   const national = number.nationalNumber as string;
-  const regionRows = countries.filter((entry) => entry.code === number.country);
+  const region = number.country ?? mainRegion(number.countryCallingCode);
+  const regionRows = countries.filter((entry) => entry.code === region);
   const byArea = regionRows.find(
     (entry) =>
       entry.dialCode.length > dialCode.length && national.startsWith(entry.dialCode.slice(dialCode.length)),
   );
   if (byArea) return byArea;
   const plain = regionRows.find((entry) => entry.dialCode === dialCode);
-  if (plain) return plain;
-  const sameCode = countries.filter((entry) => entry.dialCode === dialCode);
-  return sameCode.find((entry) => entry.code === current) ?? sameCode[0];
+  return plain ?? countries.find((entry) => entry.dialCode === dialCode);
 }
 
 /** The digits of a text, in order, as ASCII (other scripts' digits too). */
 function asciiDigits(text: string): string {
   return parseIncompletePhoneNumber(text).replace("+", "");
+}
+
+interface Extra {
+  readonly extension?: string;
+  readonly use?: "fax" | "pager";
+  readonly contact?: string;
 }
 
 /**
@@ -86,23 +131,96 @@ function asciiDigits(text: string): string {
  */
 function reading(
   number: PhoneNumber | undefined,
-  current: string,
   written?: string,
+  extra: Extra = {},
 ): NumberReading | undefined {
   if (!number?.isPossible()) return undefined;
-  if (written !== undefined && !asciiDigits(written).endsWith(number.nationalNumber as string))
-    return undefined;
-  const entry = entryFor(number, current);
+  const extension = extra.extension ?? (number.ext as string | undefined);
+  if (written !== undefined) {
+    const digits = asciiDigits(written);
+    const main = number.ext && digits.endsWith(number.ext) ? digits.slice(0, -number.ext.length) : digits;
+    if (!main.endsWith(number.nationalNumber as string)) return undefined;
+  }
+  const entry = entryFor(number);
   if (!entry) return undefined;
   // The row's dial code already carries any area code: the field gets only what follows it.
   const area = entry.dialCode.slice(1 + number.countryCallingCode.length);
   const national = number.nationalNumber as string;
-  return { kind: "number", entry, nationalNumber: national.slice(area.length) };
+  return {
+    kind: "number",
+    entry,
+    nationalNumber: national.slice(area.length),
+    ...(extension && { extension }),
+    ...(extra.use && { use: extra.use }),
+    ...(extra.contact && { contact: extra.contact }),
+  };
 }
 
-/** A tel: URI (RFC 3966): its number, without visual separators; parameters such as ;ext= are left out. */
-function readTelUri(uri: string, current: string): ArrivalReading | undefined {
-  const match = /^tel:([^;?#]*)/i.exec(uri.trim());
+/** Whether a number is written with its country: "+44 …", "0044 …", "＋44", "++44". */
+const isInternational = (written: string) =>
+  /^\s*(\+|00)/.test(written.normalize("NFKC").replace(/^\s*\++/, "+"));
+
+/**
+ * The regions to read a national number in, strongest first, each tier on its own: what the
+ * content itself says (its other numbers' countries, its address), then the phone's region and
+ * the way the number is written (and the row the person chose), then the row the picker starts on.
+ * A tier with a valid reading decides; the next is read only when it has none.
+ */
+function tiers(place: ReadingPlace, contentHints: readonly string[], written: string): string[][] {
+  const form = regionOfForm(splitExtension(written).number);
+  return [
+    [...contentHints],
+    [place.phoneRegion, form, place.chosen ? place.current : undefined].filter(
+      (region): region is string => region !== undefined,
+    ),
+    // The row the picker starts on, only where nothing at all says where the phone is.
+    place.chosen || place.phoneRegion ? [] : [place.current],
+  ].map((tier) => [...new Set(tier)].filter((region) => asRegion(region) !== undefined));
+}
+
+type Resolved =
+  | { readonly kind: "read"; readonly readings: readonly NumberReading[] }
+  | { readonly kind: "notValid"; readonly region: string }
+  | { readonly kind: "none" };
+
+/**
+ * A written number as a reading: written internationally, the one it is; otherwise the valid
+ * readings of the first tier that has any. Two valid readings in one tier are both offered: the
+ * app never chooses silently between them.
+ */
+function resolve(
+  written: string,
+  numberIn: (region: string | undefined) => PhoneNumber | undefined,
+  place: ReadingPlace,
+  contentHints: readonly string[],
+  extra: Extra = {},
+): Resolved {
+  if (isInternational(written)) {
+    const one = reading(numberIn(undefined), written, extra);
+    return one ? { kind: "read", readings: [one] } : { kind: "none" };
+  }
+  const all = tiers(place, contentHints, written);
+  for (const tier of all) {
+    const readings: NumberReading[] = [];
+    const seen = new Set<string>();
+    for (const region of tier) {
+      const number = numberIn(region);
+      if (!number?.isValid() || seen.has(number.number)) continue;
+      const one = reading(number, written, extra);
+      if (!one) continue;
+      seen.add(number.number);
+      readings.push(one);
+    }
+    if (readings.length > 0) return { kind: "read", readings };
+  }
+  const first = all.flat()[0];
+  const possible = first !== undefined && numberIn(first)?.isPossible();
+  return possible ? { kind: "notValid", region: first } : { kind: "none" };
+}
+
+/** A tel: URI (RFC 3966): its number, without visual separators, and its ;ext= parameter. */
+function readTelUri(uri: string, place: ReadingPlace): ArrivalReading | undefined {
+  const match = /^tel:([^;?#]*)([^?#]*)/i.exec(uri.trim());
   if (!match) return undefined;
   let number: string;
   try {
@@ -112,64 +230,180 @@ function readTelUri(uri: string, current: string): ArrivalReading | undefined {
   }
   const digits = number.replace(INVISIBLE, "").replace(/[\s\-.()]/g, "");
   if (!/^\+?\d{1,17}$/.test(digits)) return undefined;
-  return reading(
-    parsePhoneNumberFromString(digits, { defaultCountry: asRegion(current) }, metadata),
-    current,
+  const extension = /;ext=(\d{1,8})(?:;|$)/i.exec(match[2] ?? "")?.[1];
+  // A local number's context ("tel:07400123456;phone-context=+44") names its country.
+  const context = /;phone-context=\+(\d{1,3})(?:;|$)/i.exec(match[2] ?? "")?.[1];
+  const contextRegion = context ? mainRegion(context) : undefined;
+  const resolved = resolve(
     digits,
+    (region) => parsePhoneNumberFromString(digits, { defaultCountry: asRegion(region) }, metadata),
+    place,
+    contextRegion ? [contextRegion] : [],
+    extension ? { extension } : {},
   );
+  return outcome(resolved, digits);
+}
+
+/** One reading fills the fields; several ask which. */
+function outcome(resolved: Resolved, written: string): ArrivalReading | undefined {
+  if (resolved.kind === "notValid") return { kind: "notValid", written, region: resolved.region };
+  if (resolved.kind === "none") return undefined;
+  const [first, ...others] = resolved.readings;
+  if (!first) return undefined;
+  return others.length > 0 ? severalNumbers(resolved.readings, "") : first;
+}
+
+// Numbers as people write them, made plain for the finder: full-width digits and plus (CJK
+// keyboards), a doubled plus, Mexico's old mobile 1 after +52 (no longer dialled), and a comma,
+// which in a text ends a number rather than pausing before an extension.
+function plainForFinding(text: string): string {
+  return text
+    .normalize("NFKC")
+    .replace(/\+{2,}/g, "+")
+    .replace(/\+\s*52[\s.-]*1[\s.-]*(?=\d{2,3}[\s.-]*\d{3,4}[\s.-]*\d{4}\b)/g, "+52 ")
+    .replace(/,/g, "\n");
+}
+
+// What looks like digits but is not a number: a link (its address, path or query), an IP
+// address, a fraction. Blanked out before finding, at the same length.
+const NOT_NUMBERS = [
+  /\b[a-z][a-z0-9+.-]*:\/\/\S+/gi,
+  /\bwww\.\S+/gi,
+  /\b\d{1,3}(?:\.\d{1,3}){3}\b/g,
+  /\b\d{1,2}\/\d{1,2}\b/g,
+];
+
+const blanked = (text: string) =>
+  NOT_NUMBERS.reduce((out, pattern) => out.replace(pattern, (found) => " ".repeat(found.length)), text);
+
+// A label before a number that says it takes no chat: "Fax: ", "f: ", "F. ", "Pager ".
+const FAX_LABEL = /(?:\b(?:tele)?fax|\bf)\s*[:.]?\s*(?:\+|\()?$/i;
+const PAGER_LABEL = /\bpager\s*[:.]?\s*(?:\+|\()?$/i;
+
+function labelledUse(before: string): Extra["use"] {
+  const label = before.slice(-12);
+  if (FAX_LABEL.test(label)) return "fax";
+  if (PAGER_LABEL.test(label)) return "pager";
+  return undefined;
+}
+
+/** Faxes and pagers only when nothing else is offered; then the person confirms one. */
+function withoutFaxes(numbers: readonly NumberReading[]): { numbers: NumberReading[]; onlyFaxes: boolean } {
+  const chat = numbers.filter((number) => !number.use);
+  return chat.length > 0
+    ? { numbers: chat, onlyFaxes: false }
+    : { numbers: [...numbers], onlyFaxes: numbers.length > 0 };
+}
+
+interface Found {
+  readonly written: string;
+  readonly startsAt: number;
+  readonly numbers: Map<string | undefined, PhoneNumber>;
+}
+
+/** Every number the finder sees in the text, read in each of these regions, by where it starts. */
+function findIn(text: string, regions: readonly (string | undefined)[]): Found[] {
+  const byStart = new Map<number, Found>();
+  for (const region of regions) {
+    const country = asRegion(region);
+    if (region !== undefined && !country) continue;
+    for (const { number, startsAt, endsAt } of searchPhoneNumbersInText(
+      text,
+      country ? { defaultCountry: country } : {},
+      metadata,
+    )) {
+      const written = text.slice(startsAt, endsAt);
+      const found = byStart.get(startsAt) ?? { written, startsAt, numbers: new Map() };
+      found.numbers.set(region, number);
+      byStart.set(startsAt, found);
+    }
+  }
+  return [...byStart.values()].sort((a, b) => a.startsAt - b.startsAt);
 }
 
 /**
- * The different possible numbers in a text, in the order they first appear, national forms read
- * as numbers of the current country; one written twice in two forms counts once.
+ * The different possible numbers in a text, in the order they first appear; one written twice in
+ * two forms counts once. A national form is read where the text hints (its other numbers'
+ * countries, its address), else in the phone's region or the chosen row; a number that reads
+ * validly in two places is offered in both.
  */
-export function findNumbers(text: string, current: string, most = Number.POSITIVE_INFINITY): NumberReading[] {
-  const searched = cleaned(text);
-  const found = searchPhoneNumbersInText(searched, { defaultCountry: asRegion(current) }, metadata);
+export function findNumbers(text: string, place: Place, most = Number.POSITIVE_INFINITY): NumberReading[] {
+  const at = placeOf(place);
+  const searched = blanked(plainForFinding(cleaned(text)));
+  const international = findIn(searched, [undefined]);
+  const hints = [
+    ...new Set([
+      ...international.flatMap(({ numbers }) => [...numbers.values()].map((n) => n.country as string)),
+      ...regionsInText(searched),
+    ]),
+  ].filter(Boolean);
+  // Each region a national number here may be read in, the written forms' own among them.
+  const regions = [...new Set([undefined, ...tiers(at, hints, "").flat(), ...FORM_REGIONS])];
   const numbers: NumberReading[] = [];
   const seen = new Set<string>();
-  for (const { number, startsAt, endsAt } of found) {
-    if (DATE.test(searched.slice(startsAt, endsAt).trim())) continue;
-    const result = reading(number, current, searched.slice(startsAt, endsAt));
-    if (!result || seen.has(number.number)) continue;
-    seen.add(number.number);
-    numbers.push(result);
+  for (const { written, startsAt, numbers: readings } of findIn(searched, regions)) {
+    const trimmed = written.trim();
+    if (DATE.test(trimmed) || YEARS.test(trimmed)) continue;
+    const use = labelledUse(searched.slice(0, startsAt));
+    const resolved = resolve(
+      written,
+      (region) =>
+        readings.get(region) ?? (isInternational(written) ? readings.values().next().value : undefined),
+      at,
+      hints,
+      use ? { use } : {},
+    );
+    if (resolved.kind !== "read") continue;
+    for (const one of resolved.readings) {
+      const key = `${one.entry.dialCode}${one.nationalNumber}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      numbers.push(one);
+    }
     if (numbers.length >= most) break;
   }
-  return numbers;
+  return numbers.slice(0, most);
+}
+
+/** A share's numbers: faxes left out where there is another, one fills, several ask which. */
+function numbersReading(found: readonly NumberReading[], text: string): ArrivalReading | undefined {
+  const { numbers, onlyFaxes } = withoutFaxes(found);
+  const [first, ...others] = numbers;
+  if (!first) return undefined;
+  return others.length > 0 || onlyFaxes ? severalNumbers(numbers, text) : first;
 }
 
 /**
- * Reads an arrival with `current` (the chosen row's code) as the country of national numbers.
- * A share's number is looked for in its text, or its url when that is a tel: link; its title
- * and any other url are text, never a number source.
+ * Reads an arrival in `place` (the chosen row's code, or where the phone is). A share's number is
+ * looked for in its text, or its url when that is a tel: link; its title and any other url are
+ * text, never a number source.
  */
-export function readArrival(arrival: Arrival, current: string): ArrivalReading {
+export function readArrival(arrival: Arrival, place: Place): ArrivalReading {
+  const at = placeOf(place);
   const noNumberInLink = { kind: "noNumber", from: "link" } as const;
   // A request for the clipboard carries nothing itself: the clipboard's text is read with readCopied.
   if (arrival.kind === "copiedNumber") return { kind: "nothing" };
-  if (arrival.kind === "tel") return readTelUri(arrival.uri, current) ?? noNumberInLink;
+  if (arrival.kind === "tel") return readTelUri(arrival.uri, at) ?? noNumberInLink;
   const { title = "", text = "", url = "" } = arrival;
   const isTel = /^tel:/i.test(url.trim());
-  if (isTel) return readTelUri(url, current) ?? noNumberInLink;
-  const card = readContactCard(text, current);
-  if (card) return card;
+  if (isTel) return readTelUri(url, at) ?? noNumberInLink;
+  const cards = readCards(text);
+  if (cards) return readContactCards(cards, at);
   // Apps often put the link in the text as well; it is added once.
   const parts = [title, text, url && !text.includes(url) ? url : ""].map((part) => part.trim());
   const message = parts.filter(Boolean).join("\n");
-  const [first, ...others] = findNumbers(text, current);
-  if (first && others.length > 0) return severalNumbers([first, ...others], message);
-  if (first) return first;
+  const found = numbersReading(findNumbers(text, at), message);
+  if (found) return found;
   return message ? { kind: "message", text: message } : { kind: "nothing" };
 }
 
 /** A pasted text that is a whole international number ("+44 …", "0044 …"), read as one. */
-export function readPastedNumber(text: string, current: string): ArrivalReading | undefined {
-  const trimmed = text.replace(INVISIBLE, " ").trim();
+export function readPastedNumber(text: string, _place?: Place): ArrivalReading | undefined {
+  const trimmed = text.replace(INVISIBLE, " ").normalize("NFKC").trim();
   if (!/^(\+|00)/.test(trimmed) || trimmed.length > 40) return undefined;
-  const international = trimmed.replace(/^00/, "+");
+  const international = trimmed.replace(/^00/, "+").replace(/^\++/, "+");
   if (!/^\+[\d\s\-.()/]+$/.test(international)) return undefined;
-  return reading(parsePhoneNumberFromString(international, metadata), current, international);
+  return reading(parsePhoneNumberFromString(international, metadata), international);
 }
 
 /**
@@ -178,32 +412,13 @@ export function readPastedNumber(text: string, current: string): ArrivalReading 
  * field: a text with no number, or a number alone as written nationally, which the field takes
  * as typed.
  */
-export function readPaste(text: string, current: string): ArrivalReading | undefined {
-  const whole = readPastedNumber(text, current);
+export function readPaste(text: string, place: Place): ArrivalReading | undefined {
+  const whole = readPastedNumber(text, place);
   if (whole) return whole;
   if (/^[\d\s\-.()/+]*$/.test(text.replace(INVISIBLE, " "))) return undefined;
-  const [first, ...others] = findNumbers(text, current);
-  if (!first) return undefined;
+  if (holdsCard(text)) return readArrival({ kind: "share", text }, place);
   // Declined, a paste leaves the fields as they were: nothing of it goes to the message.
-  return others.length > 0 ? severalNumbers([first, ...others], "") : first;
-}
-
-/** A contact card's name and TEL values, or undefined when the text is not a vCard. */
-function contactCard(text: string): { name?: string; tels: string[] } | undefined {
-  if (!/^\s*BEGIN:VCARD\s*$/im.test(text)) return undefined;
-  // A long line is folded onto the next, which starts with a space or a tab.
-  const lines = text.replace(/\r?\n[ \t]/g, "").split(/\r?\n/);
-  const tels: string[] = [];
-  let name: string | undefined;
-  for (const line of lines) {
-    // [group.]NAME[;params]:value, as in "item1.TEL;TYPE=CELL:+44 7400 123456"
-    const field = /^(?:[\w-]+\.)?([\w-]+)(?:;[^:]*)?:(.*)$/.exec(line);
-    if (!field) continue;
-    const [, key = "", value = ""] = field;
-    if (key.toUpperCase() === "TEL") tels.push(value.trim().replace(/^tel:/i, ""));
-    else if (key.toUpperCase() === "FN" && value.trim()) name = value.trim().replace(/\\([,;\\])/g, "$1");
-  }
-  return { ...(name && { name }), tels };
+  return numbersReading(findNumbers(text, place), "");
 }
 
 /** Several numbers to choose from: the first eight, and how many more there were. */
@@ -215,24 +430,74 @@ function severalNumbers(
   return { kind: "numbers", numbers: numbers.slice(0, MOST_NUMBERS), text, ...(leftOut > 0 && { leftOut }) };
 }
 
-/** A contact card's numbers: one fills the fields, several ask which, none says so. */
-function readContactCard(text: string, current: string): ArrivalReading | undefined {
-  const card = contactCard(text);
-  if (!card) return undefined;
+/** The regions a card names of itself: its numbers written with a country code, its addresses. */
+function cardHints(card: ContactCard): string[] {
+  const fromNumbers = card.tels
+    .filter((tel) => isInternational(tel.number))
+    .map((tel) => parsePhoneNumberFromString(tel.number.normalize("NFKC"), metadata)?.country);
+  const fromAddresses = card.countries.map(regionNamed);
+  return [...new Set([...fromNumbers, ...fromAddresses])].filter((region): region is string => !!region);
+}
+
+/** One card's numbers, each read as the card hints, with the card's name on each. */
+function cardNumbers(
+  card: ContactCard,
+  place: ReadingPlace,
+): { numbers: NumberReading[]; notValid?: ArrivalReading } {
+  const hints = cardHints(card);
+  const numbers: NumberReading[] = [];
+  let notValid: ArrivalReading | undefined;
+  for (const tel of card.tels) {
+    const written = tel.number.normalize("NFKC").replace(/^\++/, "+");
+    const extra: Extra = {
+      ...(tel.extension && { extension: tel.extension }),
+      ...(tel.use !== "voice" && { use: tel.use }),
+      ...(card.name && { contact: card.name }),
+    };
+    const resolved = resolve(
+      written,
+      (region) => parsePhoneNumberFromString(written, { defaultCountry: asRegion(region) }, metadata),
+      place,
+      hints,
+      extra,
+    );
+    if (resolved.kind === "read") numbers.push(...resolved.readings);
+    else if (resolved.kind === "notValid")
+      notValid ??= { kind: "notValid", written, region: resolved.region };
+  }
+  return { numbers, ...(notValid && { notValid }) };
+}
+
+/**
+ * Contact cards' numbers, each card read on its own: one number fills the fields, several ask
+ * which (each under its own contact's name), none says so. A fax or a pager is offered only where
+ * its card has no other number.
+ */
+function readContactCards(cards: readonly ContactCard[], place: ReadingPlace): ArrivalReading {
   const numbers: NumberReading[] = [];
   const seen = new Set<string>();
-  for (const tel of card.tels) {
-    const number = parsePhoneNumberFromString(tel, { defaultCountry: asRegion(current) }, metadata);
-    const result = reading(number, current, tel);
-    if (!result || !number || seen.has(number.number)) continue;
-    seen.add(number.number);
-    numbers.push(result);
+  let notValid: ArrivalReading | undefined;
+  let onlyFaxes = false;
+  for (const card of cards) {
+    const read = cardNumbers(card, place);
+    notValid ??= read.notValid;
+    const kept = withoutFaxes(read.numbers);
+    onlyFaxes ||= kept.onlyFaxes;
+    for (const number of kept.numbers) {
+      const key = `${number.contact ?? ""}\n${number.entry.dialCode}${number.nationalNumber}`;
+      if (seen.has(key)) continue;
+      seen.add(key);
+      numbers.push(number);
+    }
   }
   const [first, ...others] = numbers;
-  if (!first) return { kind: "noNumber", from: "contact" };
+  if (!first) return notValid ?? { kind: "noNumber", from: "contact" };
   // The rest of the card (its address, its notes) is not for the message.
-  if (others.length === 0) return first;
-  return { ...severalNumbers(numbers, ""), ...(card.name && { name: card.name }) };
+  if (others.length === 0 && !onlyFaxes && cards.filter((card) => card.tels.length > 0).length <= 1)
+    return first;
+  const names = new Set(numbers.map((number) => number.contact));
+  const name = names.size === 1 ? first.contact : undefined;
+  return { ...severalNumbers(numbers, ""), ...(name && { name }) };
 }
 
 /** New text goes after what the field holds, on a line of its own: nothing typed is lost. */
@@ -251,15 +516,15 @@ const MOST_COPIED_CHARS = 10_000;
  */
 export function readCopied(
   text: string,
-  current: string,
+  place: Place,
 ): ArrivalReading | { readonly kind: "asTyped"; readonly text: string } {
   const copied = text.slice(0, MOST_COPIED_CHARS);
-  const pasted = readPaste(copied, current);
+  const pasted = readPaste(copied, place);
   if (pasted) return pasted;
   const trimmed = copied.replace(INVISIBLE, " ").trim();
   if (/\d/.test(trimmed) && /^[\d\s\-.()/+]*$/.test(trimmed)) return { kind: "asTyped", text: trimmed };
-  const shared = readArrival({ kind: "share", text: copied }, current);
-  return shared.kind === "number" || shared.kind === "numbers"
+  const shared = readArrival({ kind: "share", text: copied }, place);
+  return shared.kind === "number" || shared.kind === "numbers" || shared.kind === "notValid"
     ? shared
     : { kind: "noNumber", from: "clipboard" };
 }

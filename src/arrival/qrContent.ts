@@ -1,13 +1,17 @@
-// What a QR code holds, as what arrives: a contact (vCard or MECARD), a tel: link, a chat link's
-// number and message, or any other text to read for numbers. A WhatsApp profile code holds no
-// number at all, only a link to open as it is.
+// What a QR code holds, as what arrives: a contact (vCard or MECARD), a tel: or SMS link, a chat
+// link's number and message, or a plain text to read for numbers. Only these carry a number as a
+// number: a Wi-Fi code's password or an order link's digits are none. A WhatsApp profile code
+// holds no number at all, only a link to open as it is.
 import type { Arrival } from "./arrival";
+import { holdsCard } from "./contactCards";
 
 export type QrContent =
   /** Read as a share or a tel: link is; `message` is a chat link's text, for the message field. */
   | { readonly kind: "arrival"; readonly arrival: Arrival; readonly message?: string }
   /** A WhatsApp profile code (https://wa.me/qr/…): no number in it, only its link. */
-  | { readonly kind: "profile"; readonly url: string };
+  | { readonly kind: "profile"; readonly url: string }
+  /** A code about something else (a Wi-Fi network, a web page, an event): its digits are no number. */
+  | { readonly kind: "none"; readonly what?: "wifi" };
 
 /** MECARD's escapes: a backslash before ; : , or itself. */
 const unescapeMecard = (value: string) => value.replace(/\\([;:,\\])/g, "$1");
@@ -49,6 +53,21 @@ function mecardAsVcard(text: string): string | undefined {
   return lines.join("\n");
 }
 
+/** The digits of a chat link's number, however its "+" is written ("+", "%2B", a space); null for none. */
+function chatDigits(written: string | null | undefined): string | null {
+  if (!written) return null;
+  const digits = written.replace(/^[\s+]+/, "").replace(/[\s\-.()]/g, "");
+  return /^\d{4,17}$/.test(digits) ? digits : null;
+}
+
+function decoded(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
 /** A WhatsApp chat link's number and message, or its profile code; undefined for any other link. */
 function chatLink(text: string): QrContent | undefined {
   let url: URL;
@@ -58,32 +77,67 @@ function chatLink(text: string): QrContent | undefined {
     return undefined;
   }
   const host = url.hostname.toLowerCase();
+  const path = url.pathname.replace(/\/+$/, "");
   let digits: string | null = null;
   if (url.protocol === "https:" && (host === "wa.me" || host === "www.wa.me")) {
-    const path = url.pathname.replace(/\/+$/, "");
     const profile = /^\/qr\/([A-Za-z0-9]+)$/.exec(path);
     if (profile) return { kind: "profile", url: `https://wa.me/qr/${profile[1]}` };
-    digits = /^\/(\d+)$/.exec(path)?.[1] ?? null;
+    // "wa.me/447400123456", "wa.me/+447400123456", "wa.me/%2B447400123456"
+    const inPath = /^\/([^/]+)$/.exec(path)?.[1];
+    digits = chatDigits(inPath === undefined ? url.searchParams.get("phone") : decoded(inPath));
   } else if (
     (url.protocol === "https:" &&
-      (host === "api.whatsapp.com" || host === "web.whatsapp.com") &&
-      url.pathname === "/send") ||
-    (url.protocol === "whatsapp:" && /^\/?\/?send$/.test(url.pathname + url.host))
+      (host === "api.whatsapp.com" || host === "web.whatsapp.com" || host === "www.whatsapp.com") &&
+      path === "/send") ||
+    (url.protocol === "whatsapp:" && /^\/?\/?send$/.test(url.host + path))
   ) {
-    digits = url.searchParams.get("phone")?.replace(/\D/g, "") || null;
+    digits = chatDigits(url.searchParams.get("phone"));
   } else {
     return undefined;
   }
+  if (!digits) return { kind: "none" };
   const message = url.searchParams.get("text") ?? undefined;
-  const arrival: Arrival = digits ? { kind: "tel", uri: `tel:+${digits}` } : { kind: "share", text: "" };
-  return { kind: "arrival", arrival, ...(digits && message ? { message } : {}) };
+  return {
+    kind: "arrival",
+    arrival: { kind: "tel", uri: `tel:+${digits}` },
+    ...(message ? { message } : {}),
+  };
 }
+
+/** An SMS code's number and message: "SMSTO:+447400123456:Hi", "sms:+447400123456?body=Hi". */
+function smsCode(text: string): QrContent | undefined {
+  const smsto = /^SMSTO:([^:]*)(?::([\s\S]*))?$/i.exec(text);
+  const sms = smsto ? undefined : /^sms:([^?]*)(?:\?([\s\S]*))?$/i.exec(text);
+  if (!smsto && !sms) return undefined;
+  const number = decoded((smsto?.[1] ?? sms?.[1] ?? "").split(",")[0] ?? "").trim();
+  const message = smsto ? smsto[2] : new URLSearchParams(sms?.[2] ?? "").get("body");
+  if (!/\d/.test(number)) return { kind: "none" };
+  return {
+    kind: "arrival",
+    arrival: { kind: "tel", uri: `tel:${encodeURIComponent(number)}` },
+    ...(message ? { message } : {}),
+  };
+}
+
+// Codes for other things, whose digits are a password, an order or a date, never a number: a
+// Wi-Fi network, an event, an email, a place, any other link.
+const WIFI = /^WIFI:/i;
+const NOT_ABOUT_NUMBERS = /^(?:BEGIN:VEVENT|BEGIN:VCALENDAR|MATMSG:|MAILTO:|GEO:|BITCOIN:|OTPAUTH:)/i;
+const ANY_LINK = /^[a-z][a-z0-9+.-]*:\S*$/i;
 
 /** What a QR code's text is for the composer. */
 export function readQrContent(raw: string): QrContent {
   const text = raw.trim();
   const card = mecardAsVcard(text);
   if (card) return { kind: "arrival", arrival: { kind: "share", text: card } };
+  if (holdsCard(text)) return { kind: "arrival", arrival: { kind: "share", text } };
   if (/^tel:/i.test(text)) return { kind: "arrival", arrival: { kind: "tel", uri: text } };
-  return chatLink(text) ?? { kind: "arrival", arrival: { kind: "share", text } };
+  const sms = smsCode(text);
+  if (sms) return sms;
+  const link = chatLink(text);
+  if (link) return link;
+  if (WIFI.test(text)) return { kind: "none", what: "wifi" };
+  if (NOT_ABOUT_NUMBERS.test(text) || ANY_LINK.test(text) || /^www\./i.test(text)) return { kind: "none" };
+  // Plain text: a number alone, or a sentence around one, is read as a share's text is.
+  return { kind: "arrival", arrival: { kind: "share", text } };
 }

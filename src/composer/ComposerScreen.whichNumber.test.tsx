@@ -12,8 +12,54 @@ type Home = Awaited<ReturnType<typeof renderHome>>;
 
 afterEach(() => vi.restoreAllMocks());
 
+// Android's Contacts shares two people as one file.
+const TWO_CONTACTS = [
+  "BEGIN:VCARD",
+  "VERSION:2.1",
+  "FN:Frank Meyer",
+  "TEL;CELL:+49 1512 3456789",
+  "TEL;WORK:+49 30 901820;ext=12",
+  "END:VCARD",
+  "BEGIN:VCARD",
+  "VERSION:2.1",
+  "FN:Tim Ng",
+  "TEL;CELL:+65 9123 4567",
+  "END:VCARD",
+].join("\r\n");
+
+describe("a file of several contacts", () => {
+  it("lists each number under its own contact's name, said once for each", async () => {
+    const s = await renderHome();
+    s.platform.arrive({ kind: "share", text: TWO_CONTACTS });
+    await expect.element(s.sheet).toBeVisible();
+    const frank = s.sheet.getByRole("group", { name: "Frank Meyer" });
+    const tim = s.sheet.getByRole("group", { name: "Tim Ng" });
+    expect(
+      frank
+        .getByRole("button")
+        .elements()
+        .map((row) => row.textContent),
+    ).toEqual(["+49 1512 3456789 · Germany", "+49 30 901820 · Germany · extension 12 left out"]);
+    expect(
+      tim
+        .getByRole("button")
+        .elements()
+        .map((row) => row.textContent),
+    ).toEqual(["+65 9123 4567 · Singapore"]);
+    await expect.element(s.sheet.getByText("Tim Ng")).toBeVisible();
+  });
+
+  it("fills a number chosen with its extension after it, which the line says is left out", async () => {
+    const s = await renderHome();
+    s.platform.arrive({ kind: "share", text: TWO_CONTACTS });
+    await s.sheet.getByRole("button", { name: /extension 12 left out/ }).click();
+    await expect.element(s.phone).toHaveValue("30901820 x12");
+    await expect.element(s.screen.getByText("+49 30 901820 · Germany · extension 12 left out")).toBeVisible();
+  });
+});
+
 describe("a shared text with several numbers", () => {
-  it("asks which, listing each with its country in the order they appear", async () => {
+  it("asks which, listing each with its country in the order they appear, the fax left out", async () => {
     const s = await renderHome();
     s.platform.arrive({ kind: "share", text: SIGNATURE });
     await expect.element(s.sheet).toBeVisible();
@@ -21,12 +67,7 @@ describe("a shared text with several numbers", () => {
       .getByRole("button")
       .elements()
       .map((row) => row.textContent);
-    expect(rows).toEqual([
-      "+44 20 7946 0018 · United Kingdom",
-      "+44 7400 123456 · United Kingdom",
-      "+44 20 7946 0019 · United Kingdom",
-      "Cancel",
-    ]);
+    expect(rows).toEqual(["+44 20 7946 0018 · United Kingdom", "+44 7400 123456 · United Kingdom", "Cancel"]);
     const first = s.sheet.getByRole("button").first().element();
     expect(first.getBoundingClientRect().height).toBeGreaterThanOrEqual(48);
   });

@@ -1,4 +1,5 @@
 import { styled } from "@mui/material/styles";
+import { Fragment, type ReactNode } from "react";
 import type { NumberReading } from "../arrival/arrivalReader";
 import { englishName } from "../country/englishName";
 import { describeDestination } from "../phoneNumbers/destination";
@@ -14,12 +15,51 @@ const LeftOut = styled("p")(({ theme }) => ({
   fontSize: 14,
 }));
 
-/** "+44 7400 123456 · United Kingdom": what the line under the phone field will say once chosen. */
-function numberLabel({ entry, nationalNumber }: NumberReading): string {
-  const destination = describeDestination(entry.dialCode, nationalNumber, entry.code);
-  if (destination?.kind === "number") return destination.text;
+// A contact's name over its numbers, when the numbers are several people's.
+const Group = styled("fieldset")({ border: 0, margin: 0, padding: 0, minWidth: 0 });
+
+const Contact = styled("legend")(({ theme }) => ({
+  margin: 0,
+  padding: "12px 24px 4px",
+  color: theme.palette.text.secondary,
+  fontFamily: "Lato, sans-serif",
+  fontSize: 14,
+  fontWeight: 700,
+}));
+
+const USE_MARKS = { fax: "fax", pager: "pager" } as const;
+
+/**
+ * "+44 7400 123456 · United Kingdom": what the line under the phone field will say once chosen,
+ * an extension left out included; a fax or a pager is marked as one.
+ */
+function numberLabel({ entry, nationalNumber, extension, use }: NumberReading): string {
+  const typed = extension ? `${nationalNumber} x${extension}` : nationalNumber;
+  const destination = describeDestination(entry.dialCode, typed, entry.code);
+  const mark = use ? ` · ${USE_MARKS[use]}` : "";
+  if (destination?.kind === "number") return destination.text + mark;
   // Possible but not valid by the plans: the number as the link will carry it, and the row's country.
-  return `${destination?.international ?? entry.dialCode + nationalNumber} · ${englishName(entry.code)}`;
+  return `${destination?.international ?? entry.dialCode + nationalNumber} · ${englishName(entry.code)}${mark}`;
+}
+
+function ContactGroup({ contact, children }: { readonly contact: string; readonly children: ReactNode }) {
+  return (
+    <Group>
+      <Contact>{contact}</Contact>
+      {children}
+    </Group>
+  );
+}
+
+/** The numbers in runs of one contact each, in their order. */
+function byContact(numbers: readonly NumberReading[]): { contact?: string; numbers: NumberReading[] }[] {
+  const groups: { contact?: string; numbers: NumberReading[] }[] = [];
+  for (const number of numbers) {
+    const last = groups[groups.length - 1];
+    if (last && last.contact === number.contact) last.numbers.push(number);
+    else groups.push({ ...(number.contact && { contact: number.contact }), numbers: [number] });
+  }
+  return groups;
 }
 
 export interface WhichNumberSheetProps {
@@ -50,17 +90,28 @@ export function WhichNumberSheet({
 }: WhichNumberSheetProps) {
   return (
     <BottomSheet open={open} title={WHICH_NUMBER_TITLE} subtitle={name} onCancel={onCancel}>
-      {numbers.map((number, index) => (
-        <SheetRow
-          key={`${number.entry.dialCode}${number.nationalNumber}`}
-          type="button"
-          autoFocus={index === 0}
-          sx={{ minHeight: 48 }}
-          onClick={() => onChoose(number)}
-        >
-          {numberLabel(number)}
-        </SheetRow>
-      ))}
+      {byContact(numbers).map((group) => {
+        const rows = group.numbers.map((number) => (
+          <SheetRow
+            key={`${number.entry.dialCode}${number.nationalNumber}`}
+            type="button"
+            autoFocus={number === numbers[0]}
+            sx={{ minHeight: 48 }}
+            onClick={() => onChoose(number)}
+          >
+            {numberLabel(number)}
+          </SheetRow>
+        ));
+        const key = `${group.contact ?? ""}\n${group.numbers[0]?.entry.dialCode}${group.numbers[0]?.nationalNumber}`;
+        // Several people's numbers: each run under its own contact's name, said once.
+        return name || !group.contact ? (
+          <Fragment key={key}>{rows}</Fragment>
+        ) : (
+          <ContactGroup key={key} contact={group.contact}>
+            {rows}
+          </ContactGroup>
+        );
+      })}
       {leftOut ? <LeftOut>{leftOutText(leftOut)}</LeftOut> : null}
     </BottomSheet>
   );

@@ -2,6 +2,7 @@
 // what arrives, and what the platform answers. Plain TypeScript, tested in Node by tables.
 import { type ArrivalReading, appendToMessage, type NumberReading } from "../arrival/arrivalReader";
 import type { CountryEntry } from "../country/countries";
+import { englishName } from "../country/englishName";
 import { INITIAL_ENTRY } from "../country/search";
 import { type Destination, describeDestination } from "../phoneNumbers/destination";
 import {
@@ -128,12 +129,22 @@ function ask(state: ComposerState, overlay: Overlay): ComposerState {
   return withOverlay(state.overlay ? decline(state) : state, overlay);
 }
 
+/**
+ * The phone field's text for a number read: with its extension after it, which the line then
+ * says is left out, as it does for one typed.
+ */
+const phoneTextOf = ({ nationalNumber, extension }: NumberReading) =>
+  extension ? `${nationalNumber} x${extension}` : nationalNumber;
+
+const notValidText = (written: string, region: string) =>
+  `Not a valid number in ${englishName(region)}: ${written}`;
+
 function applyReading(state: ComposerState, reading: ArrivalReading): ComposerState {
   // Whatever arrives, the country list gives way to it, as a person would close it first.
   const base = state.overlay?.kind === "countryList" ? withOverlay(state, null) : state;
   switch (reading.kind) {
     case "number":
-      return { ...base, chosen: reading.entry, phoneText: reading.nationalNumber };
+      return { ...base, chosen: reading.entry, phoneText: phoneTextOf(reading) };
     case "numbers": {
       const { numbers, text, name, leftOut } = reading;
       // A second text while the first is still asking: the first one's text is kept, as on a
@@ -150,6 +161,9 @@ function applyReading(state: ComposerState, reading: ArrivalReading): ComposerSt
       return { ...base, messageText: appendToMessage(base.messageText, reading.text) };
     case "noNumber":
       return say(base, NO_NUMBER_TEXTS[reading.from]);
+    case "notValid":
+      // Nothing is filled: a number that is valid nowhere it could be would reach nobody, or a stranger.
+      return say(base, notValidText(reading.written, reading.region));
     case "nothing":
       return base;
   }

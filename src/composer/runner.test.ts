@@ -26,6 +26,7 @@ function harness(platform: Partial<ComposerPlatform> = {}, start: Partial<Compos
     shareLink: vi.fn<ComposerPlatform["shareLink"]>(async () => "shared"),
     readClipboard: vi.fn<ComposerPlatform["readClipboard"]>(async () => ""),
     readsClipboardAtOnce: true,
+    phoneRegion: undefined,
     openLink: vi.fn<ComposerPlatform["openLink"]>(async () => true),
   };
   const fake = { ...defaults, ...platform } as typeof defaults;

@@ -2,7 +2,7 @@
 // open a chat, copy, share), and dispatches what came of it. Plain TypeScript over a store, so
 // that Node tests drive it with a fake platform.
 import type { Arrival } from "../arrival/arrival";
-import { readArrival, readCopied, readPaste } from "../arrival/arrivalReader";
+import { type ReadingPlace, readArrival, readCopied, readPaste } from "../arrival/arrivalReader";
 import { readQrContent } from "../arrival/qrContent";
 import type { CountryEntry } from "../country/countries";
 import {
@@ -44,6 +44,7 @@ const UPDATE_READY_TEXT = "A new version is ready";
 const PASTE_COPIED_TEXT = "Paste the copied number";
 const CLIPBOARD_NOT_READ_TEXT = "Could not read the clipboard";
 const NO_NUMBER_IN_QR_TEXT = "That QR code holds no phone number";
+const QR_WIFI_TEXT = "That QR code is a Wi-Fi network's, with no phone number";
 const QR_PROFILE_TEXT = "That QR code is a WhatsApp profile, with no number in it";
 /** A return to the app within this long after a send may mean WhatsApp refused the chat. */
 const RETURN_WINDOW_MS = 60_000;
@@ -59,6 +60,7 @@ export type ComposerPlatform = Pick<
   | "shareLink"
   | "readClipboard"
   | "readsClipboardAtOnce"
+  | "phoneRegion"
   | "openLink"
 >;
 
@@ -139,6 +141,16 @@ export function createComposerRunner(platform: ComposerPlatform, store: Composer
     if (number) copy(number, NUMBER_COPIED_TEXT, NUMBER_NOT_COPIED_TEXT);
   };
 
+  /** Where a number written without its country code is read: the phone's region, then the picker's. */
+  const place = (): ReadingPlace => {
+    const state = store.state();
+    return {
+      current: entryOf(state).code,
+      chosen: state.chosen !== null,
+      ...(platform.phoneRegion && { phoneRegion: platform.phoneRegion }),
+    };
+  };
+
   /** A country chosen, by a row or by a number that arrived: its prefix is printed, without "+". */
   const logChosen = (entry: CountryEntry) => console.log(printablePrefix(entry.dialCode));
 
@@ -151,7 +163,7 @@ export function createComposerRunner(platform: ComposerPlatform, store: Composer
   const pasteCopied = () => {
     platform.readClipboard().then(
       (text) => {
-        const reading = readCopied(text, entryOf(store.state()).code);
+        const reading = readCopied(text, place());
         if (reading.kind === "asTyped") dispatch({ type: "phoneTyped", text: reading.text });
         else read(reading);
       },
@@ -178,7 +190,7 @@ export function createComposerRunner(platform: ComposerPlatform, store: Composer
      * Something shared to the app or opened with it, read as the country chosen when it arrives.
      */
     arrive(arrival: Arrival) {
-      if (arrival.kind !== "copiedNumber") read(readArrival(arrival, entryOf(store.state()).code));
+      if (arrival.kind !== "copiedNumber") read(readArrival(arrival, place()));
       // Asked for the copied number: read at once where the system allows it; in a browser only
       // a tap may read it, so the bar offers one.
       else if (platform.readsClipboardAtOnce) pasteCopied();
@@ -186,7 +198,7 @@ export function createComposerRunner(platform: ComposerPlatform, store: Composer
     },
     /** A paste into the phone field that holds numbers; false leaves the paste to the field. */
     pastePhone(text: string): boolean {
-      const reading = readPaste(text, entryOf(store.state()).code);
+      const reading = readPaste(text, place());
       if (!reading) return false;
       read(reading);
       return true;
@@ -201,8 +213,12 @@ export function createComposerRunner(platform: ComposerPlatform, store: Composer
         say(QR_PROFILE_TEXT, { label: "Open", onAction: () => void platform.openLink(content.url) });
         return;
       }
-      const reading = readArrival(content.arrival, entryOf(store.state()).code);
-      if (reading.kind !== "number" && reading.kind !== "numbers") {
+      if (content.kind === "none") {
+        say(content.what === "wifi" ? QR_WIFI_TEXT : NO_NUMBER_IN_QR_TEXT);
+        return;
+      }
+      const reading = readArrival(content.arrival, place());
+      if (reading.kind !== "number" && reading.kind !== "numbers" && reading.kind !== "notValid") {
         say(NO_NUMBER_IN_QR_TEXT);
         return;
       }

@@ -30,7 +30,7 @@ function looksLikeNumber(phoneText: string): boolean {
 
 // An extension written after the number, as signatures do: "ext 12", "ext. 12", "extension 12",
 // "x12", "#12". A chat reaches the number, never an extension.
-const EXTENSION = /^(.*\p{Nd}[^\p{L}#]*?)\s*(?:ext(?:ension)?\.?|x|#)\s*(\p{Nd}{1,6})\s*$/iu;
+const EXTENSION = /^(.*\p{Nd}[^\p{L}#]*?)\s*(?:ext(?:ension)?\.?|x|#)\s*(\p{Nd}{1,8})\s*$/iu;
 
 /** The phone text without an extension written after the number, and the extension if there was one. */
 export function withoutExtension(phoneText: string): {

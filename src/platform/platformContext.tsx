@@ -5,6 +5,7 @@ import { canOpenLink, openLink } from "./links";
 import { type OpenChat, openChat, whatsAppApps } from "./messaging";
 import type { WhatsAppApp } from "./messengers";
 import { type InstalledApp, type OpenInOtherApp, openInOtherApp, otherApps } from "./otherApps";
+import { phoneRegion } from "./phoneRegion";
 import { subscribeReturns } from "./returns";
 import { canShareLinks, type ShareOutcome, shareLink } from "./sharing";
 import { type ApplyUpdate, subscribeUpdates } from "./updates";
@@ -26,6 +27,8 @@ export interface Platform {
   readClipboard(): Promise<string>;
   /** Whether it can be read without a tap (the phone app), or only within one (a browser). */
   readonly readsClipboardAtOnce: boolean;
+  /** The phone's region from its languages, where a number without a country code is likely from. */
+  readonly phoneRegion: string | undefined;
   /** Whether there is a share sheet to offer. */
   readonly canShare: boolean;
   shareLink(url: string): Promise<ShareOutcome>;
@@ -46,6 +49,7 @@ const devicePlatform: Platform = {
   copyText,
   readClipboard: readText,
   readsClipboardAtOnce: readsClipboardAtOnce(),
+  phoneRegion: phoneRegion(),
   canShare: canShareLinks(),
   shareLink,
   subscribeReturns,

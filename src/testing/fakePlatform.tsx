@@ -25,6 +25,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     copyText: vi.fn<Platform["copyText"]>(async () => {}),
     readClipboard: vi.fn<Platform["readClipboard"]>(async () => ""),
     readsClipboardAtOnce: false,
+    phoneRegion: undefined,
     canShare: true,
     shareLink: vi.fn<Platform["shareLink"]>(async () => "shared"),
     subscribeReturns: (listener: () => void) => {
