@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { chatDigits } from "../phoneNumbers/chatDigits";
+import { describeDestination } from "../phoneNumbers/destination";
 import { fullNumber } from "../phoneNumbers/sendRule";
 import type { Arrival } from "./arrival";
 import { appendToMessage, findNumbers, readArrival, readPastedNumber } from "./arrivalReader";
@@ -336,5 +337,21 @@ describe("a number is read only as it was written", () => {
   ])("%s of +261 4000000 is not read as +261 20 4000000", (_why, read) => {
     const result = read();
     expect(result && "nationalNumber" in result ? result.nationalNumber : undefined).not.toBe("204000000");
+  });
+});
+
+describe("a number that no region claims", () => {
+  // The first +44 row in the list is Guernsey's; a number no region claims is the calling code's
+  // main country's, and the line says so in its name.
+  it.each([
+    ["tel:+441000000000", "GB", "Not a valid number in United Kingdom"],
+    ["tel:+445000000000", "GB", "Not a valid number in United Kingdom"],
+    ["tel:+19995550123", "US", "Not a valid number in United States"],
+    ["tel:+70000000000", "RU", "Not a valid number in Russia"],
+  ])("%s takes %s's row", (uri, code, line) => {
+    const result = readArrival(tel(uri), "GG");
+    if (result.kind !== "number") throw new Error(result.kind);
+    expect(result.entry.code).toBe(code);
+    expect(describeDestination(result.entry.dialCode, result.nationalNumber, result.entry.code)?.text).toBe(line);
   });
 });

@@ -104,6 +104,18 @@ describe("the composer's state, action by action", () => {
       { bar: "No phone number in that contact" },
     ],
     [
+      "a number with an extension fills the field with the extension after it",
+      state(),
+      read({ ...ANN, extension: "102" }),
+      { chosen: "GB", phoneText: "7400123456 x102" },
+    ],
+    [
+      "a number valid nowhere it could be fills nothing and says so",
+      state({ phoneText: "old" }),
+      read({ kind: "notValid", written: "555-0199", region: "GB" }),
+      { chosen: null, phoneText: "old", bar: "Not a valid number in United Kingdom: 555-0199" },
+    ],
+    [
       "nothing to read changes nothing",
       state(),
       read({ kind: "nothing" }),
