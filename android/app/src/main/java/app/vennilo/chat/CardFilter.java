@@ -4,7 +4,9 @@ import java.io.ByteArrayOutputStream;
 import java.io.IOException;
 import java.io.InputStream;
 import java.nio.charset.StandardCharsets;
+import java.util.ArrayList;
 import java.util.Arrays;
+import java.util.List;
 import java.util.Locale;
 
 /**
@@ -17,7 +19,8 @@ final class CardFilter {
     /** A kept line longer than this cannot fit in the kept text anyway. */
     static final int MOST_LINE_BYTES = StreamText.MOST_KEPT_CHARS * 4;
 
-    private static final String[] KEPT = { "BEGIN", "END", "VERSION", "FN", "N", "TEL" };
+    // ADR for its country, which tells where a number written without its country code is.
+    private static final String[] KEPT = { "BEGIN", "END", "VERSION", "FN", "N", "TEL", "ADR" };
 
     private final InputStream in;
     private final StringBuilder kept = new StringBuilder();
@@ -28,6 +31,11 @@ final class CardFilter {
 
     // The property being read: its first line's head, whether it is kept, and its value's bytes.
     private Property property;
+
+    // The card being read: its kept properties, decoded once its END shows which code page it
+    // names (Outlook names it on a few properties only), and that code page.
+    private final List<Property> card = new ArrayList<>();
+    private String cardCharset;
 
     CardFilter(InputStream in) {
         this.in = in;
@@ -67,20 +75,23 @@ final class CardFilter {
                     lineCut = true;
                 }
             }
-            if (tooLarge) {
+            // Too large with a number in it is too large; without one, the rest may still hold one.
+            if (tooLarge && sawNumber) {
                 return SharedStream.Outcome.refused(SharedStream.TOO_LARGE_NOTICE);
             }
         }
         take(line.toByteArray(), lineCut);
         finish();
+        endCard();
+        // An empty file sent as a card, or a card with no number however large: it has no number.
+        if (inputBytes == 0 || (sawCard && !sawNumber)) {
+            return SharedStream.Outcome.refused(SharedStream.NO_NUMBER_NOTICE);
+        }
         if (tooLarge) {
             return SharedStream.Outcome.refused(SharedStream.TOO_LARGE_NOTICE);
         }
         if (!sawCard) {
             return SharedStream.Outcome.refused(SharedStream.NOT_TEXT_NOTICE);
-        }
-        if (!sawNumber) {
-            return SharedStream.Outcome.refused(SharedStream.NO_NUMBER_NOTICE);
         }
         return SharedStream.Outcome.text(kept.toString());
     }
@@ -104,7 +115,7 @@ final class CardFilter {
         property = start(raw, length, cut);
     }
 
-    private static Property start(byte[] raw, int length, boolean cut) {
+    private Property start(byte[] raw, int length, boolean cut) {
         Property p = new Property();
         int colon = indexOf(raw, length, (byte) ':');
         if (colon < 0) {
@@ -127,6 +138,9 @@ final class CardFilter {
                 p.quotedPrintable = true;
             } else if (upper.startsWith("CHARSET=")) {
                 p.charset = param.substring("CHARSET=".length()).replace("\"", "");
+                if (cardCharset == null) {
+                    cardCharset = p.charset;
+                }
             } else if (!upper.startsWith("ENCODING=") && !upper.equals("BASE64") && !upper.equals("8BIT")) {
                 keptHead.append(';').append(param);
             }
@@ -148,6 +162,7 @@ final class CardFilter {
         }
     }
 
+    /** Ends the property being read: a kept one waits for its card's END to be decoded. */
     private void finish() {
         Property p = property;
         property = null;
@@ -158,11 +173,30 @@ final class CardFilter {
             tooLarge = true;
             return;
         }
+        if (p.name.equals("BEGIN")) {
+            endCard();
+        }
+        card.add(p);
+        if (p.name.equals("END")) {
+            endCard();
+        }
+    }
+
+    /** Decodes the card's kept properties, each in its own CHARSET or else the one the card names. */
+    private void endCard() {
+        for (Property p : card) {
+            keep(p, cardCharset);
+        }
+        card.clear();
+        cardCharset = null;
+    }
+
+    private void keep(Property p, String cardCharset) {
         byte[] bytes = p.value.toByteArray();
         if (p.quotedPrintable) {
             bytes = StreamText.quotedPrintable(bytes, 0, bytes.length);
         }
-        String value = StreamText.decode(bytes, 0, bytes.length, p.charset);
+        String value = StreamText.decode(bytes, 0, bytes.length, p.charset, cardCharset);
         if (value == null) {
             return;
         }
@@ -172,6 +206,9 @@ final class CardFilter {
         }
         if (p.name.equals("TEL") && !value.isEmpty()) {
             sawNumber = true;
+        }
+        if (tooLarge) {
+            return;
         }
         kept.append(p.head).append(':').append(value).append('\n');
         if (kept.length() > StreamText.MOST_KEPT_CHARS) {

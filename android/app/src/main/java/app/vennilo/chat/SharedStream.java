@@ -24,7 +24,8 @@ final class SharedStream {
     static final String UNREADABLE_NOTICE = "Vennilo couldn't read what was shared";
     static final String TOO_SLOW_NOTICE = "What was shared took too long to read";
     static final String TOO_LARGE_NOTICE = "What was shared is too large to read";
-    static final String NO_NUMBER_NOTICE = "That contact card has no phone number";
+    // The web side's words for the same case: one wording wherever the card came from.
+    static final String NO_NUMBER_NOTICE = "No phone number in that contact";
 
     private SharedStream() {}
 

@@ -64,8 +64,9 @@ final class StreamText {
     }
 
     /**
-     * A contact card (or several), kept to BEGIN, END, VERSION, FN, N and TEL, each value decoded
-     * from its own CHARSET and quoted-printable encoding (vCard 2.1 writes names so) and written
+     * A contact card (or several), kept to BEGIN, END, VERSION, FN, N, TEL and ADR, each value
+     * decoded from its own CHARSET, or the one its card names elsewhere, and quoted-printable
+     * encoding (vCard 2.1 writes names so) and written
      * back as plain UTF-8 lines. A photo or any other binary value is read past and dropped.
      */
     static SharedStream.Outcome card(InputStream raw) throws IOException {
@@ -122,6 +123,14 @@ final class StreamText {
      * when the bytes hold control characters that no text has (a binary file with a text type).
      */
     static String decode(byte[] bytes, int offset, int length, String charsetName) {
+        return decode(bytes, offset, length, charsetName, null);
+    }
+
+    /**
+     * The same, with the charset to try after UTF-8 before Windows-1252: the one a card names on
+     * another of its properties.
+     */
+    static String decode(byte[] bytes, int offset, int length, String charsetName, String fallbackName) {
         Charset named = charsetNamed(charsetName);
         if (named != null) {
             return textOrNull(new String(bytes, offset, length, named));
@@ -133,7 +142,11 @@ final class StreamText {
             return textOrNull(strict(bom, bytes, start, rest));
         }
         String utf8 = strict(StandardCharsets.UTF_8, bytes, start, rest);
-        return textOrNull(utf8 != null ? utf8 : new String(bytes, start, rest, WINDOWS_1252));
+        if (utf8 != null) {
+            return textOrNull(utf8);
+        }
+        Charset fallback = charsetNamed(fallbackName);
+        return textOrNull(new String(bytes, start, rest, fallback != null ? fallback : WINDOWS_1252));
     }
 
     private static Charset charsetNamed(String name) {

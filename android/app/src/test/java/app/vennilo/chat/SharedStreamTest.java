@@ -124,7 +124,36 @@ public class SharedStreamTest {
                 "text/vcard",
                 "text: BEGIN:VCARD\nFN:A\nitem1.TEL:+1 555 0100\nEND:VCARD\nBEGIN:VCARD\nFN:B\nTEL:+1 555 0101\nEND:VCARD\n",
             },
-            { bytes("BEGIN:VCARD\nVERSION:3.0\nFN:Nobody\nEMAIL:a@example.com\nEND:VCARD\n", StandardCharsets.UTF_8), "text/x-vcard", "refused: " + "That contact card has no phone number" },
+            // Outlook in a Greek code page names it on N only: FN, in the same bytes, is read in it too.
+            {
+                join(
+                    bytes("BEGIN:VCARD\r\nVERSION:2.1\r\nN;CHARSET=Windows-1253:", StandardCharsets.US_ASCII),
+                    bytes("Παππάς;Νίκος\r\nFN:Νίκος Παππάς\r\n", Charset.forName("windows-1253")),
+                    bytes("TEL;WORK;VOICE:+30 21 0123 4567\r\nEND:VCARD\r\n", StandardCharsets.US_ASCII)
+                ),
+                "text/x-vcard",
+                "text: BEGIN:VCARD\nVERSION:2.1\nN:Παππάς;Νίκος\nFN:Νίκος Παππάς\nTEL;WORK;VOICE:+30 21 0123 4567\nEND:VCARD\n",
+            },
+            // The same hint for a quoted-printable name, and only within its own card.
+            {
+                bytes(
+                    "BEGIN:VCARD\r\nVERSION:2.1\r\nFN;ENCODING=QUOTED-PRINTABLE:=CD=DF=EA=EF=F2\r\nNOTE;CHARSET=Windows-1253:x\r\nTEL:+30 21 0123 4567\r\nEND:VCARD\r\n"
+                        + "BEGIN:VCARD\r\nVERSION:2.1\r\nFN;ENCODING=QUOTED-PRINTABLE:Ren=E9e\r\nTEL:+33 6 12 34 56 78\r\nEND:VCARD\r\n",
+                    StandardCharsets.US_ASCII
+                ),
+                "text/x-vcard",
+                "text: BEGIN:VCARD\nVERSION:2.1\nFN:Νίκος\nTEL:+30 21 0123 4567\nEND:VCARD\nBEGIN:VCARD\nVERSION:2.1\nFN:Renée\nTEL:+33 6 12 34 56 78\nEND:VCARD\n",
+            },
+            // An address is kept for its country, which tells where a national number is.
+            {
+                bytes("BEGIN:VCARD\nVERSION:3.0\nFN:Pat\nTEL:(650) 555-1212\nADR;TYPE=WORK:;;1 Main St;Springfield;IL;62701;USA\nEND:VCARD\n", StandardCharsets.UTF_8),
+                "text/vcard",
+                "text: BEGIN:VCARD\nVERSION:3.0\nFN:Pat\nTEL:(650) 555-1212\nADR;TYPE=WORK:;;1 Main St;Springfield;IL;62701;USA\nEND:VCARD\n",
+            },
+            { bytes("BEGIN:VCARD\nVERSION:3.0\nFN:Nobody\nEMAIL:a@example.com\nEND:VCARD\n", StandardCharsets.UTF_8), "text/x-vcard", "refused: " + "No phone number in that contact" },
+            // An empty file sent as a card has no number; it is not "a file" the app refuses.
+            { new byte[0], "text/x-vcard", "refused: " + "No phone number in that contact" },
+            { bytes("BEGIN:VCARD\nVERSION:3.0\nEND:VCARD\n", StandardCharsets.UTF_8), "text/vcard", "refused: " + "No phone number in that contact" },
             { bytes("not a card at all, +44 7700 900123", StandardCharsets.UTF_8), "text/x-vcard", "refused: " + "Vennilo reads shared text and contacts, not files" },
             { new byte[] { 'B', 0, 0, 1, 2, 3 }, "text/x-vcard", "refused: " + "Vennilo reads shared text and contacts, not files" },
         };
@@ -147,6 +176,14 @@ public class SharedStreamTest {
         Arrays.fill(line, 'Q');
         while (huge.length() < 5 * 1024 * 1024) huge.append(line).append("\n ");
         assertEquals("refused: " + "What was shared is too large to read", read(bytes(huge.toString(), StandardCharsets.US_ASCII), "text/vcard"));
+
+        // Many contacts without a number, more than the kept text holds: they have no number.
+        StringBuilder names = new StringBuilder();
+        for (int i = 0; i < 3000; i++) names.append("BEGIN:VCARD\nFN:Someone with a rather long name ").append(i).append("\nEND:VCARD\n");
+        assertEquals("refused: " + "No phone number in that contact", read(bytes(names.toString(), StandardCharsets.US_ASCII), "text/vcard"));
+        // The same with a number after them: too large, as it is.
+        names.append("BEGIN:VCARD\nFN:Last\nTEL:+1 555 0100\nEND:VCARD\n");
+        assertEquals("refused: " + "What was shared is too large to read", read(bytes(names.toString(), StandardCharsets.US_ASCII), "text/vcard"));
 
         // A kept line longer than the kept text can hold.
         StringBuilder longName = new StringBuilder("BEGIN:VCARD\nTEL:+1 555 0100\nFN:");
