@@ -352,6 +352,8 @@ describe("a number that no region claims", () => {
     const result = readArrival(tel(uri), "GG");
     if (result.kind !== "number") throw new Error(result.kind);
     expect(result.entry.code).toBe(code);
-    expect(describeDestination(result.entry.dialCode, result.nationalNumber, result.entry.code)?.text).toBe(line);
+    expect(describeDestination(result.entry.dialCode, result.nationalNumber, result.entry.code)?.text).toBe(
+      line,
+    );
   });
 });

@@ -65,3 +65,50 @@ describe("a QR code chosen as a picture", () => {
     await expect.element(ui.phone).toHaveValue("");
   });
 });
+
+describe("a picture as people save them", () => {
+  it("reads a code saved on a transparent background, as generators and stickers save them", async () => {
+    const ui = await renderComposer();
+    await ui.screen.getByRole("button", { name: "Scan a QR code" }).click();
+    const url = await QRCode.toDataURL("tel:+442079460123", {
+      margin: 4,
+      scale: 6,
+      color: { light: "#0000" },
+    });
+    choose(new File([await (await fetch(url)).blob()], "sticker.png", { type: "image/png" }));
+    await expect.element(ui.phone).toHaveValue("2079460123");
+  });
+
+  it("says a picture it cannot open could not be opened, and keeps the sheet for another", async () => {
+    const ui = await renderComposer();
+    await ui.screen.getByRole("button", { name: "Scan a QR code" }).click();
+    const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code" });
+    // A JPEG cut off after its first bytes, as a transfer that broke leaves it.
+    const canvas = new OffscreenCanvas(64, 64);
+    canvas.getContext("2d")?.fillRect(0, 0, 64, 64);
+    const whole = await canvas.convertToBlob({ type: "image/jpeg" });
+    const cut = (await whole.arrayBuffer()).slice(0, 40);
+    choose(new File([cut], "photo.jpg", { type: "image/jpeg" }));
+    await expect
+      .element(sheet.getByRole("status"))
+      .toHaveTextContent("That picture could not be opened. Choose another.");
+    await expect.element(sheet.getByRole("button", { name: "Choose a picture" })).toBeVisible();
+    // Another picture, chosen in the same sheet, is read.
+    choose(await qrPicture("tel:+442079460123"));
+    await expect.element(ui.phone).toHaveValue("2079460123");
+  });
+
+  it("shows that it is reading while a large photo is read", async () => {
+    const ui = await renderComposer();
+    await ui.screen.getByRole("button", { name: "Scan a QR code" }).click();
+    const canvas = new OffscreenCanvas(6000, 4000);
+    const drawn = canvas.getContext("2d");
+    if (!drawn) throw new Error("no canvas");
+    drawn.fillStyle = "#8a8";
+    drawn.fillRect(0, 0, 6000, 4000);
+    choose(new File([await canvas.convertToBlob({ type: "image/jpeg" })], "big.jpg", { type: "image/jpeg" }));
+    const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code" });
+    await expect.element(sheet.getByRole("status")).toHaveTextContent("Reading the picture…");
+    await expect.element(sheet.getByRole("status")).toHaveTextContent("No QR code found in that picture");
+  });
+});

@@ -1,6 +1,9 @@
 // Loaded when the sheet first opens, with the QR reader: none of it is in the start-up script.
+
+import CircularProgress from "@mui/material/CircularProgress";
 import { styled } from "@mui/material/styles";
 import { useCallback, useEffect, useRef, useState } from "react";
+import { readPicture } from "../platform/pictureQr";
 import { readQrCode } from "../platform/qrDecoder";
 import { BottomSheet, SheetRow } from "../widgets/BottomSheet";
 
@@ -37,6 +40,10 @@ const CAMERA_REFUSED_TEXT = "Vennilo may not use the camera. Choose a picture in
 const NO_CAMERA_TEXT = "No camera can be used. Choose a picture instead.";
 const NO_CODE_IN_PICTURE_TEXT = "No QR code found in that picture";
 const READER_FAILED_TEXT = "The QR code reader could not start";
+const NOT_OPENED_TEXT = "That picture could not be opened. Choose another.";
+const READING_TEXT = "Reading the picture…";
+
+const Reading = styled(Said)({ display: "flex", alignItems: "center", gap: 12 });
 
 export interface QrScanSheetProps {
   readonly open: boolean;
@@ -131,25 +138,40 @@ export default function QrScanSheet({ open, onRead, onCancel }: QrScanSheetProps
     }
   };
 
-  const readPicture = async (file: File | undefined) => {
+  // The picture being read, if any: a later choice replaces it, and its answer alone counts.
+  const [reading, setReading] = useState(0);
+  const choice = useRef(0);
+  // Closed while a picture is read: its answer no longer counts, as the person left.
+  useEffect(() => {
+    if (open) return;
+    choice.current++;
+    setReading(0);
+  }, [open]);
+  const readChosen = async (file: File | undefined) => {
     if (!file) return;
+    const mine = ++choice.current;
     setSaid("");
-    try {
-      const bitmap = await createImageBitmap(file);
-      const text = await readQrCode(bitmap);
-      bitmap.close();
-      if (text === null) setSaid(NO_CODE_IN_PICTURE_TEXT);
-      else onRead(text);
-    } catch (error) {
-      console.error(`${READER_FAILED_TEXT}:`, error);
-      setSaid(READER_FAILED_TEXT);
-    }
+    setReading(mine);
+    const outcome = await readPicture(file);
+    if (choice.current !== mine) return;
+    setReading(0);
+    if (outcome.kind === "read") onRead(outcome.text);
+    else if (outcome.kind === "noCode") setSaid(NO_CODE_IN_PICTURE_TEXT);
+    else if (outcome.kind === "notOpened") setSaid(NOT_OPENED_TEXT);
+    else setSaid(READER_FAILED_TEXT);
   };
 
   return (
     <BottomSheet open={open} title="Scan a QR code" onCancel={onCancel}>
       {live && <CameraView stream={live} onRead={onRead} onStopped={stopped} />}
-      {said && <Said role="status">{said}</Said>}
+      {reading ? (
+        <Reading role="status">
+          <CircularProgress size={20} aria-hidden="true" />
+          {READING_TEXT}
+        </Reading>
+      ) : (
+        said && <Said role="status">{said}</Said>
+      )}
       {!live && (
         <SheetRow type="button" autoFocus onClick={startCamera}>
           Use the camera
@@ -165,7 +187,7 @@ export default function QrScanSheet({ open, onRead, onCancel }: QrScanSheetProps
         tabIndex={-1}
         aria-label="A picture of a QR code"
         onChange={(event) => {
-          void readPicture(event.target.files?.[0]);
+          void readChosen(event.target.files?.[0]);
           event.target.value = "";
         }}
       />

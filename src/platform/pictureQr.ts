@@ -1,0 +1,108 @@
+// Reads a chosen picture for a QR code. A phone's photo may be 48 megapixels: it is decoded,
+// scaled down and read in a worker, so that the page never freezes, and drawn on white first, so
+// that a code saved with a transparent background (as generators and stickers save them) reads.
+import { readQrCode } from "./qrDecoder";
+
+export type PictureOutcome =
+  | { readonly kind: "read"; readonly text: string }
+  | { readonly kind: "noCode" }
+  /** Not a picture this browser can open: a truncated JPEG, a TIFF, a HEIC it lacks. */
+  | { readonly kind: "notOpened" }
+  | { readonly kind: "failed" };
+
+/** A QR code in a phone's photo still spans hundreds of pixels at this size. */
+const MOST_SIDE = 2048;
+
+/** Its size scaled to fit within MOST_SIDE, never up. */
+function fitted(width: number, height: number, most = MOST_SIDE): { width: number; height: number } {
+  const scale = Math.min(1, most / Math.max(width, height));
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
+type Canvas2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
+
+function context(width: number, height: number): Canvas2D | null {
+  if (typeof OffscreenCanvas !== "undefined") {
+    const found = new OffscreenCanvas(width, height).getContext("2d");
+    if (found) return found;
+  }
+  if (typeof document === "undefined") return null;
+  const canvas = document.createElement("canvas");
+  canvas.width = width;
+  canvas.height = height;
+  return canvas.getContext("2d");
+}
+
+/** Whether this thread can draw a picture to read it (Safari before 16.4 has no canvas in a worker). */
+export const canDrawHere = () => context(1, 1) !== null;
+
+/** The picture scaled down and drawn on white, as pixels the reader takes. */
+function onWhite(bitmap: ImageBitmap): ImageData {
+  const { width, height } = fitted(bitmap.width, bitmap.height);
+  const drawn = context(width, height);
+  if (!drawn) throw new Error("No canvas to draw the picture on");
+  drawn.fillStyle = "#fff";
+  drawn.fillRect(0, 0, width, height);
+  drawn.drawImage(bitmap, 0, 0, width, height);
+  return drawn.getImageData(0, 0, width, height);
+}
+
+/** Reads the picture on this thread. */
+export async function readPictureHere(picture: Blob): Promise<PictureOutcome> {
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(picture);
+  } catch {
+    return { kind: "notOpened" };
+  }
+  try {
+    const text = await readQrCode(onWhite(bitmap));
+    return text === null ? { kind: "noCode" } : { kind: "read", text };
+  } catch (error) {
+    console.error("The QR code reader could not read the picture:", error);
+    return { kind: "failed" };
+  } finally {
+    bitmap.close();
+  }
+}
+
+let worker: Worker | null | undefined;
+
+function pictureWorker(): Worker | null {
+  if (worker !== undefined) return worker;
+  try {
+    worker = new Worker(new URL("./pictureWorker.ts", import.meta.url), { type: "module" });
+  } catch {
+    worker = null;
+  }
+  return worker;
+}
+
+let asked = 0;
+
+/**
+ * Reads a chosen picture for a QR code, in the worker where there is one that can draw, else
+ * here. Each answer is matched to its own question, so a picture chosen after another gets its own.
+ */
+export function readPicture(picture: Blob): Promise<PictureOutcome> {
+  const reader = pictureWorker();
+  if (!reader) return readPictureHere(picture);
+  const id = ++asked;
+  return new Promise((resolve) => {
+    const answered = (event: MessageEvent<{ id: number; outcome: PictureOutcome | "cannotDraw" }>) => {
+      if (event.data.id !== id) return;
+      reader.removeEventListener("message", answered);
+      reader.removeEventListener("error", broke);
+      resolve(event.data.outcome === "cannotDraw" ? readPictureHere(picture) : event.data.outcome);
+    };
+    const broke = () => {
+      reader.removeEventListener("message", answered);
+      reader.removeEventListener("error", broke);
+      worker = null;
+      resolve(readPictureHere(picture));
+    };
+    reader.addEventListener("message", answered);
+    reader.addEventListener("error", broke);
+    reader.postMessage({ id, picture });
+  });
+}
