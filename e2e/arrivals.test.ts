@@ -19,10 +19,13 @@ test.describe("the installed web app opened with a number", () => {
     expect(new URL(page.url()).search).toBe("");
   });
 
-  test("by its tel: handler takes the number's own country", async ({ page }) => {
+  test("by its tel: handler takes the number's own country, its extension apart", async ({ page }) => {
     await openHome(page, `/?tel=${encodeURIComponent("tel:+44-7911-123456;ext=2")}`);
     await expect(picker(page)).toHaveAccessibleName("Country Guernsey, dial code +44");
-    await expect(phone(page)).toHaveValue("7911123456");
+    await expect(phone(page)).toHaveValue("7911123456 x2");
+    await expect(page.getByTestId("destination")).toHaveText(
+      "+44 7911 123456 · Guernsey · extension 2 left out",
+    );
     expect(new URL(page.url()).search).toBe("");
   });
 

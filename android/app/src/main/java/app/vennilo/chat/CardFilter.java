@@ -56,6 +56,9 @@ final class CardFilter {
     SharedStream.Outcome run() throws IOException {
         ByteArrayOutputStream line = new ByteArrayOutputStream();
         boolean lineCut = false;
+        // Carriage returns not yet known to end a line: with a line feed after them (CR LF, and
+        // CR CR LF from some exporters) they end one line; alone (iOS 5 and 6) they end one too.
+        boolean pendingReturn = false;
         byte[] buffer = new byte[8192];
         int read;
         while ((read = in.read(buffer)) != -1) {
@@ -65,11 +68,20 @@ final class CardFilter {
             }
             for (int i = 0; i < read; i++) {
                 byte b = buffer[i];
-                if (b == '\n') {
+                if (b == '\r') {
+                    pendingReturn = true;
+                    continue;
+                }
+                if (pendingReturn || b == '\n') {
                     take(line.toByteArray(), lineCut);
                     line.reset();
                     lineCut = false;
-                } else if (line.size() < MOST_LINE_BYTES) {
+                    pendingReturn = false;
+                    if (b == '\n') {
+                        continue;
+                    }
+                }
+                if (line.size() < MOST_LINE_BYTES) {
                     line.write(b);
                 } else {
                     lineCut = true;

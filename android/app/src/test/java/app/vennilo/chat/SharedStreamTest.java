@@ -144,6 +144,17 @@ public class SharedStreamTest {
                 "text/x-vcard",
                 "text: BEGIN:VCARD\nVERSION:2.1\nFN:Νίκος\nTEL:+30 21 0123 4567\nEND:VCARD\nBEGIN:VCARD\nVERSION:2.1\nFN:Renée\nTEL:+33 6 12 34 56 78\nEND:VCARD\n",
             },
+            // iOS 5 and 6 ended lines with a lone CR; some exporters write CR CR LF.
+            {
+                bytes("BEGIN:VCARD\rVERSION:3.0\rFN:Ann Lee\ritem1.TEL;type=CELL:+44 7400 123456\rTEL;type=WORK:+44 20 7946 0018\rEND:VCARD\r", StandardCharsets.UTF_8),
+                "text/vcard",
+                "text: BEGIN:VCARD\nVERSION:3.0\nFN:Ann Lee\nitem1.TEL;type=CELL:+44 7400 123456\nTEL;type=WORK:+44 20 7946 0018\nEND:VCARD\n",
+            },
+            {
+                bytes("BEGIN:VCARD\r\r\nVERSION:2.1\r\r\nFN;ENCODING=QUOTED-PRINTABLE:Zo=C3=AB =\r\r\nLee\r\r\nTEL:+44 7400 123456\r\r\nEND:VCARD\r\r\n", StandardCharsets.US_ASCII),
+                "text/vcard",
+                "text: BEGIN:VCARD\nVERSION:2.1\nFN:Zoë Lee\nTEL:+44 7400 123456\nEND:VCARD\n",
+            },
             // An address is kept for its country, which tells where a national number is.
             {
                 bytes("BEGIN:VCARD\nVERSION:3.0\nFN:Pat\nTEL:(650) 555-1212\nADR;TYPE=WORK:;;1 Main St;Springfield;IL;62701;USA\nEND:VCARD\n", StandardCharsets.UTF_8),
