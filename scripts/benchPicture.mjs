@@ -34,7 +34,8 @@ const photo = await sharp({
 const file = join(mkdtempSync(join(tmpdir(), "vennilo-bench-")), "photo.jpg");
 writeFileSync(file, photo);
 
-const { origin, close } = await serveDir("dist");
+// BENCH_DIST measures another build (an earlier one, for a comparison) with the same photo.
+const { origin, close } = await serveDir(process.env.BENCH_DIST ?? "dist");
 const browser = await chromium.launch({ executablePath: requireChromium() });
 const rounds = [];
 for (let i = 0; i < RUNS; i++) {
@@ -85,7 +86,7 @@ for (let i = 0; i < RUNS; i++) {
 await browser.close();
 close();
 
-const ms = (/** @type {number} */ v) => `${v.toFixed(0)} ms`;
+const ms = (/** @type {number} */ v) => (Number.isNaN(v) ? "never" : `${v.toFixed(0)} ms`);
 console.log(
   `A ${WIDTH} × ${HEIGHT} photo (${(photo.length / 1024 / 1024).toFixed(1)} MB JPEG), ${RUNS} rounds, CPU 4×:`,
 );
