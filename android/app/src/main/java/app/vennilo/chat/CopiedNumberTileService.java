@@ -10,8 +10,8 @@ import android.service.quicksettings.TileService;
 /**
  * The Quick Settings tile "Vennilo": a tap opens the app with the request for the copied number.
  * It asks for no permission and reads nothing itself; the page reads the clipboard once it shows.
- * A long press opens the app (MainActivity takes QS_TILE_PREFERENCES as a plain launch).
- * {@link CopiedNumberTile} holds every value.
+ * A long press opens the app (MainActivity takes QS_TILE_PREFERENCES as a plain launch). The
+ * SDK's own constants throughout, which lint's WrongConstant check can see.
  */
 public class CopiedNumberTileService extends TileService {
 
@@ -19,7 +19,8 @@ public class CopiedNumberTileService extends TileService {
     public void onStartListening() {
         Tile tile = getQsTile();
         if (tile != null) {
-            tile.setState(CopiedNumberTile.TILE_STATE);
+            // An action tile, not a switch: it is never "on".
+            tile.setState(Tile.STATE_INACTIVE);
             tile.updateTile();
         }
     }
@@ -29,9 +30,12 @@ public class CopiedNumberTileService extends TileService {
     public void onClick() {
         Intent request = new Intent(CopiedNumberTile.ACTION, Uri.parse(CopiedNumberTile.URI))
             .setClass(this, MainActivity.class)
-            .addFlags(CopiedNumberTile.INTENT_FLAGS);
+            // A tile starts the app from outside any task.
+            .addFlags(Intent.FLAG_ACTIVITY_NEW_TASK);
         if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.UPSIDE_DOWN_CAKE) {
-            startActivityAndCollapse(PendingIntent.getActivity(this, 0, request, CopiedNumberTile.PENDING_INTENT_FLAGS));
+            // Immutable: nobody can change what the tile starts.
+            int flags = PendingIntent.FLAG_IMMUTABLE | PendingIntent.FLAG_UPDATE_CURRENT;
+            startActivityAndCollapse(PendingIntent.getActivity(this, 0, request, flags));
         } else {
             startActivityAndCollapse(request);
         }

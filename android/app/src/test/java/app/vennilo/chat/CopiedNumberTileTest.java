@@ -1,24 +1,14 @@
 package app.vennilo.chat;
 
 import static org.junit.Assert.assertEquals;
-import static org.junit.Assert.assertFalse;
 import static org.junit.Assert.assertTrue;
 
 import org.junit.Test;
 
 public class CopiedNumberTileTest {
 
-    @Test
-    public void theTileStartsTheAppTheWayEachAndroidAsks() {
-        // Android's own values: Tile.STATE_INACTIVE, Android 14's API level, PendingIntent's and Intent's flags.
-        assertEquals(1, CopiedNumberTile.TILE_STATE);
-        assertEquals(0x04000000 | 0x08000000, CopiedNumberTile.PENDING_INTENT_FLAGS);
-        assertEquals(0x10000000, CopiedNumberTile.INTENT_FLAGS);
-        assertFalse(CopiedNumberTile.startsWithPendingIntent(24));
-        assertFalse(CopiedNumberTile.startsWithPendingIntent(33));
-        assertTrue(CopiedNumberTile.startsWithPendingIntent(34));
-        assertTrue(CopiedNumberTile.startsWithPendingIntent(36));
-    }
+    /** Intent.FLAG_ACTIVITY_NEW_TASK, which the tile's service adds: the SDK is not on a JVM. */
+    private static final int FLAG_ACTIVITY_NEW_TASK = 0x10000000;
 
     @Test
     public void whatTheTileAndTheShortcutOpenIsTheRequestTheActivityHandsOn() {
@@ -26,7 +16,7 @@ public class CopiedNumberTileTest {
         assertEquals("vennilo:copied-number", CopiedNumberTile.URI);
         assertTrue(IncomingIntent.isCopiedNumberRequest(CopiedNumberTile.ACTION, CopiedNumberTile.URI));
         IncomingIntent.Shape tap = new IncomingIntent.Shape(
-            CopiedNumberTile.ACTION, CopiedNumberTile.URI, null, CopiedNumberTile.INTENT_FLAGS, null, null, null, null, false, null, null
+            CopiedNumberTile.ACTION, CopiedNumberTile.URI, null, FLAG_ACTIVITY_NEW_TASK, null, null, null, null, false, null, null
         );
         IncomingIntent.Handover handover = IncomingIntent.prepare(tap, false, "app.vennilo.chat");
         assertEquals("android.intent.action.VIEW", handover.action);
