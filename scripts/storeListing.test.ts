@@ -71,6 +71,11 @@ describe("store listing", () => {
     expect([...text(file)].length).toBeLessThanOrEqual(limit);
   });
 
+  it("links the privacy policy that the web build publishes", () => {
+    expect(text("full_description.txt")).toContain("https://vennilo.app/privacy.html");
+    expect(existsSync("public/privacy.html")).toBe(true);
+  });
+
   it("says that the app is not WhatsApp's", () => {
     expect(text("full_description.txt")).toMatch(/not made, endorsed or supported by WhatsApp/);
   });

@@ -1,6 +1,7 @@
 import QRCode from "qrcode";
 import { describe, expect, it } from "vitest";
 import { renderComposer } from "../testing/composerScreen";
+import { PRIVACY_LINK } from "./QrScanSheet";
 
 /** A picture of a QR code holding this text, as a person's photo or screenshot would be. */
 async function qrPicture(text: string): Promise<File> {
@@ -110,5 +111,22 @@ describe("a picture as people save them", () => {
     const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code" });
     await expect.element(sheet.getByRole("status")).toHaveTextContent("Reading the picture…");
     await expect.element(sheet.getByRole("status")).toHaveTextContent("No QR code found in that picture");
+  });
+});
+
+describe("the QR sheet's privacy line", () => {
+  it("says where the camera's pictures go, and opens the privacy policy outside the app", async () => {
+    const ui = await renderComposer();
+    await ui.screen.getByRole("button", { name: "Scan a QR code" }).click();
+    const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code" });
+    await expect
+      .element(sheet.getByText(/^The camera and pictures are read on this phone and never leave it\./))
+      .toBeVisible();
+    const link = sheet.getByRole("link", { name: "Privacy policy" });
+    await expect.element(link).toHaveAttribute("href", PRIVACY_LINK);
+    await link.click();
+    expect(ui.platform.openLink).toHaveBeenCalledWith("https://vennilo.app/privacy.html");
+    // The app's own window stays where it is.
+    expect(window.location.pathname).not.toContain("privacy");
   });
 });

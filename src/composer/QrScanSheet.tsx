@@ -4,6 +4,7 @@ import CircularProgress from "@mui/material/CircularProgress";
 import { styled } from "@mui/material/styles";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { readPicture } from "../platform/pictureQr";
+import { usePlatform } from "../platform/platformContext";
 import { readQrCode } from "../platform/qrDecoder";
 import { BottomSheet, SheetRow } from "../widgets/BottomSheet";
 
@@ -44,6 +45,19 @@ const NOT_OPENED_TEXT = "That picture could not be opened. Choose another.";
 const READING_TEXT = "Reading the picture…";
 
 const Reading = styled(Said)({ display: "flex", alignItems: "center", gap: 12 });
+
+/** The privacy policy, on Vennilo's own site: a browser opens it, never the app's own window. */
+export const PRIVACY_LINK = "https://vennilo.app/privacy.html";
+
+// Under the rows: where the camera's and the pictures' pixels go, and the policy that says so.
+const Privacy = styled("p")(({ theme }) => ({
+  margin: 0,
+  padding: "4px 24px 8px",
+  color: theme.palette.text.secondary,
+  fontFamily: "Lato, sans-serif",
+  fontSize: 14,
+  "& a": { color: "inherit", display: "inline-block", minHeight: 24 },
+}));
 
 export interface QrScanSheetProps {
   readonly open: boolean;
@@ -112,6 +126,7 @@ function CameraView({
  * read, the sheet closes, or the app goes to the background.
  */
 export default function QrScanSheet({ open, onRead, onCancel }: QrScanSheetProps) {
+  const platform = usePlatform();
   const [stream, setStream] = useState<MediaStream | null>(null);
   const [said, setSaid] = useState("");
   const picture = useRef<HTMLInputElement>(null);
@@ -191,6 +206,18 @@ export default function QrScanSheet({ open, onRead, onCancel }: QrScanSheetProps
           event.target.value = "";
         }}
       />
+      <Privacy>
+        The camera and pictures are read on this phone and never leave it.{" "}
+        <a
+          href={PRIVACY_LINK}
+          onClick={(event) => {
+            event.preventDefault();
+            void platform.openLink(PRIVACY_LINK);
+          }}
+        >
+          Privacy policy
+        </a>
+      </Privacy>
     </BottomSheet>
   );
 }
