@@ -59,6 +59,12 @@ describe("Android project", () => {
     expect(attribute("usesCleartextTraffic")).toBe("false");
   });
 
+  it("keeps the WebView from sending usage metrics of its own", () => {
+    expect(manifest).toMatch(
+      /<meta-data android:name="android\.webkit\.WebView\.MetricsOptOut" android:value="true" \/>/,
+    );
+  });
+
   it("declares every package it checks (WhatsApp's, Signal's, Telegram's) and the link schemes it opens", () => {
     const packages = [...queries.matchAll(/<package android:name="([^"]+)"/g)].map((match) => match[1]);
     // The messengers' table is the list: a row added there needs its packages in <queries>.

@@ -26,8 +26,18 @@ public class CopiedNumberTileService extends TileService {
     }
 
     @Override
-    @SuppressWarnings("deprecation") // the Intent form is Android 13's and older; 14 needs the PendingIntent
     public void onClick() {
+        // On a locked phone the app would open behind the keyguard, where it may not read the
+        // clipboard: unlock first, then open it.
+        if (isLocked()) {
+            unlockAndRun(this::openApp);
+        } else {
+            openApp();
+        }
+    }
+
+    @SuppressWarnings("deprecation") // the Intent form is Android 13's and older; 14 needs the PendingIntent
+    private void openApp() {
         Intent request = new Intent(CopiedNumberTile.ACTION, Uri.parse(CopiedNumberTile.URI))
             .setClass(this, MainActivity.class)
             // A tile starts the app from outside any task.

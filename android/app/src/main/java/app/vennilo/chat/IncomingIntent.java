@@ -203,6 +203,10 @@ final class IncomingIntent {
             case TEXT:
             case SELECTED_TEXT: {
                 String shared = sharedText(form, intent.text, intent.selection);
+                // Shared text is held to the size a stream is: a whole book shared by mistake is refused.
+                if (shared != null && shared.length() > StreamText.MOST_KEPT_CHARS) {
+                    return Handover.launch(SharedStream.TOO_LARGE_NOTICE);
+                }
                 boolean streamOnly = form == Form.TEXT && intent.hasStream && (shared == null || shared.isEmpty());
                 if (!streamOnly) {
                     return new Handover(
@@ -227,6 +231,23 @@ final class IncomingIntent {
             default:
                 return Handover.launch(null);
         }
+    }
+
+    /**
+     * What the activity changes on Android's intent, and all it changes: {@link MainActivity}
+     * backs it with the Intent, a JVM test with a fake, so the real {@link Handover#applyTo} runs
+     * in the tests.
+     */
+    interface Target {
+        /** Every extra replaced by these plain strings; a null one is left out, three nulls leave none. */
+        void replaceExtras(String text, String subject, String title);
+
+        void clearClipData();
+
+        /** The data (a stream's URI or any other) dropped, and this type set. */
+        void clearData(String mimeType);
+
+        void setAction(String action);
     }
 
     /** A stream's text, read later, handed on as a share of that text. */
@@ -279,24 +300,23 @@ final class IncomingIntent {
             return streamType != null;
         }
 
+        /** A launch from the icon: nothing arrived with it, so nothing waiting is older than it. */
+        boolean isPlainLaunch() {
+            return ACTION_MAIN.equals(action) && notice == null && streamType == null;
+        }
+
         /**
-         * The intent as the activity leaves it: this action and type, only these texts as plain
-         * strings, no stream and no clip data, and the data (a tel: link's number) only when kept.
+         * Leaves the intent as the plugins should see it: this action and type, only these texts
+         * as plain strings, no stream and no clip data, and the data (a tel: link's number) only
+         * when kept.
          */
-        Shape applyTo(Shape intent) {
-            return new Shape(
-                action,
-                keepsData ? intent.data : null,
-                keepsData ? intent.mimeType : mimeType,
-                intent.flags,
-                text,
-                null,
-                subject,
-                title,
-                false,
-                null,
-                null
-            );
+        void applyTo(Target intent) {
+            intent.replaceExtras(text, subject, title);
+            intent.clearClipData();
+            if (!keepsData) {
+                intent.clearData(mimeType);
+            }
+            intent.setAction(action);
         }
 
         @Override

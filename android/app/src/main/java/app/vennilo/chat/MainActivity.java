@@ -1,5 +1,6 @@
 package app.vennilo.chat;
 
+import android.content.ContentResolver;
 import android.content.Intent;
 import android.net.Uri;
 import android.os.Build;
@@ -13,6 +14,9 @@ public class MainActivity extends BridgeActivity {
 
     /** Reads a shared stream off the main thread; one at a time, in the order they came. */
     private final ExecutorService streamReader = Executors.newSingleThreadExecutor();
+
+    /** Which intent is the newest: a stream read late lands only if nothing came after it. */
+    private final Arrivals arrivals = new Arrivals();
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
@@ -70,33 +74,38 @@ public class MainActivity extends BridgeActivity {
             // A crafted parcel throws while its extras are read: take nothing from it, and go on.
             handover = IncomingIntent.Handover.launch(null);
         }
+        long number = arrivals.arrived(handover);
         apply(intent, handover);
         if (handover.notice != null) {
             Toast.makeText(this, handover.notice, Toast.LENGTH_LONG).show();
         }
         if (handover.readsStream() && stream != null) {
-            readLater(stream, handover.streamType);
+            readLater(stream, handover.streamType, number);
         }
     }
 
     /** The composer is already open; the stream's text arrives as a share once it is read. */
-    private void readLater(Uri uri, String mimeType) {
+    private void readLater(Uri uri, String mimeType, long number) {
+        // The application's resolver: a provider whose open blocks past the deadline holds it, not
+        // this activity.
+        ContentResolver resolver = getApplicationContext().getContentResolver();
         try {
             streamReader.execute(() -> {
                 SharedStream.Outcome outcome = SharedStream.readWithin(
-                    () -> getContentResolver().openInputStream(uri),
+                    () -> resolver.openInputStream(uri),
                     mimeType,
                     SharedStream.DEADLINE_MILLIS
                 );
-                runOnUiThread(() -> arrive(outcome));
+                runOnUiThread(() -> arrive(outcome, number));
             });
         } catch (java.util.concurrent.RejectedExecutionException closing) {
             // The activity is going away: nothing left to show it in.
         }
     }
 
-    private void arrive(SharedStream.Outcome outcome) {
-        if (isFinishing() || isDestroyed()) {
+    private void arrive(SharedStream.Outcome outcome, long number) {
+        // Something newer came while this was read (a link, a text, the tile): it stays.
+        if (isFinishing() || isDestroyed() || !arrivals.isNewest(number)) {
             return;
         }
         if (outcome.notice != null) {
@@ -117,20 +126,35 @@ public class MainActivity extends BridgeActivity {
         return stream instanceof Uri ? (Uri) stream : null;
     }
 
-    /** Copies the answer onto Android's intent; {@link IncomingIntent.Handover#applyTo} is its model. */
+    /** Copies the answer onto Android's intent, through the one interface the JVM tests fake. */
     private static void apply(Intent intent, IncomingIntent.Handover handover) {
-        Bundle extras = null;
-        if (handover.text != null || handover.subject != null || handover.title != null) {
-            extras = new Bundle();
-            if (handover.text != null) extras.putString(Intent.EXTRA_TEXT, handover.text);
-            if (handover.subject != null) extras.putString(Intent.EXTRA_SUBJECT, handover.subject);
-            if (handover.title != null) extras.putString(Intent.EXTRA_TITLE, handover.title);
-        }
-        intent.replaceExtras(extras);
-        intent.setClipData(null);
-        if (!handover.keepsData) {
-            intent.setDataAndType(null, handover.mimeType);
-        }
-        intent.setAction(handover.action);
+        handover.applyTo(new IncomingIntent.Target() {
+            @Override
+            public void replaceExtras(String text, String subject, String title) {
+                Bundle extras = null;
+                if (text != null || subject != null || title != null) {
+                    extras = new Bundle();
+                    if (text != null) extras.putString(Intent.EXTRA_TEXT, text);
+                    if (subject != null) extras.putString(Intent.EXTRA_SUBJECT, subject);
+                    if (title != null) extras.putString(Intent.EXTRA_TITLE, title);
+                }
+                intent.replaceExtras(extras);
+            }
+
+            @Override
+            public void clearClipData() {
+                intent.setClipData(null);
+            }
+
+            @Override
+            public void clearData(String mimeType) {
+                intent.setDataAndType(null, mimeType);
+            }
+
+            @Override
+            public void setAction(String action) {
+                intent.setAction(action);
+            }
+        });
     }
 }

@@ -7,6 +7,7 @@ import java.util.concurrent.ExecutionException;
 import java.util.concurrent.FutureTask;
 import java.util.concurrent.TimeUnit;
 import java.util.concurrent.TimeoutException;
+import java.util.concurrent.atomic.AtomicBoolean;
 import java.util.concurrent.atomic.AtomicReference;
 
 /**
@@ -79,17 +80,24 @@ final class SharedStream {
 
     /**
      * Reads the stream on a thread of its own and waits at most `deadlineMillis`. Call it off the
-     * main thread. On the deadline the stream is closed (which ends a blocked read on a pipe) and
-     * the reading thread, a daemon, is left to end by itself.
+     * main thread. On the deadline the stream is closed (which ends a blocked read on a pipe), or,
+     * when its open has not yet returned, closed as soon as it does; the reading thread, a daemon,
+     * is left to end by itself.
      */
     static Outcome readWithin(Opener opener, String mimeType, long deadlineMillis) {
         AtomicReference<InputStream> opened = new AtomicReference<>();
+        // Set on the deadline: a stream whose open returns after it is closed at once.
+        AtomicBoolean abandoned = new AtomicBoolean();
         FutureTask<Outcome> task = new FutureTask<>(() -> {
             InputStream in = opener.open();
             if (in == null) {
                 return Outcome.refused(UNREADABLE_NOTICE);
             }
             opened.set(in);
+            if (abandoned.get()) {
+                closeQuietly(in);
+                return Outcome.refused(TOO_SLOW_NOTICE);
+            }
             try (InputStream stream = in) {
                 return StreamText.read(stream, mimeType);
             }
@@ -100,6 +108,7 @@ final class SharedStream {
         try {
             return task.get(deadlineMillis, TimeUnit.MILLISECONDS);
         } catch (TimeoutException slow) {
+            abandoned.set(true);
             task.cancel(true);
             closeQuietly(opened.get());
             return Outcome.refused(TOO_SLOW_NOTICE);
@@ -107,6 +116,7 @@ final class SharedStream {
             // An IOException, a SecurityException (no permission for the URI), anything thrown.
             return Outcome.refused(UNREADABLE_NOTICE);
         } catch (InterruptedException stopped) {
+            abandoned.set(true);
             task.cancel(true);
             closeQuietly(opened.get());
             Thread.currentThread().interrupt();

@@ -192,7 +192,7 @@ public class IncomingIntentTest {
         }
         // Kept as it came, a second prepare (the bridge's onNewIntent) decides the same.
         IncomingIntent.Shape request = intent("android.intent.action.VIEW", "vennilo:copied-number", null, 0, null, null);
-        IncomingIntent.Shape left = IncomingIntent.prepare(request, false, OWN).applyTo(request);
+        IncomingIntent.Shape left = applied(IncomingIntent.prepare(request, false, OWN), request);
         assertEquals("vennilo:copied-number", left.data);
         assertEquals(view, prepare(left));
     }
@@ -238,8 +238,11 @@ public class IncomingIntentTest {
         };
         for (IncomingIntent.Shape first : intents) {
             IncomingIntent.Handover once = IncomingIntent.prepare(first, false, OWN);
-            IncomingIntent.Shape left = once.applyTo(first);
-            assertFalse("no stream or clip data is left: " + first, left.hasStream);
+            FakeIntent leftIntent = new FakeIntent(first);
+            once.applyTo(leftIntent);
+            IncomingIntent.Shape left = leftIntent.shape();
+            assertFalse("no stream is left: " + first, left.hasStream);
+            assertFalse("no clip data is left: " + first, leftIntent.hasClip);
             IncomingIntent.Handover twice = IncomingIntent.prepare(left, false, OWN);
             assertEquals(first.toString(), once.action, twice.action);
             assertEquals(first.toString(), once.text, twice.text);
@@ -253,8 +256,162 @@ public class IncomingIntentTest {
     public void aStreamReadLaterArrivesAsAShareOfItsText() {
         IncomingIntent.Handover arrival = IncomingIntent.arrival("BEGIN:VCARD\nTEL:+1 555 0100\nEND:VCARD\n");
         assertEquals(SEND + " text/plain text=BEGIN:VCARD\nTEL:+1 555 0100\nEND:VCARD\n subject=null title=null keepsData=false notice=null streamType=null", arrival.toString());
-        IncomingIntent.Shape delivered = arrival.applyTo(intent(null, null, null, 0, null, null));
+        IncomingIntent.Shape delivered = applied(arrival, intent(null, null, null, 0, null, null));
         // When the activity hands it on, it is prepared like any share and keeps its text.
         assertEquals(arrival.toString(), IncomingIntent.prepare(delivered, false, OWN).toString());
+    }
+
+    /**
+     * Android's intent as far as the activity changes it: its action, data, type, flags, the
+     * extras' texts and stream, and its clip data. The real {@link IncomingIntent.Handover#applyTo}
+     * runs against it, as it does against the Intent in MainActivity.
+     */
+    static final class FakeIntent implements IncomingIntent.Target {
+
+        String action;
+        String data;
+        String type;
+        final int flags;
+        String text;
+        CharSequence selection;
+        String subject;
+        String title;
+        boolean hasStream;
+        String streamScheme;
+        String streamAuthority;
+        boolean hasClip;
+
+        FakeIntent(IncomingIntent.Shape from) {
+            action = from.action;
+            data = from.data;
+            type = from.mimeType;
+            flags = from.flags;
+            text = from.text == null ? null : from.text.toString();
+            selection = from.selection;
+            subject = from.subject == null ? null : from.subject.toString();
+            title = from.title == null ? null : from.title.toString();
+            hasStream = from.hasStream;
+            streamScheme = from.streamScheme;
+            streamAuthority = from.streamAuthority;
+            // A share's stream also comes as clip data, for the permission to read it.
+            hasClip = from.hasStream;
+        }
+
+        @Override
+        public void replaceExtras(String text, String subject, String title) {
+            this.text = text;
+            this.subject = subject;
+            this.title = title;
+            selection = null;
+            hasStream = false;
+            streamScheme = null;
+            streamAuthority = null;
+        }
+
+        @Override
+        public void clearClipData() {
+            hasClip = false;
+        }
+
+        @Override
+        public void clearData(String mimeType) {
+            data = null;
+            type = mimeType;
+        }
+
+        @Override
+        public void setAction(String action) {
+            this.action = action;
+        }
+
+        IncomingIntent.Shape shape() {
+            return new IncomingIntent.Shape(action, data, type, flags, text, selection, subject, title, hasStream, streamScheme, streamAuthority);
+        }
+    }
+
+    /** The intent as the activity leaves it once it has applied the answer. */
+    private static IncomingIntent.Shape applied(IncomingIntent.Handover handover, IncomingIntent.Shape intent) {
+        FakeIntent fake = new FakeIntent(intent);
+        handover.applyTo(fake);
+        return fake.shape();
+    }
+
+    @Test
+    public void theAnswerIsAppliedToTheIntentThroughItsInterface() {
+        // A DIAL link leaves as VIEW with its number; the texts it carried are gone.
+        IncomingIntent.Shape dial = intent("android.intent.action.DIAL", "tel:+447700900123", null, 0, "ignored", null);
+        IncomingIntent.Shape left = applied(IncomingIntent.prepare(dial, false, OWN), dial);
+        assertEquals("android.intent.action.VIEW", left.action);
+        assertEquals("tel:+447700900123", left.data);
+        assertNull(left.text);
+        assertNull(left.subject);
+        // A contact card's stream: no plugin sees the stream, its URI or its clip data.
+        FakeIntent card = new FakeIntent(intent(SEND, null, "text/x-vcard", 0, null, CARD));
+        IncomingIntent.prepare(card.shape(), false, OWN).applyTo(card);
+        assertEquals("android.intent.action.MAIN", card.action);
+        assertFalse(card.hasStream);
+        assertFalse(card.hasClip);
+        assertNull(card.data);
+        // A shared text keeps only its plain strings.
+        IncomingIntent.Shape text = intent(SEND, "https://example.com/", "text/plain", 0, "+44 7700 900123", null);
+        IncomingIntent.Shape sent = applied(IncomingIntent.prepare(text, false, OWN), text);
+        assertEquals(SEND, sent.action);
+        assertEquals("+44 7700 900123", sent.text.toString());
+        assertNull("no data a plugin could follow", sent.data);
+    }
+
+    @Test
+    public void sharedTextIsHeldToTheSizeAStreamIs() {
+        String most = "7".repeat(StreamText.MOST_KEPT_CHARS);
+        Object[][] cases = {
+            // what was shared, as a share or as selected text, and what is said
+            { SEND, most, null },
+            { SEND, most + "7", SharedStream.TOO_LARGE_NOTICE },
+            { "android.intent.action.PROCESS_TEXT", most, null },
+            { "android.intent.action.PROCESS_TEXT", most + "7", SharedStream.TOO_LARGE_NOTICE },
+        };
+        for (Object[] c : cases) {
+            String action = (String) c[0];
+            String shared = (String) c[1];
+            boolean selected = action.endsWith("PROCESS_TEXT");
+            IncomingIntent.Shape shape = new IncomingIntent.Shape(
+                action, null, "text/plain", 0, selected ? null : shared, selected ? shared : null, null, null, false, null, null
+            );
+            IncomingIntent.Handover handover = IncomingIntent.prepare(shape, false, OWN);
+            assertEquals(action + " " + shared.length(), c[2], handover.notice);
+            assertEquals(action + " " + shared.length(), c[2] == null ? shared : null, handover.text);
+        }
+    }
+
+    @Test
+    public void aStreamReadLateLandsOnlyIfNothingCameAfterIt() {
+        IncomingIntent.Handover card = IncomingIntent.prepare(intent(SEND, null, "text/x-vcard", 0, null, CARD), false, OWN);
+        IncomingIntent.Handover tel = IncomingIntent.prepare(intent("android.intent.action.VIEW", "tel:+447700900123", null, 0, null, null), false, OWN);
+        IncomingIntent.Handover text = IncomingIntent.prepare(intent(SEND, null, "text/plain", 0, "+44 7700 900123", null), false, OWN);
+        IncomingIntent.Handover tile = IncomingIntent.prepare(intent("android.intent.action.VIEW", "vennilo:copied-number", null, 0, null, null), false, OWN);
+        IncomingIntent.Handover file = IncomingIntent.prepare(intent(SEND, null, "image/png", 0, null, CARD), false, OWN);
+        IncomingIntent.Handover launch = IncomingIntent.prepare(intent("android.intent.action.MAIN", null, null, 0, null, null), false, OWN);
+        Object[][] cases = {
+            // what came after the card, while it was read; whether the card's result lands
+            { new IncomingIntent.Handover[] {}, true },
+            { new IncomingIntent.Handover[] { tel }, false },
+            { new IncomingIntent.Handover[] { text }, false },
+            { new IncomingIntent.Handover[] { tile }, false },
+            // A share that was refused is still the person's newest.
+            { new IncomingIntent.Handover[] { file }, false },
+            // The icon tapped again, or the bridge's second look at the rewritten intent: nothing new.
+            { new IncomingIntent.Handover[] { launch, launch }, true },
+            // A second card: the first one's result is dropped, the second's lands.
+            { new IncomingIntent.Handover[] { card }, false },
+        };
+        for (Object[] c : cases) {
+            Arrivals arrivals = new Arrivals();
+            long first = arrivals.arrived(card);
+            IncomingIntent.Handover[] after = (IncomingIntent.Handover[]) c[0];
+            long last = first;
+            for (IncomingIntent.Handover each : after) last = arrivals.arrived(each);
+            assertEquals(java.util.Arrays.toString(after), c[1], arrivals.isNewest(first));
+            assertTrue("the newest is always the last to come", arrivals.isNewest(last));
+        }
     }
 }

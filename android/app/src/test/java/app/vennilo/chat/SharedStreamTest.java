@@ -196,6 +196,15 @@ public class SharedStreamTest {
         names.append("BEGIN:VCARD\nFN:Last\nTEL:+1 555 0100\nEND:VCARD\n");
         assertEquals("refused: " + "What was shared is too large to read", read(bytes(names.toString(), StandardCharsets.US_ASCII), "text/vcard"));
 
+        // Kept text of exactly the cap is kept; one character more is refused.
+        String head = "BEGIN:VCARD\nTEL:+1 555 0100\nFN:";
+        String tail = "\nEND:VCARD\n";
+        String exact = head + "n".repeat(64 * 1024 - head.length() - tail.length()) + tail;
+        assertEquals(64 * 1024, exact.length());
+        assertEquals("text: " + exact, read(bytes(exact, StandardCharsets.US_ASCII), "text/vcard"));
+        String over = head + "n".repeat(64 * 1024 - head.length() - tail.length() + 1) + tail;
+        assertEquals("refused: " + "What was shared is too large to read", read(bytes(over, StandardCharsets.US_ASCII), "text/vcard"));
+
         // A kept line longer than the kept text can hold.
         StringBuilder longName = new StringBuilder("BEGIN:VCARD\nTEL:+1 555 0100\nFN:");
         for (int i = 0; i < 70 * 1024; i++) longName.append('a');
@@ -245,6 +254,29 @@ public class SharedStreamTest {
         };
         SharedStream.readWithin(() -> stuck, "text/plain", 200);
         assertTrue("closed on the deadline", closed[0]);
+
+        // A provider whose open itself blocks past the deadline: the stream it gives at last is
+        // closed as soon as the open returns.
+        java.util.concurrent.CountDownLatch lateClosed = new java.util.concurrent.CountDownLatch(1);
+        InputStream late = new java.io.ByteArrayInputStream(new byte[0]) {
+            @Override
+            public void close() {
+                lateClosed.countDown();
+            }
+        };
+        assertEquals("refused: " + "What was shared took too long to read", SharedStream.readWithin(() -> {
+            try {
+                Thread.sleep(500);
+            } catch (InterruptedException ignored) {
+                // The deadline's cancel interrupts the wait; the open returns all the same.
+            }
+            return late;
+        }, "text/plain", 100).toString());
+        try {
+            assertTrue("closed once its late open returned", lateClosed.await(5, java.util.concurrent.TimeUnit.SECONDS));
+        } catch (InterruptedException e) {
+            throw new IOException(e);
+        }
 
         assertEquals("refused: " + "What was shared is too large to read", SharedStream.readWithin(Endless::new, "text/plain", 60_000).toString());
         assertEquals("refused: " + "What was shared is too large to read", SharedStream.readWithin(Endless::new, "text/x-vcard", 60_000).toString());
