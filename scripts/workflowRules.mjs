@@ -68,6 +68,13 @@ export function workflowProblems(text, { mayWrite }) {
         problems.push(`${name} holds write access and runs project code`);
     }
     const holdsSecrets = /\$\{\{\s*secrets\./.test(JSON.stringify(job)) || job.environment === "release";
+    // The keys are worth more than any token: the job that holds them runs nothing of the
+    // project's, not even an install whose scripts would run with them in its environment.
+    if (holdsSecrets) {
+      if (steps.some((step) => String(step.uses ?? "").startsWith("actions/checkout@")))
+        problems.push(`${name} holds the signing secrets and checks out the repository`);
+      if (PROJECT_CODE.test(runs)) problems.push(`${name} holds the signing secrets and runs project code`);
+    }
     const releases = holdsSecrets || job.permissions?.contents === "write";
     if (releases && !tagOnly(name))
       problems.push(`${name} signs or releases but does not run only on a version tag`);

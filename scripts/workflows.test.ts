@@ -49,7 +49,7 @@ describe("the Android workflow's care with secrets and write access", () => {
     for (const [, next] of checkouts) expect(next).toMatch(/with:\n\s+persist-credentials: false/);
   });
 
-  const MAY_WRITE = ["github-release", "pages-deploy"];
+  const MAY_WRITE = ["sign", "github-release", "pages-deploy"];
 
   it("holds its secrets and write access as it should, read from the parsed workflow", () => {
     expect(workflowProblems(workflow, { mayWrite: MAY_WRITE })).toEqual([]);
@@ -71,16 +71,34 @@ describe("the Android workflow's care with secrets and write access", () => {
     ],
     [
       "a secret echoed in a run: line",
-      "      - name: The release notes, from CHANGELOG.md\n",
+      "      - name: Align and sign the APK, sign the bundle, write SHA256SUMS\n",
       // biome-ignore lint/suspicious/noTemplateCurlyInString: a workflow expression, planted as text
-      '      - run: echo "${{ secrets.ANDROID_KEY_PASSWORD }}"\n      - name: The release notes, from CHANGELOG.md\n',
-      /release expands a secret/,
+      '      - run: echo "${{ secrets.ANDROID_KEY_PASSWORD }}"\n      - name: Align and sign the APK, sign the bundle, write SHA256SUMS\n',
+      /sign expands a secret/,
     ],
     [
-      "the signed build on every push",
-      "    name: Signed release APK and bundle\n    if: startsWith(github.ref, 'refs/tags/v')\n",
-      "    name: Signed release APK and bundle\n",
-      /^release signs or releases but does not run only on a version tag$/,
+      "the signing on every push",
+      "    name: Sign, sum and attest the release\n    if: startsWith(github.ref, 'refs/tags/v')\n    needs: release-build\n",
+      "    name: Sign, sum and attest the release\n    needs: build\n",
+      /^sign signs or releases but does not run only on a version tag$/,
+    ],
+    [
+      "an install in the job that signs",
+      "      - name: Align and sign the APK, sign the bundle, write SHA256SUMS\n",
+      "      - run: npm ci\n      - name: Align and sign the APK, sign the bundle, write SHA256SUMS\n",
+      /sign holds the signing secrets and runs project code/,
+    ],
+    [
+      "a checkout in the job that signs",
+      "      - uses: actions/download-artifact@634f93cb2916e3fdff6788551b99b062d0335ce0 # v5.0.0\n        with:\n          name: vennilo-unsigned\n",
+      "      - uses: actions/checkout@08c6903cd8c0fde910a37f88322edcfb5dd907a8 # v5.0.0\n        with:\n          persist-credentials: false\n      - uses: actions/download-artifact@634f93cb2916e3fdff6788551b99b062d0335ce0 # v5.0.0\n        with:\n          name: vennilo-unsigned\n",
+      /sign holds the signing secrets and checks out the repository/,
+    ],
+    [
+      "the secrets in the job that builds",
+      "    # No secrets here:",
+      "    environment: release\n    # No secrets here:",
+      /release-build holds the signing secrets and (checks out the repository|runs project code)/,
     ],
     [
       "a fork's code with the secrets",
@@ -110,13 +128,25 @@ describe("the Android workflow's care with secrets and write access", () => {
     expect(planted(from, to)).toEqual(expect.arrayContaining([expect.stringMatching(problem)]));
   });
 
+  it.each([
+    ["a string", "on: pull_request_target\n"],
+    ["a list", "on: [push, pull_request_target]\n"],
+    ["a map", "on:\n  push:\n  pull_request_target:\n    types: [opened]\n"],
+  ])("reads triggers written as %s", (_, on) => {
+    const changed = workflow.replace(/^on:\n(?: {2}.*\n| {4}.*\n)+/m, on);
+    expect(changed).not.toBe(workflow);
+    expect(workflowProblems(changed, { mayWrite: MAY_WRITE })).toEqual(
+      expect.arrayContaining([expect.stringMatching(/pull_request_target runs a fork's code/)]),
+    );
+  });
+
   it("never cancels a deploy under way", () => {
     expect(byJob["pages-deploy"]).toMatch(/concurrency:\n\s+group: pages\n\s+cancel-in-progress: false/);
     expect(workflow).toMatch(/cancel-in-progress: \$\{\{ github.event_name == 'pull_request' \}\}/);
   });
 
   it("validates the Gradle wrapper before any job runs it", () => {
-    for (const name of ["build", "release"]) {
+    for (const name of ["build", "release-build"]) {
       const job = byJob[name] ?? "";
       expect(job.indexOf("gradle/actions/wrapper-validation")).toBeGreaterThan(-1);
       expect(job.indexOf("gradle/actions/wrapper-validation")).toBeLessThan(job.indexOf("gradlew"));
@@ -124,7 +154,7 @@ describe("the Android workflow's care with secrets and write access", () => {
   });
 
   it("checks the tag against the version before installing anything", () => {
-    const release = byJob.release ?? "";
+    const release = byJob["release-build"] ?? "";
     expect(release.indexOf("does not match package.json's version")).toBeGreaterThan(-1);
     expect(release.indexOf("does not match package.json's version")).toBeLessThan(release.indexOf("npm ci"));
   });
@@ -134,9 +164,20 @@ describe("the Android workflow's care with secrets and write access", () => {
     expect(workflow).not.toMatch(/gradlew[^\n]* lint( |$)/m);
   });
 
+  it("builds the release without the keys, installing no package's scripts, with Node from a pinned step", () => {
+    const build = byJob["release-build"] ?? "";
+    expect(build).toMatch(/assembleRelease bundleRelease/);
+    expect(build).not.toMatch(/secrets\.|environment:/);
+    expect(build).toMatch(/actions\/setup-node@[0-9a-f]{40}/);
+    expect(build).toMatch(/npm ci --ignore-scripts && npx --no-install patch-package --error-on-fail/);
+    // Every npm ci in a job that builds the release runs no install script.
+    expect(build.match(/npm ci(?! --ignore-scripts)/g)).toBeNull();
+  });
+
   it("releases the signed APK and bundle with the changelog's section as notes", () => {
-    expect(byJob.release).toMatch(/assembleRelease bundleRelease/);
-    expect(byJob.release).toMatch(/releaseNotes\.mjs --github/);
+    expect(byJob["release-build"]).toMatch(/releaseNotes\.mjs --github/);
+    expect(byJob.sign).toMatch(/apksigner" sign[\s\S]*jarsigner[\s\S]*SHA256SUMS/);
+    expect(byJob.sign).toMatch(/attest-build-provenance/);
     expect(byJob["github-release"]).toMatch(
       /gh release create[\s\S]*--notes-file[\s\S]*\*\.apk[\s\S]*\*\.aab/,
     );
