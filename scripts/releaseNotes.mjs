@@ -30,6 +30,9 @@ export function versionCode(version) {
 
 export const currentVersionCode = () => versionCode(packageVersion());
 
+/** A changelog item about the web app alone ("- The web app installs…"), which the store's app is not. */
+const WEB_APP_ONLY = /^- (The |The installed )?web app\b/i;
+
 /**
  * The section of `version` in a Keep a Changelog text: its Markdown, and the store's plain text
  * (no headings, list items as bullets).
@@ -44,9 +47,10 @@ export function changelogSection(
   const section = sections.find((part) => part.startsWith(`[${version}]`));
   if (!section) throw new Error(`CHANGELOG.md has no section "## [${version}]"`);
   const markdown = section.slice(section.indexOf("\n") + 1).trim();
+  // The store's notes are the Android app's: an item about the web app alone is left out.
   const storeText = markdown
     .split("\n")
-    .filter((line) => !line.startsWith("#") && line.trim() !== "")
+    .filter((line) => !line.startsWith("#") && line.trim() !== "" && !WEB_APP_ONLY.test(line))
     .map((line) => line.replace(/^- /, "• "))
     .join("\n");
   return { markdown, storeText };

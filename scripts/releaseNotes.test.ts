@@ -43,6 +43,16 @@ describe("changelogSection", () => {
     expect(changelogSection("1.0.0", changelog).storeText).toBe("• First release.");
   });
 
+  it("leaves an item about the web app alone out of the store's notes, which are the Android app's", () => {
+    const both =
+      "## [1.2.0]\n### Added\n- The web app installs from the browser.\n- A tile on Android, and a shortcut of the installed web app.\n";
+    expect(changelogSection("1.2.0", both)).toEqual({
+      markdown:
+        "### Added\n- The web app installs from the browser.\n- A tile on Android, and a shortcut of the installed web app.",
+      storeText: "• A tile on Android, and a shortcut of the installed web app.",
+    });
+  });
+
   it("fails for a version with no section", () => {
     expect(() => changelogSection("1.2.0", changelog)).toThrow('no section "## [1.2.0]"');
   });

@@ -100,10 +100,20 @@ describe("store listing", () => {
     const tour = readFileSync("scripts/screenshots.mjs", "utf8").replace(/^\s*(\/\/|\*).*$/gm, "");
     const numbers = [...tour.matchAll(/\+\d[\d ]{6,}\d/g)].map(([number]) => number);
     expect(numbers.length).toBeGreaterThan(3);
-    // Ofcom's drama range 020 7946 0xxx, ACMA's 0491 570 006-159 and the US 555-0100 to 0199 in
-    // any area; and the layout shots' Guernsey example, which is never published.
-    const fictional = /^(\+44 20 7946 0\d{3}|\+61 491 570 1[0-5]\d|\+1 \d{3} 555 01\d\d)$/;
-    expect(numbers.filter((number) => !fictional.test(number) && number !== "+44 7911 123456")).toEqual([]);
+    // Ofcom's drama range 020 7946 0xxx and the US 555-0100 to 0199 in any area; ACMA sets aside
+    // 30 listed mobile numbers, not a range; and the layout shots' Guernsey example, which is
+    // never published.
+    const ranges = /^(\+44 20 7946 0\d{3}|\+1 \d{3} 555 01\d\d)$/;
+    // biome-ignore format: the ACMA's list, a few to a line
+    const acma = [
+      "570 006", "570 156", "570 157", "570 158", "570 159", "570 110", "570 313", "570 737",
+      "571 266", "571 491", "571 804", "572 549", "572 665", "572 983", "573 770", "573 087",
+      "574 118", "574 632", "575 254", "575 789", "576 398", "576 801", "577 426", "577 644",
+      "578 957", "578 148", "578 888", "579 212", "579 760", "579 455",
+    ].map((rest) => `+61 491 ${rest}`);
+    expect(acma).toHaveLength(30);
+    const fictional = (number: string) => ranges.test(number) || acma.includes(number);
+    expect(numbers.filter((number) => !fictional(number) && number !== "+44 7911 123456")).toEqual([]);
   });
 
   it("has two to eight phone screenshots that Play takes", async () => {

@@ -107,6 +107,11 @@ describe("Android project", () => {
     );
     // The tile's long press opens the app.
     expect(manifest).toMatch(/QS_TILE_PREFERENCES/);
+    // Under its name, the tile says what a tap does.
+    expect(resources("values/strings.xml")).toMatch(/name="tile_subtitle">Chat with copied number</);
+    expect(
+      readFileSync("android/app/src/main/java/app/vennilo/chat/CopiedNumberTileService.java", "utf8"),
+    ).toMatch(/setSubtitle\(getString\(R\.string\.tile_subtitle\)\)/);
   });
 
   it("resizes for the keyboard and keeps running through density changes", () => {

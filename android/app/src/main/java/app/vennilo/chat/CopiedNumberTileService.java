@@ -21,6 +21,10 @@ public class CopiedNumberTileService extends TileService {
         if (tile != null) {
             // An action tile, not a switch: it is never "on".
             tile.setState(Tile.STATE_INACTIVE);
+            // What a tap does, under the tile's name (the label is just "Vennilo").
+            if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.Q) {
+                tile.setSubtitle(getString(R.string.tile_subtitle));
+            }
             tile.updateTile();
         }
     }
