@@ -23,10 +23,10 @@ const SIGNATURE = "Ann Lee\nOffice: +44 20 7946 0018\nMobile: +44 7400 123456";
 /** Keeps the links the app hands to the browser instead of letting a page reach the network. */
 const recordOpenedLinks = (app: AppDriver) => app.evaluate(recordLinksInPage);
 
-/** A picture of a QR code holding a chat link, as a screenshot someone sent would be. */
-async function qrPicture(): Promise<string> {
+/** A picture of a QR code holding this text (a chat link unless it says), as a screenshot would be. */
+async function qrPicture(text = "https://wa.me/447400123456?text=From%20a%20picture"): Promise<string> {
   const file = join(mkdtempSync(join(tmpdir(), "vennilo-qr-")), "code.png");
-  await QRCode.toFile(file, "https://wa.me/447400123456?text=From%20a%20picture", { margin: 4, scale: 6 });
+  await QRCode.toFile(file, text, { margin: 4, scale: 6 });
   return file;
 }
 
@@ -93,6 +93,21 @@ export const appSteps: AppStep[] = [
       await app.waitFor({ role: "button", name: /^Country .*dial code \+44$/ });
       deepStrictEqual((await app.read(PHONE)).replace(/\D/g, ""), "7400123456");
       deepStrictEqual(await app.read(MESSAGE), "From a picture");
+    },
+  },
+  {
+    // The QR sheet gives way to "Which number?" on one history entry: a step back and a new entry
+    // in the same moment would close the new sheet by itself.
+    name: "a contact's QR code with two numbers asks which, and the choice fills the fields",
+    async run(app) {
+      await app.open();
+      await app.click({ role: "button", name: "Scan a QR code" });
+      await app.waitFor({ role: "dialog", name: "Scan a QR code" });
+      await app.choosePicture(await qrPicture("MECARD:N:Lee,Ann;TEL:+447400123456;TEL:+442079460123;;"));
+      await app.waitFor({ role: "dialog", name: /Which number\?/ });
+      await app.click({ role: "button", name: /\+44 20 7946 0123/ });
+      await app.waitFor({ role: "button", name: /^Country .*dial code \+44$/ });
+      deepStrictEqual((await app.read(PHONE)).replace(/\D/g, ""), "2079460123");
     },
   },
   {

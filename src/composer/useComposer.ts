@@ -18,12 +18,25 @@ interface Layer {
 function createComposerStore(layer: Layer) {
   let state: ComposerState = initialComposerState;
   const listeners = new Set<() => void>();
+  // An overlay closed and another opened in the same task (the QR sheet giving way to "Which
+  // number?") keep the one entry: a step back followed at once by a new entry would land after
+  // it, and close the new overlay.
+  let closePending = false;
   const apply = (action: ComposerAction, byBack: boolean) => {
     const before = state;
     state = composerReducer(before, action);
     if (state === before) return;
-    if (!before.overlay && state.overlay) layer.open();
-    else if (before.overlay && !state.overlay && !byBack) layer.close();
+    if (!before.overlay && state.overlay) {
+      if (closePending) closePending = false;
+      else layer.open();
+    } else if (before.overlay && !state.overlay && !byBack) {
+      closePending = true;
+      queueMicrotask(() => {
+        if (!closePending) return;
+        closePending = false;
+        layer.close();
+      });
+    }
     for (const listener of listeners) listener();
   };
   return {
