@@ -43,13 +43,14 @@ function render(svg, width) {
   return resvg.render().asPng();
 }
 
-// Vennilo's mark: a paper plane in flight, a message on its way. Two wings meet at the crease
-// from the nose; the keel folds under them in the second colour.
+// Vennilo's mark: a V whose second stroke goes on out as an arrow, a message sent on its way to a
+// number. Neither a speech bubble nor a paper plane, which are other messengers' marks. The first
+// stroke is in the second colour.
 /** @param {string} wing @param {string} keel */
 const mark = (wing, keel) => `
-  <path fill="${wing}" d="M8 50.5 88.5 14 44.5 60.5z"/>
-  <path fill="${wing}" d="M50 62.5 88.5 14 67.5 89z"/>
-  <path fill="${keel}" d="M44.5 60.5 88.5 14 50 62.5 41 83z"/>`;
+  <path fill="none" stroke="${keel}" stroke-width="15" stroke-linecap="round" d="M18 28 42 80"/>
+  <path fill="none" stroke="${wing}" stroke-width="15" stroke-linecap="round" d="M42 80 74 24"/>
+  <path fill="${wing}" d="M62 14 92 6 86 36z"/>`;
 
 export const logoSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">${mark("#ffffff", TEAL)}</svg>`;
 
@@ -125,8 +126,9 @@ const roundIconSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 1
   <g transform="translate(20 20) scale(.6)">${mark("#ffffff", TEAL)}</g></svg>`;
 
 // The adaptive icon's foreground: 108 units with the mark inside the middle 66.
-const foregroundSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 108 108">
-  <g transform="translate(30 30) scale(.48)">${mark("#ffffff", TEAL)}</g></svg>`;
+/** @param {string} wing @param {string} keel */
+const foregroundSvg = (wing, keel) => `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 108 108">
+  <g transform="translate(30 30) scale(.48)">${mark(wing, keel)}</g></svg>`;
 
 /** @param {string} svg @param {number} width */
 const png = async (svg, width) => sharp(render(svg, width)).png({ palette: true }).toBuffer();
@@ -145,7 +147,15 @@ async function androidArtwork() {
     const dir = `${res}/mipmap-${density}`;
     writeFileSync(`${dir}/ic_launcher.png`, await png(iconSvg(16), 48 * scale));
     writeFileSync(`${dir}/ic_launcher_round.png`, await png(roundIconSvg, 48 * scale));
-    writeFileSync(`${dir}/ic_launcher_foreground.png`, await png(foregroundSvg, 108 * scale));
+    writeFileSync(
+      `${dir}/ic_launcher_foreground.png`,
+      await png(foregroundSvg("#ffffff", TEAL), 108 * scale),
+    );
+    // Android 13's themed icons tint this one-colour layer with the wallpaper's colours.
+    writeFileSync(
+      `${dir}/ic_launcher_monochrome.png`,
+      await png(foregroundSvg("#ffffff", "#ffffff"), 108 * scale),
+    );
   }
   for (const [dir, width, height] of SPLASHES) {
     const scale = Math.min(width, height) / 400;

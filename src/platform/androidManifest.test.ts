@@ -1,5 +1,5 @@
 // The Android manifest and build settings, read as committed: what the phone app asks of the system.
-import { readFileSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import capacitorConfig from "../../capacitor.config";
 import { PRIMARY_COLOR } from "../theme/theme";
@@ -112,6 +112,17 @@ describe("Android project", () => {
     expect(
       readFileSync("android/app/src/main/java/app/vennilo/chat/CopiedNumberTileService.java", "utf8"),
     ).toMatch(/setSubtitle\(getString\(R\.string\.tile_subtitle\)\)/);
+  });
+
+  it("gives the launcher icons a one-colour layer for themed icons, at every density", () => {
+    for (const icon of ["ic_launcher", "ic_launcher_round"]) {
+      expect(resources(`mipmap-anydpi-v26/${icon}.xml`)).toMatch(
+        /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"\/>/,
+      );
+    }
+    for (const density of ["mdpi", "hdpi", "xhdpi", "xxhdpi", "xxxhdpi"]) {
+      expect(existsSync(`android/app/src/main/res/mipmap-${density}/ic_launcher_monochrome.png`)).toBe(true);
+    }
   });
 
   it("resizes for the keyboard and keeps running through density changes", () => {
