@@ -22,6 +22,8 @@ interface Library {
   name: string;
   licence: string;
   source: string;
+  /** The NOTICE text it carries, which an Apache-2.0 redistribution must repeat (section 4 d). */
+  notice?: string;
 }
 
 const RULE = "=".repeat(72);
@@ -107,12 +109,18 @@ export function noticesText(bundled: readonly PackageNotice[]): string {
   const table: { libraries: Record<string, Library> } = JSON.parse(
     readFileSync("android/libraries.json", "utf8"),
   );
-  const libraries = apkLibraries().map((id) => {
+  const shipped = apkLibraries().map((id) => {
     const library = table.libraries[id];
     if (!library)
       throw new Error(`android/libraries.json has no entry for ${id}, which the APK is built with`);
-    return `${id}: ${library.name}. ${library.licence}. Source: ${library.source}`;
+    return { id, library };
   });
+  const libraries = shipped.map(
+    ({ id, library }) => `${id}: ${library.name}. ${library.licence}. Source: ${library.source}`,
+  );
+  const libraryNotices = shipped
+    .filter(({ library }) => library.notice)
+    .map(({ id, library }) => `${id}'s NOTICE:\n\n${library.notice}`);
   const mpl = [...web, ...native]
     .filter((notice) => /MPL/.test(notice.identifier ?? ""))
     .filter((notice, index, all) => all.findIndex((other) => other.name === notice.name) === index);
@@ -138,7 +146,7 @@ export function noticesText(bundled: readonly PackageNotice[]): string {
     section("In the Android app: the plugins' native code", packageEntries(native, new Set(byKey.keys()))),
     section(
       "In the Android app: the libraries it is built with",
-      `${libraries.join("\n")}\n\nAnd the AndroidX libraries that these depend on, under the same licence.\n\n${apacheTerms()}`,
+      `${libraries.join("\n")}\n\nAnd the AndroidX libraries that these depend on, under the same licence.\n\n${libraryNotices.map((text) => `${text}\n\n`).join("")}${apacheTerms()}`,
     ),
     section(
       "Where the source of the MPL-2.0 packages is",

@@ -75,6 +75,10 @@ describe("the notices that ship", () => {
     for (const [id, library] of Object.entries(table.libraries)) {
       expect(notices).toContain(`${id}: ${library.name}. ${library.licence}. Source: ${library.source}`);
     }
+    // Cordova's NOTICE, which its Apache licence asks every redistribution to repeat.
+    expect(notices).toMatch(
+      /org\.apache\.cordova:framework's NOTICE:\n\nApache Cordova\n[\s\S]*The Android Open Source Project/,
+    );
   });
 
   it("say where the MPL-2.0 packages' source is, and what Vennilo changed in them", () => {
