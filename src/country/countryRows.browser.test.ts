@@ -63,14 +63,15 @@ describe("the country rows, built once", () => {
     },
   );
 
-  it("starts a new search at the top, and takes the first country found for Enter", () => {
+  it("starts a new search at the top, and takes for Enter the country typed, not a near match", () => {
     const { scroller, rows } = mount();
     scroller.scrollTop = 2000;
     scroller.dispatchEvent(new Event("scroll"));
     rows.show("ger");
     expect(scroller.scrollTop).toBe(0);
     expect(scroller.dataset.query).toBe("ger");
-    expect(rows.firstFound()?.code).toBe("NE");
+    // Niger is the first row of "ger"; Germany is what it starts.
+    expect(rows.firstFound()?.code).toBe("DE");
     rows.show("zzz");
     expect(rows.firstFound()).toBeUndefined();
     rows.show("");

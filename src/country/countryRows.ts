@@ -4,7 +4,7 @@
 import type { CountryEntry } from "./countries";
 import { flagAttributes } from "./Flag";
 import { nameLanguageOf, rowName } from "./rowNames";
-import { searchCountries } from "./search";
+import { bestMatch, searchCountries } from "./search";
 
 export interface CountryRows {
   /** Builds rows while `more()` holds; true once every row is built. */
@@ -13,7 +13,7 @@ export interface CountryRows {
   show(text: string): void;
   /** Back to the whole list from its top, for the next opening. */
   reset(): void;
-  /** The first country the shown search found; none for an empty search. */
+  /** The country Enter takes for the shown search (what was typed, where a row is just that); none for an empty one. */
   firstFound(): CountryEntry | undefined;
   /** The entry of the row this element is in. */
   entryAt(target: EventTarget | null): CountryEntry | undefined;
@@ -211,7 +211,7 @@ export function createCountryRows(
       show("");
       toTop();
     },
-    firstFound: () => (text.trim() === "" ? undefined : found[0]),
+    firstFound: () => bestMatch(found, text),
     entryAt(target) {
       const row = target instanceof Element ? target.closest<HTMLElement>("button.row") : null;
       return row && list.contains(row) ? entries[Number(row.dataset.row)] : undefined;

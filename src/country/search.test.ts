@@ -1,6 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { type CountryEntry, countries, flagAssetFor } from "./countries";
-import { favouriteEntries, filterCountries, initialSelection, matchesKey, searchCountries } from "./search";
+import {
+  bestMatch,
+  favouriteEntries,
+  filterCountries,
+  initialSelection,
+  matchesKey,
+  searchCountries,
+} from "./search";
 
 const entry = (code: string, dialCode: string, name: string): CountryEntry => ({
   code,
@@ -150,5 +157,32 @@ describe("searchCountries", () => {
 
   it("adds nothing to a search of spaces, which the table names already answer", () => {
     expect(searchCountries(countries, "  ")).toEqual(filterCountries(countries, "  "));
+  });
+});
+
+describe("what Enter takes", () => {
+  // What was typed wins over a near match; the list's order stays as it is.
+  it.each([
+    ["india", "IN"],
+    ["us", "US"],
+    ["ger", "DE"],
+    ["sudan", "SD"],
+    ["samoa", "WS"],
+    ["+44", "GB"],
+    ["+1", "US"],
+    ["44", "GB"],
+    ["+91", "IN"],
+    ["deutschland", "DE"],
+    ["uk", "GB"],
+    ["south sudan", "SS"],
+    // Nothing exact, no whole word, no name starting with it: the first row found.
+    ["ndi", searchCountries(countries, "ndi")[0]?.code],
+  ])("%j takes %s", (text, code) => {
+    expect(bestMatch(searchCountries(countries, text), text)?.code).toBe(code);
+  });
+
+  it("takes nothing for an empty search or one that finds nothing", () => {
+    expect(bestMatch(countries, "")).toBeUndefined();
+    expect(bestMatch(searchCountries(countries, "zzz"), "zzz")).toBeUndefined();
   });
 });

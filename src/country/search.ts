@@ -220,3 +220,47 @@ function rankedByMeaning(list: readonly CountryEntry[], found: readonly number[]
   const tiers = found.map(tier);
   return [0, 1, 2].flatMap((wanted) => found.filter((_, at) => tiers[at] === wanted));
 }
+
+// Where a dial code is shared, the country it is first of all (as the numbering plans have it).
+const MAIN_OF_SHARED_CODE: Readonly<Record<string, string>> = {
+  "+1": "US",
+  "+7": "RU",
+  "+44": "GB",
+  "+47": "NO",
+  "+61": "AU",
+  "+262": "RE",
+  "+358": "FI",
+  "+590": "GP",
+  "+672": "NF",
+};
+
+/**
+ * The row Enter takes for a search: what was typed, where a row is exactly that (its own,
+ * English or other name, its code, its dial code with or without "+"); else a row with it as a
+ * whole word of a name; else one whose name starts with it; else the first row found. The rows'
+ * order stays the search's: this only picks among them.
+ */
+export function bestMatch(found: readonly CountryEntry[], text: string): CountryEntry | undefined {
+  const folded = fold(text.trim()).replace(/\s+/g, " ");
+  if (folded === "") return undefined;
+  const names = (entry: CountryEntry) => [
+    entry.name,
+    englishName(entry.code),
+    ...(OTHER_NAMES[entry.code] ?? []),
+  ];
+  const dial = /^\+?\d+$/.test(folded) ? `+${folded.replace("+", "")}` : undefined;
+  const exactName = found.find((entry) => names(entry).some((name) => fold(name) === folded));
+  if (exactName) return exactName;
+  const byCode = found.find((entry) => entry.code === folded);
+  if (byCode) return byCode;
+  if (dial) {
+    const sharing = found.filter((entry) => entry.dialCode === dial);
+    const main = sharing.find((entry) => entry.code === MAIN_OF_SHARED_CODE[dial]) ?? sharing[0];
+    if (main) return main;
+  }
+  const word = ` ${folded} `;
+  const wholeWord = found.find((entry) => names(entry).some((name) => words(name).includes(word)));
+  if (wholeWord) return wholeWord;
+  const starts = found.find((entry) => names(entry).some((name) => fold(name).startsWith(folded)));
+  return starts ?? found[0];
+}
