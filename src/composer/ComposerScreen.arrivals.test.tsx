@@ -92,6 +92,22 @@ describe("pasting into the phone field", () => {
     expect(await send()).toBe("447400123456");
   });
 
+  it("reads a chat link as the QR reader does: its number, and its message for the message field", async () => {
+    const { picker, phone, message } = await renderHome();
+    expect(paste(phone.element(), "https://wa.me/4915123456789?text=Hi")).toBe(true);
+    await expect.element(picker).toHaveAccessibleName("Country Deutschland, dial code +49");
+    await expect.element(phone).toHaveValue("15123456789");
+    await expect.element(message).toHaveValue("Hi");
+  });
+
+  it("drops a zero-width space typed with the digits, so Send takes the number it shows", async () => {
+    const { phone, message, send } = await renderHome();
+    await phone.fill("98765\u200b43210");
+    await expect.element(phone).toHaveValue("9876543210");
+    await message.fill("hi");
+    expect(await send()).toBe("919876543210");
+  });
+
   it.each(["07400 123456", "call me tonight", "+1"])("leaves %j to the field", async (text) => {
     const { picker, phone } = await renderHome();
     expect(paste(phone.element(), text)).toBe(false);

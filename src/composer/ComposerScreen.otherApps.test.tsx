@@ -45,13 +45,13 @@ describe("Open in… in a browser", () => {
   });
 
   it.each([
-    ["a number too short", "98765", "Invalid Number or empty message field"],
+    ["a number too short", "98765", "Too short for a phone number"],
     [
       "a number with letters",
       "98765abc43210",
       "A phone number has only digits, spaces, dashes, dots and brackets",
     ],
-  ])("refuses %s as Send does, opening nothing and keeping what was typed", async (_why, typed, text) => {
+  ])("refuses %s, in words about the number alone, opening nothing and keeping what was typed", async (_why, typed, text) => {
     const home = await renderHome();
     await home.phone.fill(typed);
     await home.message.fill("hi");

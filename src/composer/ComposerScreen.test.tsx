@@ -139,3 +139,16 @@ describe("the composer with a keyboard", () => {
     await expect.element(message).toHaveFocus();
   });
 });
+
+describe("the message's direction", () => {
+  it.each([
+    ["Arabic", "مرحبا، كيف حالك؟", "rtl"],
+    ["Hebrew", "שלום, מה שלומך?", "rtl"],
+    ["English", "See you at 8", "ltr"],
+  ])("follows a message in %s", async (_language, text, direction) => {
+    const { message } = await renderComposer();
+    await message.fill(text);
+    const field = message.element() as HTMLTextAreaElement;
+    expect(field.matches(":dir(rtl)") ? "rtl" : "ltr").toBe(direction);
+  });
+});

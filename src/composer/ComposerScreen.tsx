@@ -225,7 +225,8 @@ export function ComposerScreen() {
                 event.preventDefault();
                 runner.send();
               }}
-              inputProps={{ autoCapitalize: "sentences", enterKeyHint: "enter" }}
+              // A message in Arabic or Hebrew runs from the right, as its first letters say.
+              inputProps={{ autoCapitalize: "sentences", enterKeyHint: "enter", dir: "auto" }}
             />
           </MessageBox>
         </ComposerCard>

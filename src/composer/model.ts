@@ -129,6 +129,10 @@ function ask(state: ComposerState, overlay: Overlay): ComposerState {
   return withOverlay(state.overlay ? decline(state) : state, overlay);
 }
 
+// Characters nobody can see (a zero-width space, a direction mark), typed or pasted with a number:
+// kept, they would make Send refuse a number that looks like digits alone.
+const withoutInvisibles = (text: string) => text.replace(/\p{Cf}/gu, "");
+
 /**
  * The phone field's text for a number read: with its extension after it, which the line then
  * says is left out, as it does for one typed.
@@ -176,7 +180,7 @@ function say(state: ComposerState, text: string, action?: MessageBarRequest["act
 export function composerReducer(state: ComposerState, action: ComposerAction): ComposerState {
   switch (action.type) {
     case "phoneTyped":
-      return { ...state, phoneText: action.text };
+      return { ...state, phoneText: withoutInvisibles(action.text) };
     case "messageTyped":
       return { ...state, messageText: action.text };
     case "countryListOpened":

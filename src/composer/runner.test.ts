@@ -170,7 +170,7 @@ describe("the copied number, asked for by the tile or the shortcut", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const h = harness({ readClipboard: vi.fn(async () => Promise.reject(new Error("denied"))) });
     h.runner.arrive({ kind: "copiedNumber" });
-    expect(await h.bars()).toEqual(["Could not read the clipboard"]);
+    expect(await h.bars()).toEqual(["Could not read the clipboard. Paste the number into the Phone No. field."]);
   });
 
   it("is never read for anything else that arrives", async () => {
@@ -381,11 +381,15 @@ describe("Signal and Telegram", () => {
     }
   });
 
-  it("checks the number first", async () => {
+  // Signal and Telegram take no message: the bar speaks of the number alone.
+  it.each([
+    ["12", "Too short for a phone number"],
+    ["", "Type the phone number first"],
+  ])("checks the number %j first", async (typed, bar) => {
     const h = harness();
-    h.type("12", "hi");
+    h.type(typed, "");
     h.runner.startOtherApps();
-    expect(await h.bars()).toEqual(["Invalid Number or empty message field"]);
+    expect(await h.bars()).toEqual([bar]);
     expect(h.platform.otherApps).not.toHaveBeenCalled();
   });
 });

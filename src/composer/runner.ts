@@ -9,6 +9,7 @@ import {
   fullNumber,
   OPEN_FAILED_TEXT,
   printablePrefix,
+  numberRefusalText,
   refusalText,
   SENDING_TEXT,
   TOO_LONG_TEXT,
@@ -43,6 +44,8 @@ const CHAT_DID_NOT_OPEN_TEXT = "Chat didn't open? Copy the number";
 const UPDATE_READY_TEXT = "A new version is ready";
 const PASTE_COPIED_TEXT = "Paste the copied number";
 const CLIPBOARD_NOT_READ_TEXT = "Could not read the clipboard";
+// Said when the clipboard is refused: what the person can do instead.
+const CLIPBOARD_REFUSED_TEXT = `${CLIPBOARD_NOT_READ_TEXT}. Paste the number into the Phone No. field.`;
 const NO_NUMBER_IN_QR_TEXT = "That QR code holds no phone number";
 const QR_WIFI_TEXT = "That QR code is a Wi-Fi network's, with no phone number";
 const QR_PROFILE_TEXT = "That QR code is a WhatsApp profile, with no number in it";
@@ -169,7 +172,7 @@ export function createComposerRunner(platform: ComposerPlatform, store: Composer
       },
       (error: unknown) => {
         console.error(`${CLIPBOARD_NOT_READ_TEXT}:`, error);
-        say(CLIPBOARD_NOT_READ_TEXT);
+        say(CLIPBOARD_REFUSED_TEXT);
       },
     );
   };
@@ -198,6 +201,16 @@ export function createComposerRunner(platform: ComposerPlatform, store: Composer
     },
     /** A paste into the phone field that holds numbers; false leaves the paste to the field. */
     pastePhone(text: string): boolean {
+      // A chat link (or a tel: link) pasted is read as the QR reader reads it: its number, and
+      // its message for the message field.
+      if (/^\s*(https?:\/\/|whatsapp:|tel:)/i.test(text)) {
+        const content = readQrContent(text);
+        if (content.kind === "arrival" && content.arrival.kind === "tel") {
+          read(readArrival(content.arrival, place()));
+          if (content.message) dispatch({ type: "read", reading: { kind: "message", text: content.message } });
+          return true;
+        }
+      }
       const reading = readPaste(text, place());
       if (!reading) return false;
       read(reading);
@@ -263,7 +276,7 @@ export function createComposerRunner(platform: ComposerPlatform, store: Composer
     startOtherApps() {
       const number = numberDecisionOf(store.state());
       if (number.kind === "invalid") {
-        say(refusalText(number));
+        say(numberRefusalText(number, store.state().phoneText));
         return;
       }
       const { phoneNumber } = number;
