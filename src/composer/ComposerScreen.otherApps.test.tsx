@@ -17,7 +17,7 @@ describe("Open in… in a browser", () => {
     await home.phone.fill("98765 43210");
     await home.message.fill("See you at 8");
     await home.openIn.click();
-    const menu = home.screen.getByRole("menu");
+    const menu = home.screen.getByRole("menu", { name: "Open in" });
     await expect.element(menu).toBeVisible();
     expect(
       menu
@@ -51,17 +51,20 @@ describe("Open in… in a browser", () => {
       "98765abc43210",
       "A phone number has only digits, spaces, dashes, dots and brackets",
     ],
-  ])("refuses %s, in words about the number alone, opening nothing and keeping what was typed", async (_why, typed, text) => {
-    const home = await renderHome();
-    await home.phone.fill(typed);
-    await home.message.fill("hi");
-    await home.openIn.click();
-    await expect.element(home.bar).toHaveTextContent(text);
-    expect(home.screen.getByRole("menu").query()).toBeNull();
-    expect(home.platform.openInOtherApp).not.toHaveBeenCalled();
-    await expect.element(home.phone).toHaveValue(typed);
-    await expect.element(home.message).toHaveValue("hi");
-  });
+  ])(
+    "refuses %s, in words about the number alone, opening nothing and keeping what was typed",
+    async (_why, typed, text) => {
+      const home = await renderHome();
+      await home.phone.fill(typed);
+      await home.message.fill("hi");
+      await home.openIn.click();
+      await expect.element(home.bar).toHaveTextContent(text);
+      expect(home.screen.getByRole("menu").query()).toBeNull();
+      expect(home.platform.openInOtherApp).not.toHaveBeenCalled();
+      await expect.element(home.phone).toHaveValue(typed);
+      await expect.element(home.message).toHaveValue("hi");
+    },
+  );
 });
 
 describe("Open in… on the phone", () => {

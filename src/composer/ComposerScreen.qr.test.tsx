@@ -130,3 +130,17 @@ describe("the QR sheet's privacy line", () => {
     expect(window.location.pathname).not.toContain("privacy");
   });
 });
+
+describe("the QR sheet to a screen reader", () => {
+  it("offers its rows and Cancel, and not the picture chooser behind the row as a button of its own", async () => {
+    const ui = await renderComposer();
+    await ui.screen.getByRole("button", { name: "Scan a QR code" }).click();
+    const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code" });
+    await expect.element(sheet).toBeVisible();
+    expect(sheet.getByRole("button").elements().map((button) => button.textContent)).toEqual([
+      "Use the camera",
+      "Choose a picture",
+      "Cancel",
+    ]);
+  });
+});

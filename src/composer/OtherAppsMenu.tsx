@@ -16,7 +16,15 @@ export default function OtherAppsMenu({ id, anchor, open, onChoose, onClose }: O
   return (
     // Kept beside its button, inside the page's main region, not at the end of the document: a
     // screen reader reads it where it was opened, and it belongs to a landmark.
-    <Menu id={id} anchorEl={anchor} open={open} onClose={onClose} disablePortal>
+    <Menu
+      id={id}
+      anchorEl={anchor}
+      open={open}
+      onClose={onClose}
+      disablePortal
+      // A menu with a name: a screen reader says what its items are for.
+      slotProps={{ list: { "aria-label": "Open in" } }}
+    >
       {OTHER_APPS.map((app) => (
         <MenuItem key={app} onClick={() => onChoose(app)}>
           {MESSENGERS[app].name}

@@ -200,6 +200,8 @@ export default function QrScanSheet({ open, onRead, onCancel }: QrScanSheetProps
         type="file"
         accept="image/*"
         tabIndex={-1}
+        // Reached through "Choose a picture": a screen reader would hear it as a second button.
+        aria-hidden="true"
         aria-label="A picture of a QR code"
         onChange={(event) => {
           void readChosen(event.target.files?.[0]);

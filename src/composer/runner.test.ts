@@ -170,7 +170,9 @@ describe("the copied number, asked for by the tile or the shortcut", () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const h = harness({ readClipboard: vi.fn(async () => Promise.reject(new Error("denied"))) });
     h.runner.arrive({ kind: "copiedNumber" });
-    expect(await h.bars()).toEqual(["Could not read the clipboard. Paste the number into the Phone No. field."]);
+    expect(await h.bars()).toEqual([
+      "Could not read the clipboard. Paste the number into the Phone No. field.",
+    ]);
   });
 
   it("is never read for anything else that arrives", async () => {

@@ -7,9 +7,9 @@ import { readQrContent } from "../arrival/qrContent";
 import type { CountryEntry } from "../country/countries";
 import {
   fullNumber,
+  numberRefusalText,
   OPEN_FAILED_TEXT,
   printablePrefix,
-  numberRefusalText,
   refusalText,
   SENDING_TEXT,
   TOO_LONG_TEXT,
@@ -207,7 +207,8 @@ export function createComposerRunner(platform: ComposerPlatform, store: Composer
         const content = readQrContent(text);
         if (content.kind === "arrival" && content.arrival.kind === "tel") {
           read(readArrival(content.arrival, place()));
-          if (content.message) dispatch({ type: "read", reading: { kind: "message", text: content.message } });
+          if (content.message)
+            dispatch({ type: "read", reading: { kind: "message", text: content.message } });
           return true;
         }
       }

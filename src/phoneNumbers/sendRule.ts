@@ -75,7 +75,10 @@ export const NUMBER_TOO_SHORT_TEXT = "Too short for a phone number";
  * What the message bar says of a number refused where no message is needed ("Open in…" for
  * Signal and Telegram): Send's words would ask for a message that is not wanted.
  */
-export function numberRefusalText(decision: Extract<SendDecision, { kind: "invalid" }>, phoneText: string): string {
+export function numberRefusalText(
+  decision: Extract<SendDecision, { kind: "invalid" }>,
+  phoneText: string,
+): string {
   if (decision.reason === "notANumber") return NOT_A_NUMBER_TEXT;
   return /\p{Nd}/u.test(phoneText) ? NUMBER_TOO_SHORT_TEXT : NUMBER_MISSING_TEXT;
 }
