@@ -22,7 +22,7 @@ test("a second start with the network off shows the splash and then a working ho
   await page.clock.resume();
   await page.getByRole("button", { name: /^Country / }).tap();
   await page.getByRole("searchbox", { name: "Search countries" }).fill("zzz");
-  await expect(page.getByText("No country found")).toBeVisible();
+  await expect(page.getByTestId("country-list").getByText("No country found")).toBeVisible();
   // Found by its English name, which the table does not hold: the names come with the app.
   await page.getByRole("searchbox", { name: "Search countries" }).fill("japan");
   const flag = page.getByRole("button", { name: "+81 日本, Japan" }).locator(".flag");

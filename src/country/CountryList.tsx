@@ -1,4 +1,5 @@
 import { styled } from "@mui/material/styles";
+import visuallyHidden from "@mui/utils/visuallyHidden";
 import {
   type KeyboardEvent,
   type RefObject,
@@ -148,6 +149,7 @@ function moveBetweenRows(event: KeyboardEvent<HTMLUListElement>, above?: RefObje
 export function CountryList({ favourites, countries, open, onChoose, handle, above }: CountryListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLUListElement>(null);
+  const status = useRef<HTMLSpanElement>(null);
   const rows = useRef<CountryRows | null>(null);
   const choose = useRef(onChoose);
   useLayoutEffect(() => {
@@ -156,7 +158,13 @@ export function CountryList({ favourites, countries, open, onChoose, handle, abo
 
   useLayoutEffect(() => {
     if (!scroller.current || !list.current) return;
-    const made = createCountryRows(scroller.current, list.current, countries, favourites);
+    const made = createCountryRows(
+      scroller.current,
+      list.current,
+      countries,
+      favourites,
+      status.current ?? undefined,
+    );
     rows.current = made;
     const onClick = (event: MouseEvent) => {
       const entry = made.entryAt(event.target);
@@ -199,13 +207,16 @@ export function CountryList({ favourites, countries, open, onChoose, handle, abo
   );
 
   return (
-    <div className="country-scroller" ref={scroller} data-testid="country-list">
-      <ul
-        ref={list}
-        className="country-list"
-        aria-label="Countries"
-        onKeyDown={(event) => moveBetweenRows(event, above)}
-      />
-    </div>
+    <>
+      <div className="country-scroller" ref={scroller} data-testid="country-list">
+        <ul
+          ref={list}
+          className="country-list"
+          aria-label="Countries"
+          onKeyDown={(event) => moveBetweenRows(event, above)}
+        />
+      </div>
+      <span ref={status} role="status" aria-live="polite" style={visuallyHidden} />
+    </>
   );
 }

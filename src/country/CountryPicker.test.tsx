@@ -205,8 +205,10 @@ describe("CountryPicker", () => {
     const { screen, picker, search } = await renderPicker();
     await picker.click();
     await search.fill("zzz");
-    await expect.element(screen.getByText("No country found")).toBeVisible();
+    await expect.element(screen.getByTestId("country-list").getByText("No country found")).toBeVisible();
     await expect.element(screen.getByRole("button", { name: "+91 भारत, India" })).toBeVisible();
+    // And a screen reader hears it, politely, from the list's live region.
+    await expect.element(screen.getByRole("status")).toHaveTextContent("No country found");
   });
 
   it.each([

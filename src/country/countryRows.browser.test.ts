@@ -1,7 +1,7 @@
 import { fc, it } from "@fast-check/vitest";
 import { afterEach, describe, expect } from "vitest";
 import { countries } from "./countries";
-import { createCountryRows, NEAR } from "./countryRows";
+import { createCountryRows, NEAR, searchSummary } from "./countryRows";
 import { favouriteEntries, searchCountries } from "./search";
 
 const FAVOURITES = favouriteEntries(countries);
@@ -88,5 +88,31 @@ describe("the country rows, built once", () => {
     expect(list.querySelectorAll("button.row")).toHaveLength(10);
     expect(rows.buildWhile(() => true)).toBe(true);
     expect(shownCodes(list)).toEqual(expectedCodes(""));
+  });
+});
+
+describe("what a search says to a screen reader", () => {
+  it.each([
+    ["", 248, ""],
+    ["germany", 1, "1 country found"],
+    ["ger", 4, "4 countries found"],
+    ["zzz", 0, "No country found"],
+  ])("%j: %i found says %j", (text, count, said) => {
+    expect(searchSummary(text, count)).toBe(said);
+  });
+
+  it("updates its live region as the search changes", () => {
+    const scroller = document.createElement("div");
+    const list = document.createElement("ul");
+    const status = document.createElement("span");
+    scroller.append(list);
+    document.body.append(scroller, status);
+    const rows = createCountryRows(scroller, list, countries, FAVOURITES, status);
+    rows.show("zzz");
+    expect(status.textContent).toBe("No country found");
+    rows.show("germany");
+    expect(status.textContent).toBe("1 country found");
+    rows.reset();
+    expect(status.textContent).toBe("");
   });
 });

@@ -19,6 +19,13 @@ export interface CountryRows {
   entryAt(target: EventTarget | null): CountryEntry | undefined;
 }
 
+/** What a search found, in words: nothing for no search. */
+export function searchSummary(text: string, count: number): string {
+  if (text.trim() === "") return "";
+  if (count === 0) return "No country found";
+  return count === 1 ? "1 country found" : `${count} countries found`;
+}
+
 /** The class of a row in the first screenful of a search, which layout must never skip. */
 export const NEAR = "near";
 // A 70vh list on the tallest phone holds fewer rows than this.
@@ -59,13 +66,15 @@ function rowFor(entry: CountryEntry, index: number): HTMLLIElement {
 /**
  * The rows for `countries` under `favourites`, built into `list` (empty, and left to this module)
  * as `buildWhile` is given time. `scroller` is the list's scrolling box: a new search starts at
- * its top, and it carries the search text that its rows answer as data-query.
+ * its top, and it carries the search text that its rows answer as data-query. `status`, a polite
+ * live region, says how many countries a search found.
  */
 export function createCountryRows(
   scroller: HTMLElement,
   list: HTMLElement,
   countries: readonly CountryEntry[],
   favourites: readonly CountryEntry[],
+  status?: HTMLElement,
 ): CountryRows {
   // Favourites first, then the countries, one index each; the divider and the empty line apart.
   const entries = [...favourites, ...countries];
@@ -199,6 +208,8 @@ export function createCountryRows(
     }
     markNear();
     empty.hidden = found.length > 0;
+    // Said politely to a screen reader, which hears no rows come and go.
+    if (status) status.textContent = searchSummary(next, found.length);
     scroller.dataset.query = next;
     // A new search starts at the top of its results; a list already there is left alone.
     toTop();
