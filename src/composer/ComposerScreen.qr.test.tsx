@@ -137,10 +137,11 @@ describe("the QR sheet to a screen reader", () => {
     await ui.screen.getByRole("button", { name: "Scan a QR code" }).click();
     const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code" });
     await expect.element(sheet).toBeVisible();
-    expect(sheet.getByRole("button").elements().map((button) => button.textContent)).toEqual([
-      "Use the camera",
-      "Choose a picture",
-      "Cancel",
-    ]);
+    expect(
+      sheet
+        .getByRole("button")
+        .elements()
+        .map((button) => button.textContent),
+    ).toEqual(["Use the camera", "Choose a picture", "Cancel"]);
   });
 });

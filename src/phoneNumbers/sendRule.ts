@@ -68,8 +68,8 @@ export function decideSend(dialPrefix: string, phoneText: string, messageText: s
   return { kind: "send", phoneNumber: number.phoneNumber, message: messageText };
 }
 
-export const NUMBER_MISSING_TEXT = "Type the phone number first";
-export const NUMBER_TOO_SHORT_TEXT = "Too short for a phone number";
+const NUMBER_MISSING_TEXT = "Type the phone number first";
+const NUMBER_TOO_SHORT_TEXT = "Too short for a phone number";
 
 /**
  * What the message bar says of a number refused where no message is needed ("Open in…" for
