@@ -31,6 +31,14 @@ describe("the own names' languages made at build time", () => {
     ["JP", "ja"],
     ["DE", "de"],
     ["CH", "de"],
+    // Names in another language than their region's likely one.
+    ["TD", "fr"],
+    ["KM", "zdj"],
+    ["KZ", "kk"],
+    ["IE", "ga"],
+    ["MH", "mh"],
+    ["NU", "niu"],
+    ["AN", "en"],
   ])("takes %s's own name as written in %s", (code, language) => {
     expect(nameLanguages([code])).toEqual({ [code]: language });
   });

@@ -28,6 +28,11 @@ export function englishNames(codes: readonly string[] = CODES): Record<string, s
 export function nameLanguages(codes: readonly string[] = countries.map((entry) => entry.code)) {
   const table: Record<string, string> = {};
   for (const code of [...new Set(codes)].sort()) {
+    const written = WRITTEN_IN[code];
+    if (written) {
+      table[code] = written;
+      continue;
+    }
     try {
       table[code] = new Intl.Locale(`und-${code}`).maximize().language;
     } catch {
@@ -36,6 +41,22 @@ export function nameLanguages(codes: readonly string[] = countries.map((entry) =
   }
   return table;
 }
+
+/**
+ * Own names written in another language than their region's likely one, so that a screen reader
+ * speaks each in its own voice: "Tchad" is French (the region's likely language is Arabic),
+ * "Komori" Comorian, "Қазақстан" Kazakh (not Russian), "Éire" Irish (not English), "M̧ajeļ"
+ * Marshallese, "Niuē" Niuean, and "Netherlands Antilles", a name in English.
+ */
+export const WRITTEN_IN: Readonly<Record<string, string>> = {
+  TD: "fr",
+  KM: "zdj",
+  KZ: "kk",
+  IE: "ga",
+  MH: "mh",
+  NU: "niu",
+  AN: "en",
+};
 
 /**
  * `import names from "virtual:english-names"`: the regions' English names as a plain table,
