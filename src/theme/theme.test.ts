@@ -2,7 +2,7 @@
 // colours as designed and is checked where it is drawn (the layout and accessibility tests).
 import { decomposeColor, emphasize, getContrastRatio } from "@mui/material/styles";
 import { describe, expect, it } from "vitest";
-import { darkTheme } from "./theme";
+import { darkTheme, theme as lightTheme } from "./theme";
 
 const { palette } = darkTheme();
 const { tones } = palette;
@@ -50,5 +50,18 @@ describe("the dark theme", () => {
       expect(ground).not.toBe("#000000");
       expect(getContrastRatio(ground, "#000000")).toBeGreaterThan(1.05);
     }
+  });
+});
+
+describe("the keyboard's focus ring", () => {
+  // Drawn beside a button on the page, or inside a row on a sheet or a card.
+  const PAGE = "#ece5dd";
+  it.each([
+    ["the light page", lightTheme.palette.tones.focusRing, PAGE],
+    ["a white button, card or sheet", lightTheme.palette.tones.focusRing, "#ffffff"],
+    ["the dark page", palette.tones.focusRing, palette.background.default],
+    ["a dark card or sheet", palette.tones.focusRing, palette.background.paper],
+  ])("reads at 3:1 on %s", (_where, ring, ground) => {
+    expect(getContrastRatio(ring, ground)).toBeGreaterThanOrEqual(3);
   });
 });

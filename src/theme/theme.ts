@@ -22,6 +22,8 @@ interface Tones {
   /** The "Open in" icons' bubbles. */
   readonly whatsAppBubble: string;
   readonly businessBubble: string;
+  /** The keyboard's focus ring: at least 3:1 on every ground it is drawn on. */
+  readonly focusRing: string;
 }
 
 declare module "@mui/material/styles" {
@@ -56,6 +58,8 @@ export const theme = createTheme({
       barAction: ACCENT_COLOR,
       whatsAppBubble: "#1ea952",
       businessBubble: "#0b6e63",
+      // The accent green is 1.6:1 on the page and 2:1 on white: the teal reads on both.
+      focusRing: PRIMARY_COLOR,
     },
   },
   components: { MuiIconButton },
@@ -89,6 +93,7 @@ const createDarkTheme = () =>
         barAction: PRIMARY_COLOR,
         whatsAppBubble: "#1ea952",
         businessBubble: "#1f8a7d",
+        focusRing: ACCENT_COLOR,
       },
     },
     components: {

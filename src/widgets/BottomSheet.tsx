@@ -31,7 +31,7 @@ export const SheetRow = styled("button")(({ theme }) => ({
   touchAction: "manipulation",
   WebkitTapHighlightColor: "transparent",
   "&:active": { backgroundColor: theme.palette.action.selected },
-  "&:focus-visible": { outline: `3px solid ${theme.palette.secondary.main}`, outlineOffset: -3 },
+  "&:focus-visible": { outline: `3px solid ${theme.palette.tones.focusRing}`, outlineOffset: -3 },
 }));
 
 const Subtitle = styled("p")(({ theme }) => ({

@@ -31,7 +31,7 @@ const Surface = styled("button")(({ theme }) => ({
   userSelect: "none",
   // The surface is 40 high; the tap target reaches 48, as touch screens need.
   "&::before": { content: '""', position: "absolute", inset: "-4px 0" },
-  "&:focus-visible": { outline: `3px solid ${theme.palette.secondary.main}`, outlineOffset: 2 },
+  "&:focus-visible": { outline: `3px solid ${theme.palette.tones.focusRing}`, outlineOffset: 2 },
 }));
 
 export interface ButtonProps {

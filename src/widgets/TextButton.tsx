@@ -13,5 +13,5 @@ export const TextButton = styled("button")(({ theme }) => ({
   fontWeight: 700,
   cursor: "pointer",
   touchAction: "manipulation",
-  "&:focus-visible": { outline: `3px solid ${theme.palette.secondary.main}`, outlineOffset: 2 },
+  "&:focus-visible": { outline: `3px solid ${theme.palette.tones.focusRing}`, outlineOffset: 2 },
 }));
