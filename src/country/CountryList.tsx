@@ -128,17 +128,37 @@ export interface CountryListProps {
   readonly above?: RefObject<HTMLElement | null>;
 }
 
-/** ArrowDown and ArrowUp move the focus to the next and the previous row shown. */
+/** How far PageUp and PageDown move: about a screenful of rows. */
+const PAGE_ROWS = 8;
+
+/**
+ * ArrowDown and ArrowUp move the focus to the next and the previous row shown, PageDown and
+ * PageUp a screenful, Home and End to the first and the last. A letter typed on a row goes to
+ * the search, as a list's type-ahead does: the focus moves there before the key is taken.
+ */
 function moveBetweenRows(event: KeyboardEvent<HTMLUListElement>, above?: RefObject<HTMLElement | null>) {
-  const step = event.key === "ArrowDown" ? 1 : event.key === "ArrowUp" ? -1 : 0;
-  if (step === 0) return;
   const rows = [...event.currentTarget.querySelectorAll<HTMLElement>(ROW_SELECTOR)];
   const at = rows.indexOf(document.activeElement as HTMLElement);
   if (at < 0) return;
+  if (event.key.length === 1 && event.key !== " " && !event.ctrlKey && !event.metaKey && !event.altKey) {
+    above?.current?.focus();
+    return;
+  }
+  const last = rows.length - 1;
+  const targets: Record<string, number> = {
+    ArrowDown: at + 1,
+    ArrowUp: at - 1,
+    PageDown: Math.min(last, at + PAGE_ROWS),
+    PageUp: Math.max(0, at - PAGE_ROWS),
+    Home: 0,
+    End: last,
+  };
+  const target = targets[event.key];
+  if (target === undefined) return;
   event.preventDefault();
-  const next = rows[at + step];
+  const next = rows[target];
   if (next) next.focus();
-  else if (step < 0) above?.current?.focus();
+  else if (target < 0) above?.current?.focus();
 }
 
 /**

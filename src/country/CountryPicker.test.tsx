@@ -163,6 +163,27 @@ describe("CountryPicker", () => {
       vi.restoreAllMocks();
     });
 
+    it("Home, End, PageDown and PageUp move through the rows shown, and a letter typed on a row goes to the search", async () => {
+      const { search } = await renderOnTouch();
+      await userEvent.keyboard("{Enter}");
+      await userEvent.type(search, "land");
+      await userEvent.keyboard("{ArrowDown}");
+      const seen = [];
+      for (const key of ["{End}", "{Home}", "{PageDown}", "{PageUp}"]) {
+        await userEvent.keyboard(key);
+        seen.push(focusedName());
+      }
+      const rows = [...document.querySelectorAll<HTMLElement>("li:not([hidden]) > button.row")].map((row) =>
+        row.getAttribute("aria-label"),
+      );
+      expect(seen).toEqual([rows.at(-1), rows[0], rows[8], rows[0]]);
+      await userEvent.keyboard("{End}");
+      await userEvent.keyboard("s");
+      await expect.element(search).toHaveFocus();
+      await expect.element(search).toHaveValue("lands");
+      vi.restoreAllMocks();
+    });
+
     it("Escape closes the list without a choice", async () => {
       const { search, dialog, onChanged } = await renderOnTouch();
       await userEvent.keyboard("{Enter}");
