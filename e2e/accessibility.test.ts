@@ -43,7 +43,8 @@ test.describe("accessibility", () => {
       const phone = page.getByRole("textbox", { name: "Phone No." });
       for (const [typed, line] of [
         ["98765 43210", "+91 98765 43210 · India"],
-        ["98", "Too short for a number in India"],
+        ["98", "Send won't take it: too short for a number in India"],
+        ["98765432109876543", "May reach no one: too long for a number in India"],
       ] as const) {
         await phone.fill(typed);
         await expect(page.getByTestId("destination")).toHaveText(line);

@@ -344,10 +344,10 @@ describe("a number that no region claims", () => {
   // The first +44 row in the list is Guernsey's; a number no region claims is the calling code's
   // main country's, and the line says so in its name.
   it.each([
-    ["tel:+441000000000", "GB", "Not a valid number in United Kingdom"],
-    ["tel:+445000000000", "GB", "Not a valid number in United Kingdom"],
-    ["tel:+19995550123", "US", "Not a valid number in United States"],
-    ["tel:+70000000000", "RU", "Not a valid number in Russia"],
+    ["tel:+441000000000", "GB", "May reach no one: not a valid number in United Kingdom"],
+    ["tel:+445000000000", "GB", "May reach no one: not a valid number in United Kingdom"],
+    ["tel:+19995550123", "US", "May reach no one: not a valid number in United States"],
+    ["tel:+70000000000", "RU", "May reach no one: not a valid number in Russia"],
   ])("%s takes %s's row", (uri, code, line) => {
     const result = readArrival(tel(uri), "GG");
     if (result.kind !== "number") throw new Error(result.kind);

@@ -17,9 +17,13 @@ describe("the destination line", () => {
     await phone.fill("98765 43210");
     await expect.element(line).toHaveTextContent("+91 98765 43210 · India");
     await phone.fill("98");
-    await expect.element(line).toHaveTextContent("Too short for a number in India");
+    await expect.element(line).toHaveTextContent("Send won't take it: too short for a number in India");
     // The theme's error colour, which reads at 4.5:1 on the white card.
     expect(getComputedStyle(line.element()).color).toBe("rgb(211, 47, 47)");
+    // Long enough for Send, not a number by the plans: a warning, in its own colour and words.
+    await phone.fill("98765432109876543");
+    await expect.element(line).toHaveTextContent("May reach no one: too long for a number in India");
+    expect(getComputedStyle(line.element()).color).toBe("rgb(138, 70, 0)");
     await phone.fill("");
     await expect.element(line).not.toBeInTheDocument();
     // Announced once typing pauses: the polite region ends up with nothing to say either.
@@ -34,7 +38,9 @@ describe("the destination line", () => {
 
   it.each([
     ["letters", "0151 ABC 1234", "true", "A phone number has only digits, spaces, dashes, dots and brackets"],
-    ["too few digits", "79", "true", "Too short for a number in India"],
+    ["too few digits", "79", "true", "Send won't take it: too short for a number in India"],
+    // Send goes ahead: a warning is no reason to mark the field invalid.
+    ["too many digits", "98765432109876543", "false", "May reach no one: too long for a number in India"],
     ["a whole number", "98765 43210", "false", "+91 98765 43210 · India"],
   ])(
     "marks the field invalid only when the line gives a reason, and describes it by the line: %s",

@@ -20,6 +20,7 @@ const Text = styled("p")(({ theme }) => ({
   overflowWrap: "anywhere",
   color: theme.palette.text.secondary,
   "&[data-error]": { color: theme.palette.error.main },
+  "&[data-warning]": { color: theme.palette.tones.warningText },
 }));
 
 // A country's name wraps as a whole ("United / Kingdom" read as two words), unless it is longer
@@ -49,7 +50,12 @@ export function DestinationLine({ id, destination, onCopy }: DestinationLineProp
     <>
       {destination && (
         <Line>
-          <Text id={id} data-testid="destination" data-error={destination.kind === "error" || undefined}>
+          <Text
+            id={id}
+            data-testid="destination"
+            data-error={destination.kind === "error" || undefined}
+            data-warning={destination.kind === "warning" || undefined}
+          >
             {destination.text.slice(0, destination.text.length - destination.country.length)}
             <Country>{destination.country}</Country>
           </Text>

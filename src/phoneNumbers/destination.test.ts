@@ -5,7 +5,13 @@ import { fullNumber } from "./sendRule";
 
 describe("describeDestination", () => {
   // [why, dial prefix, phone text, chosen row, the line, or null for no line]
-  const cases: [string, string, string, string, { kind: "number" | "error"; text: string } | null][] = [
+  const cases: [
+    string,
+    string,
+    string,
+    string,
+    { kind: "number" | "error" | "warning"; text: string } | null,
+  ][] = [
     [
       "trunk 0 dropped",
       "+44",
@@ -40,14 +46,34 @@ describe("describeDestination", () => {
       "GB",
       { kind: "number", text: "+91 98765 43210 · India" },
     ],
-    ["too short", "+91", "98", "IN", { kind: "error", text: "Too short for a number in India" }],
-    ["too long", "+91", "98765432109876543", "IN", { kind: "error", text: "Too long for a number in India" }],
+    // Send refuses it: the line says so. Send goes ahead: the line warns that it may reach no one.
+    [
+      "too short",
+      "+91",
+      "98",
+      "IN",
+      { kind: "error", text: "Send won't take it: too short for a number in India" },
+    ],
+    [
+      "too long",
+      "+91",
+      "98765432109876543",
+      "IN",
+      { kind: "warning", text: "May reach no one: too long for a number in India" },
+    ],
+    [
+      "valid length, not valid",
+      "+1",
+      "0005550123",
+      "US",
+      { kind: "warning", text: "May reach no one: not a valid number in United States" },
+    ],
     [
       "10,000 digits",
       "+91",
       "9".repeat(10_000),
       "IN",
-      { kind: "error", text: "Too long for a number in India" },
+      { kind: "warning", text: "May reach no one: too long for a number in India" },
     ],
     [
       "no calling code for +0",
@@ -56,7 +82,7 @@ describe("describeDestination", () => {
       "HM",
       {
         kind: "error",
-        text: "Not a valid number in Heard & McDonald Islands",
+        text: "Send won't take it: not a valid number in Heard & McDonald Islands",
       },
     ],
     [

@@ -17,7 +17,11 @@ export type Destination =
       readonly country: string;
     }
   | {
-      readonly kind: "error";
+      /**
+       * `error`: Send will not send it, and the line says why in Send's words. `warning`: Send
+       * goes ahead (its rule is the length alone), but the plans say the number may reach no one.
+       */
+      readonly kind: "error" | "warning";
       readonly text: string;
       readonly international: string;
       readonly country: string;
@@ -27,6 +31,10 @@ export type Destination =
 const TOO_SHORT_TO_SEND = "Too short for Send, though a number in";
 
 const extensionNote = (extension: string) => `extension ${extension} left out`;
+
+// How the line tells a refusal from a warning, in words as well as in colour.
+const REFUSED = "Send won't take it:";
+const MAY_REACH_NO_ONE = "May reach no one:";
 
 const LENGTH_PROBLEMS: Record<string, string> = {
   TOO_SHORT: "Too short for a number in",
@@ -58,12 +66,15 @@ export function describeDestination(
   const number = parsePhoneNumberFromString(international, metadata);
   const country = englishName(number?.country ?? chosen);
   const problem = validatePhoneNumberLength(international, metadata);
-  if (problem && LENGTH_PROBLEMS[problem]) {
-    return { kind: "error", text: `${LENGTH_PROBLEMS[problem]} ${country}`, international, country };
-  }
-  if (!number?.isValid()) {
-    return { kind: "error", text: `Not a valid number in ${country}`, international, country };
-  }
+  // What the plans say, as a refusal where Send will not send it, else as a warning.
+  const judged = (said: string): Destination => {
+    const lowered = said.charAt(0).toLowerCase() + said.slice(1);
+    return decision.kind === "invalid"
+      ? { kind: "error", text: `${REFUSED} ${lowered}`, international, country }
+      : { kind: "warning", text: `${MAY_REACH_NO_ONE} ${lowered}`, international, country };
+  };
+  if (problem && LENGTH_PROBLEMS[problem]) return judged(`${LENGTH_PROBLEMS[problem]} ${country}`);
+  if (!number?.isValid()) return judged(`Not a valid number in ${country}`);
   // Valid by the plans, yet shorter than Send takes: the line must not promise that chat.
   if (decision.kind === "invalid") {
     return { kind: "error", text: `${TOO_SHORT_TO_SEND} ${country}`, international, country };

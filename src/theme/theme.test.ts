@@ -24,6 +24,7 @@ describe("the dark theme", () => {
     ["a floated label, more contrast asked", tones.fieldLabelMore, palette.background.paper, 7],
     ["the destination line", palette.text.secondary, palette.background.paper, 4.5],
     ["the destination line's error", palette.error.main, palette.background.paper, 4.5],
+    ["the destination line's warning", tones.warningText, palette.background.paper, 4.5],
     ["a country row and a sheet row", palette.text.primary, palette.background.paper, 4.5],
     [
       "a hovered country row",
@@ -64,4 +65,8 @@ describe("the keyboard's focus ring", () => {
   ])("reads at 3:1 on %s", (_where, ring, ground) => {
     expect(getContrastRatio(ring, ground)).toBeGreaterThanOrEqual(3);
   });
+});
+
+it("the light line's warning reads at 4.5:1 on the white card", () => {
+  expect(getContrastRatio(lightTheme.palette.tones.warningText, "#ffffff")).toBeGreaterThanOrEqual(4.5);
 });

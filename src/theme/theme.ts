@@ -24,6 +24,8 @@ interface Tones {
   readonly businessBubble: string;
   /** The keyboard's focus ring: at least 3:1 on every ground it is drawn on. */
   readonly focusRing: string;
+  /** The line under the number when Send goes ahead with a number that may reach no one. */
+  readonly warningText: string;
 }
 
 declare module "@mui/material/styles" {
@@ -60,6 +62,7 @@ export const theme = createTheme({
       businessBubble: "#0b6e63",
       // The accent green is 1.6:1 on the page and 2:1 on white: the teal reads on both.
       focusRing: PRIMARY_COLOR,
+      warningText: "#8a4600",
     },
   },
   components: { MuiIconButton },
@@ -94,6 +97,7 @@ const createDarkTheme = () =>
         whatsAppBubble: "#1ea952",
         businessBubble: "#1f8a7d",
         focusRing: ACCENT_COLOR,
+        warningText: "#ffb74d",
       },
     },
     components: {
