@@ -55,7 +55,7 @@ test.describe("the installed web app opened with a number", () => {
     await page.reload();
     await page.clock.runFor(4000);
     await expect(phone(page)).toHaveValue("");
-    await expect(picker(page)).toHaveAccessibleName("Country भारत, dial code +91");
+    await expect(picker(page)).toHaveAccessibleName("Country भारत, India, dial code +91");
   });
 
   test("a text without a number and a repeated key go into the message, once", async ({ page }) => {

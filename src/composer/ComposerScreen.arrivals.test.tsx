@@ -53,7 +53,7 @@ describe("a number arriving while the composer is open", () => {
     platform.arrive({ kind: "tel", uri: "tel:1-800-FLOWERS" });
     await expect.element(screen.getByRole("alert")).toHaveTextContent("No phone number in that link");
     await expect.element(phone).toHaveValue("98765");
-    await expect.element(picker).toHaveAccessibleName("Country भारत, dial code +91");
+    await expect.element(picker).toHaveAccessibleName("Country भारत, India, dial code +91");
   });
 });
 
@@ -80,7 +80,7 @@ describe("pasting into the phone field", () => {
     await expect.element(sheet).not.toBeInTheDocument();
     await expect.element(message).toHaveValue("See you at 8");
     await expect.element(phone).toHaveValue("98765");
-    await expect.element(picker).toHaveAccessibleName("Country भारत, dial code +91");
+    await expect.element(picker).toHaveAccessibleName("Country भारत, India, dial code +91");
   });
 
   it("reads a whole international number like a shared one", async () => {
@@ -95,7 +95,7 @@ describe("pasting into the phone field", () => {
   it("reads a chat link as the QR reader does: its number, and its message for the message field", async () => {
     const { picker, phone, message } = await renderHome();
     expect(paste(phone.element(), "https://wa.me/4915123456789?text=Hi")).toBe(true);
-    await expect.element(picker).toHaveAccessibleName("Country Deutschland, dial code +49");
+    await expect.element(picker).toHaveAccessibleName("Country Deutschland, Germany, dial code +49");
     await expect.element(phone).toHaveValue("15123456789");
     await expect.element(message).toHaveValue("Hi");
   });
@@ -111,6 +111,6 @@ describe("pasting into the phone field", () => {
   it.each(["07400 123456", "call me tonight", "+1"])("leaves %j to the field", async (text) => {
     const { picker, phone } = await renderHome();
     expect(paste(phone.element(), text)).toBe(false);
-    await expect.element(picker).toHaveAccessibleName("Country भारत, dial code +91");
+    await expect.element(picker).toHaveAccessibleName("Country भारत, India, dial code +91");
   });
 });

@@ -97,7 +97,7 @@ describe("a shared text with several numbers", () => {
     await expect.element(s.sheet).toBeVisible();
     await cancel(s);
     await expect.element(s.sheet).not.toBeInTheDocument();
-    await expect.element(s.picker).toHaveAccessibleName("Country भारत, dial code +91");
+    await expect.element(s.picker).toHaveAccessibleName("Country भारत, India, dial code +91");
     await expect.element(s.phone).toHaveValue("98765 43210");
     await expect.element(s.message).toHaveValue(`typed before\nContact\n${SIGNATURE}`);
   });

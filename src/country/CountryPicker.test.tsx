@@ -58,7 +58,7 @@ describe("CountryPicker", () => {
   it("starts on India, showing +91", async () => {
     const { picker } = await renderPicker();
     await expect.element(picker).toHaveTextContent("+91");
-    await expect.element(picker).toHaveAccessibleName("Country भारत, dial code +91");
+    await expect.element(picker).toHaveAccessibleName("Country भारत, India, dial code +91");
   });
 
   it("builds every row while the page is idle, before the first tap, hidden from everyone until then", async () => {

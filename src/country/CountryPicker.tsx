@@ -3,6 +3,7 @@ import { styled } from "@mui/material/styles";
 import { memo, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 import { CountrySelectionDialog } from "./CountrySelectionDialog";
 import { type CountryEntry, countries } from "./countries";
+import { englishName } from "./englishName";
 import { Flag, flagStyle } from "./Flag";
 import { favouriteEntries } from "./search";
 
@@ -43,6 +44,13 @@ export interface CountryPickerProps {
   readonly nextField?: RefObject<HTMLElement | null>;
 }
 
+/** "Country भारत, India, dial code +91": the own name, the English one where it differs, the code. */
+function pickerName(entry: CountryEntry): string {
+  const english = englishName(entry.code);
+  const names = english === entry.name ? entry.name : `${entry.name}, ${english}`;
+  return `Country ${names}, dial code ${entry.dialCode}`;
+}
+
 /**
  * The country button in the composer's card, the chosen flag and dial code; a tap opens the list.
  * Controlled, as the toolkit's inputs are: the composer holds the country and whether the list is
@@ -79,7 +87,7 @@ export const CountryPicker = memo(function CountryPicker({
   return (
     <>
       <Closed
-        aria-label={`Country ${value.name}, dial code ${value.dialCode}`}
+        aria-label={pickerName(value)}
         aria-haspopup="dialog"
         onClick={(event) => {
           // A click that a key made has no pointer behind it, and no count of presses.
