@@ -87,3 +87,40 @@ test.describe("with a keyboard up", () => {
     }
   }
 });
+
+// On its side with the keyboard up, the layout is shorter than the title band, the fields and Send
+// together: the band scrolls away, the banner gives way, and the field being typed in and Send
+// are both in sight, under nothing.
+test.describe("on its side", () => {
+  for (const height of [360, 190]) {
+    test(`at 740 × ${height} the focused message and Send are both fully in view, nothing over them`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width: 740, height: 360 });
+      await openHome(page);
+      const field = page.getByRole("textbox", { name: "Message Goes Here" });
+      await field.focus();
+      await page.setViewportSize({ width: 740, height });
+      const send = page.getByRole("button", { name: "Send" });
+      for (const target of [field, send]) {
+        await expect
+          .poll(() =>
+            target.evaluate((el) => {
+              const box = el.getBoundingClientRect();
+              const inView = box.top >= 0 && box.bottom <= innerHeight;
+              const points = [
+                [box.left + 8, box.top + 2],
+                [box.left + 8, box.bottom - 2],
+                [box.left + box.width / 2, box.top + box.height / 2],
+              ];
+              return (
+                inView && points.every(([x, y]) => el.contains(document.elementFromPoint(x ?? 0, y ?? 0)))
+              );
+            }),
+          )
+          .toBe(true);
+      }
+      await expect(field).toBeFocused();
+    });
+  }
+});

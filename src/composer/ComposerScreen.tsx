@@ -28,7 +28,7 @@ import { DestinationLine } from "./DestinationLine";
 import { keepFocusInView } from "./keepFocusInView";
 import { dialPrefixOf, entryOf, overlayOf } from "./model";
 import { OpenInSheet, otherAppOptions, whatsAppOptions } from "./OpenInSheet";
-import { BANNER_HEIGHT, PromoBanner } from "./PromoBanner";
+import { BANNER_HEIGHT, COMPACT, PromoBanner } from "./PromoBanner";
 import { useComposer } from "./useComposer";
 import { WhichNumberSheet } from "./WhichNumberSheet";
 
@@ -37,12 +37,14 @@ const Frame = styled("div")({
   flexDirection: "column",
   height: "100%",
   overflow: "hidden",
+  [COMPACT]: { overflowY: "auto" },
 });
 
 const Body = styled("main")(({ theme }) => ({
   flex: 1,
   minHeight: 0,
   overflowY: "auto",
+  [COMPACT]: { flex: "none", overflowY: "visible" },
   paddingTop: 25,
   backgroundImage: [theme.palette.tones.chatVeil, `url(${backgroundUrl})`]
     .filter((layer) => layer !== "none")
@@ -85,7 +87,13 @@ const PhoneBox = styled("div")({
   "[data-line] > &": { marginTop: (PICKER_BOX - PHONE_MIN_HEIGHT) / 2 },
 });
 
-const MessageBox = styled("div")({ width: 330, maxWidth: "100%", minHeight: 150 });
+// Its described height, but with the keyboard up on a phone on its side: there, Send follows it.
+const MessageBox = styled("div")({
+  width: 330,
+  maxWidth: "100%",
+  minHeight: 150,
+  [COMPACT]: { minHeight: 0 },
+});
 
 const ComposerField = styled(TextBox)(({ theme }) => ({
   width: "100%",
@@ -148,7 +156,19 @@ export function ComposerScreen() {
     (open: boolean) => (open ? runner.openCountryList() : runner.decline("countryList")),
     [runner],
   );
-  useEffect(() => (body.current ? keepFocusInView(body.current) : undefined), []);
+  const frame = useRef<HTMLDivElement>(null);
+  const sendInset = useRef<HTMLDivElement>(null);
+  useEffect(
+    () =>
+      body.current && frame.current
+        ? // Send is the inset's first button.
+          keepFocusInView(
+            [body.current, frame.current],
+            () => sendInset.current?.querySelector("button") ?? null,
+          )
+        : undefined,
+    [],
+  );
   const entry = entryOf(state);
   const dialPrefix = dialPrefixOf(state);
   const destination = useMemo(
@@ -163,7 +183,7 @@ export function ComposerScreen() {
   const qrScan = overlayOf(state, "qrScan");
 
   return (
-    <Frame>
+    <Frame ref={frame}>
       <TitleBar title="Vennilo" />
       <Body ref={body}>
         <ComposerCard>
@@ -230,7 +250,7 @@ export function ComposerScreen() {
             />
           </MessageBox>
         </ComposerCard>
-        <SendInset>
+        <SendInset ref={sendInset}>
           <Button label="Send" onClick={runner.send} />
           <LinkActions>
             <LinkAction type="button" onClick={runner.copyLink}>

@@ -5,6 +5,13 @@ import { INSET_BOTTOM } from "../theme/insets";
 
 export const BANNER_HEIGHT = 60;
 
+/**
+ * Shorter than the title band, the fields and Send together (a phone on its side with the
+ * keyboard up): the band scrolls away with the content, and the banner gives way until the
+ * keyboard goes.
+ */
+export const COMPACT = "@media (max-height: 280px)";
+
 /** Where the banner leads: the app's own page. Fixed at build time. */
 export const promoLink = "https://vennilo.app/";
 
@@ -22,6 +29,7 @@ const Bar = styled("footer")(({ theme }) => ({
   justifyContent: "center",
   paddingBottom: INSET_BOTTOM,
   backgroundColor: theme.palette.tones.band,
+  [COMPACT]: { display: "none" },
 }));
 
 const Tap = styled("a")({ display: "block", lineHeight: 0, WebkitTapHighlightColor: "transparent" });
