@@ -54,7 +54,7 @@ function mecardAsVcard(text: string): string | undefined {
 }
 
 /** The digits of a chat link's number, however its "+" is written ("+", "%2B", a space); null for none. */
-function chatDigits(written: string | null | undefined): string | null {
+function linkNumberDigits(written: string | null | undefined): string | null {
   if (!written) return null;
   const digits = written.replace(/^[\s+]+/, "").replace(/[\s\-.()]/g, "");
   return /^\d{4,17}$/.test(digits) ? digits : null;
@@ -84,14 +84,14 @@ function chatLink(text: string): QrContent | undefined {
     if (profile) return { kind: "profile", url: `https://wa.me/qr/${profile[1]}` };
     // "wa.me/447400123456", "wa.me/+447400123456", "wa.me/%2B447400123456"
     const inPath = /^\/([^/]+)$/.exec(path)?.[1];
-    digits = chatDigits(inPath === undefined ? url.searchParams.get("phone") : decoded(inPath));
+    digits = linkNumberDigits(inPath === undefined ? url.searchParams.get("phone") : decoded(inPath));
   } else if (
     (url.protocol === "https:" &&
       (host === "api.whatsapp.com" || host === "web.whatsapp.com" || host === "www.whatsapp.com") &&
       path === "/send") ||
     (url.protocol === "whatsapp:" && /^\/?\/?send$/.test(url.host + path))
   ) {
-    digits = chatDigits(url.searchParams.get("phone"));
+    digits = linkNumberDigits(url.searchParams.get("phone"));
   } else {
     return undefined;
   }

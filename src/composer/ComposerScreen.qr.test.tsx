@@ -1,7 +1,6 @@
 import QRCode from "qrcode";
 import { describe, expect, it } from "vitest";
 import { renderComposer } from "../testing/composerScreen";
-import { PRIVACY_LINK } from "./QrScanSheet";
 
 /** A picture of a QR code holding this text, as a person's photo or screenshot would be. */
 async function qrPicture(text: string): Promise<File> {
@@ -123,7 +122,7 @@ describe("the QR sheet's privacy line", () => {
       .element(sheet.getByText(/^The camera and pictures are read on this phone and never leave it\./))
       .toBeVisible();
     const link = sheet.getByRole("link", { name: "Privacy policy" });
-    await expect.element(link).toHaveAttribute("href", PRIVACY_LINK);
+    await expect.element(link).toHaveAttribute("href", "https://vennilo.app/privacy.html");
     await link.click();
     expect(ui.platform.openLink).toHaveBeenCalledWith("https://vennilo.app/privacy.html");
     // The app's own window stays where it is.

@@ -47,7 +47,7 @@ const READING_TEXT = "Reading the picture…";
 const Reading = styled(Said)({ display: "flex", alignItems: "center", gap: 12 });
 
 /** The privacy policy, on Vennilo's own site: a browser opens it, never the app's own window. */
-export const PRIVACY_LINK = "https://vennilo.app/privacy.html";
+const PRIVACY_LINK = "https://vennilo.app/privacy.html";
 
 // Under the rows: where the camera's and the pictures' pixels go, and the policy that says so.
 const Privacy = styled("p")(({ theme }) => ({

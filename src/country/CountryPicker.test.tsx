@@ -173,10 +173,14 @@ describe("CountryPicker", () => {
         await userEvent.keyboard(key);
         seen.push(focusedName());
       }
-      const rows = [...document.querySelectorAll<HTMLElement>("li:not([hidden]) > button.row")].map((row) =>
-        row.getAttribute("aria-label"),
-      );
-      expect(seen).toEqual([rows.at(-1), rows[0], rows[8], rows[0]]);
+      // "land" shows India (the favourite), then Åland … the United Kingdom; eight rows down from
+      // India is Heard & McDonald Islands.
+      expect(seen).toEqual([
+        "+44 United Kingdom",
+        "+91 भारत, India",
+        expect.stringMatching(/^\+0 Heard Island and McDonald Islands/),
+        "+91 भारत, India",
+      ]);
       await userEvent.keyboard("{End}");
       await userEvent.keyboard("s");
       await expect.element(search).toHaveFocus();

@@ -176,7 +176,8 @@ describe("what Enter takes", () => {
     ["uk", "GB"],
     ["south sudan", "SS"],
     // Nothing exact, no whole word, no name starting with it: the first row found.
-    ["ndi", searchCountries(countries, "ndi")[0]?.code],
+    // "ndi" finds British Indian Ocean Territory, Burundi and India, in that order.
+    ["ndi", "IO"],
   ])("%j takes %s", (text, code) => {
     expect(bestMatch(searchCountries(countries, text), text)?.code).toBe(code);
   });

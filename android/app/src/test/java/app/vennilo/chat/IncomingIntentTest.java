@@ -362,13 +362,15 @@ public class IncomingIntentTest {
 
     @Test
     public void sharedTextIsHeldToTheSizeAStreamIs() {
-        String most = "7".repeat(StreamText.MOST_KEPT_CHARS);
+        // 64 kB, the most a stream's text may be.
+        String most = "7".repeat(64 * 1024);
+        String tooLarge = "What was shared is too large to read";
         Object[][] cases = {
             // what was shared, as a share or as selected text, and what is said
             { SEND, most, null },
-            { SEND, most + "7", SharedStream.TOO_LARGE_NOTICE },
+            { SEND, most + "7", tooLarge },
             { "android.intent.action.PROCESS_TEXT", most, null },
-            { "android.intent.action.PROCESS_TEXT", most + "7", SharedStream.TOO_LARGE_NOTICE },
+            { "android.intent.action.PROCESS_TEXT", most + "7", tooLarge },
         };
         for (Object[] c : cases) {
             String action = (String) c[0];
