@@ -49,15 +49,19 @@ describe("the country rows, built once", () => {
         rows.show(t);
         expect(shownCodes(list)).toEqual(expectedCodes(t));
         // The first screenful is drawn at once, a row brought up from far down included.
-        expect(new Set(nearCodes(list))).toEqual(new Set(expectedCodes(t).slice(0, FAVOURITES.length + 16)));
+        expect(nearCodes(list)).toEqual(
+          expect.arrayContaining(expectedCodes(t).slice(0, FAVOURITES.length + 16)),
+        );
         expect(list.querySelector("li:not([hidden]) .empty") !== null).toBe(
           searchCountries(countries, t).length === 0,
         );
       }
       // Nothing made and nothing lost: a search only hides, shows and moves.
       expect(new Set(list.children)).toEqual(before);
-      // Back to the whole list, every row in its own place.
+      // Back to the whole list, every row in its own place, and only its top drawn whatever the
+      // layout skips.
       rows.reset();
+      expect(new Set(nearCodes(list))).toEqual(new Set(expectedCodes("").slice(0, FAVOURITES.length + 16)));
       expect(shownCodes(list)).toEqual(expectedCodes(""));
       expect([...list.children]).toEqual([...before]);
     },

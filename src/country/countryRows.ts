@@ -98,7 +98,7 @@ export function createCountryRows(
   let found: readonly CountryEntry[] = countries;
   let text = "";
   let scrolled = false;
-  let near: number[] = [];
+  const near = new Set<number>();
   scroller.dataset.query = text;
   scroller.addEventListener("scroll", () => (scrolled = scroller.scrollTop > 0), { passive: true });
 
@@ -111,7 +111,7 @@ export function createCountryRows(
       // Before any search the first screenful is the list's top.
       if (at < favourites.length + NEAR_ROWS) {
         item.classList.add(NEAR);
-        near.push(at);
+        near.add(at);
       }
       items.push(item);
       list.append(item);
@@ -163,15 +163,26 @@ export function createCountryRows(
   // The rows a search puts in the first screenful are drawn whatever layout skipped before: Gecko,
   // on a busy frame, can leave a row that a search brought up from far down the list skipped, and
   // so blank and deaf to a tap, until the list scrolls. The rest stay skipped while out of view.
+  // A mark stays until the list is reset: taking it off again on each keystroke would restyle
+  // those rows for nothing.
+  const firstScreen = (rows: readonly CountryEntry[]) => [
+    ...Array.from(favourites, (_, at) => at),
+    ...rows.slice(0, NEAR_ROWS).map((entry) => indexOf.get(entry) as number),
+  ];
   const markNear = () => {
-    const next = [
-      ...Array.from(favourites, (_, at) => at),
-      ...found.slice(0, NEAR_ROWS).map((entry) => indexOf.get(entry) as number),
-    ];
-    const wanted = new Set(next);
-    for (const at of near) if (!wanted.has(at)) items[at]?.classList.remove(NEAR);
-    for (const at of next) items[at]?.classList.add(NEAR);
-    near = next;
+    for (const at of firstScreen(found)) {
+      if (near.has(at)) continue;
+      items[at]?.classList.add(NEAR);
+      near.add(at);
+    }
+  };
+  const unmarkSearched = () => {
+    const top = new Set(firstScreen(countries));
+    for (const at of near) {
+      if (top.has(at)) continue;
+      items[at]?.classList.remove(NEAR);
+      near.delete(at);
+    }
   };
 
   const toTop = () => {
@@ -220,6 +231,7 @@ export function createCountryRows(
     show,
     reset() {
       show("");
+      unmarkSearched();
       toTop();
     },
     firstFound: () => bestMatch(found, text),
