@@ -1,6 +1,6 @@
 import { StrictMode } from "react";
 import { hydrateRoot } from "react-dom/client";
-import { preloadComposer } from "../composer/composerRoute";
+import { ComposerRoute, preloadComposer } from "../composer/composerRoute";
 import { goBack } from "../navigation/history";
 import { Navigator } from "../navigation/Navigator";
 import { startArrivals } from "../platform/arrivalStream";
@@ -9,9 +9,11 @@ import { SplashScreen } from "../splash/splashScreen";
 const APP_TITLE = "Vennilo";
 const APP_LOCALE = "en-US";
 
-/** The whole app: its first page is the splash screen; there are no named routes. */
+const composerPage = () => <ComposerRoute />;
+
+/** The whole app: its first page is the splash screen, then the composer; there are no named routes. */
 export function App() {
-  return <Navigator initial={<SplashScreen />} />;
+  return <Navigator initial={<SplashScreen next={composerPage} />} />;
 }
 
 /** Takes over the splash that index.html has already painted, and loads the rest meanwhile. */

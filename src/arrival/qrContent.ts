@@ -2,6 +2,8 @@
 // link's number and message, or a plain text to read for numbers. Only these carry a number as a
 // number: a Wi-Fi code's password or an order link's digits are none. A WhatsApp profile code
 // holds no number at all, only a link to open as it is.
+import { decoded } from "../messengers/linkText";
+import { readChatLink } from "../messengers/messengers";
 import type { Arrival } from "./arrival";
 import { holdsCard } from "./contactCards";
 
@@ -53,55 +55,14 @@ function mecardAsVcard(text: string): string | undefined {
   return lines.join("\n");
 }
 
-/** The digits of a chat link's number, however its "+" is written ("+", "%2B", a space); null for none. */
-function linkNumberDigits(written: string | null | undefined): string | null {
-  if (!written) return null;
-  const digits = written.replace(/^[\s+]+/, "").replace(/[\s\-.()]/g, "");
-  return /^\d{4,17}$/.test(digits) ? digits : null;
-}
-
-function decoded(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
-/** A WhatsApp chat link's number and message, or its profile code; undefined for any other link. */
+/** A messenger's chat link: its number and message, or a profile's code with no number. */
 function chatLink(text: string): QrContent | undefined {
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return undefined;
-  }
-  const host = url.hostname.toLowerCase();
-  const path = url.pathname.replace(/\/+$/, "");
-  let digits: string | null = null;
-  if (url.protocol === "https:" && (host === "wa.me" || host === "www.wa.me")) {
-    const profile = /^\/qr\/([A-Za-z0-9]+)$/.exec(path);
-    if (profile) return { kind: "profile", url: `https://wa.me/qr/${profile[1]}` };
-    // "wa.me/447400123456", "wa.me/+447400123456", "wa.me/%2B447400123456"
-    const inPath = /^\/([^/]+)$/.exec(path)?.[1];
-    digits = linkNumberDigits(inPath === undefined ? url.searchParams.get("phone") : decoded(inPath));
-  } else if (
-    (url.protocol === "https:" &&
-      (host === "api.whatsapp.com" || host === "web.whatsapp.com" || host === "www.whatsapp.com") &&
-      path === "/send") ||
-    (url.protocol === "whatsapp:" && /^\/?\/?send$/.test(url.host + path))
-  ) {
-    digits = linkNumberDigits(url.searchParams.get("phone"));
-  } else {
-    return undefined;
-  }
-  if (!digits) return { kind: "none" };
-  const message = url.searchParams.get("text") ?? undefined;
-  return {
-    kind: "arrival",
-    arrival: { kind: "tel", uri: `tel:+${digits}` },
-    ...(message ? { message } : {}),
-  };
+  const reading = readChatLink(text);
+  if (!reading) return undefined;
+  if (reading.kind === "profile") return { kind: "profile", url: reading.url };
+  if (reading.kind === "noNumber") return { kind: "none" };
+  const { digits, message } = reading;
+  return { kind: "arrival", arrival: { kind: "tel", uri: `tel:+${digits}` }, ...(message && { message }) };
 }
 
 /** An SMS code's number and message: "SMSTO:+447400123456:Hi", "sms:+447400123456?body=Hi". */

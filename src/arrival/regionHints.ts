@@ -1,8 +1,8 @@
 // Where a number written without its country code is likely to be, from what surrounds it: an
 // address's country, a North American address, or the way the number itself is written.
 import { countries } from "../country/countries";
-import { englishName } from "../country/englishName";
 import { fold, OTHER_NAMES } from "../country/search";
+import { englishName } from "../phoneNumbers/regionName";
 
 let byName: Map<string, string> | undefined;
 

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { page } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { renderComposer } from "../testing/composerScreen";
-import { fakePlatform, withPlatform } from "../testing/fakePlatform";
+import { fakePlatform } from "../testing/fakePlatform";
+import { withPlatform } from "../testing/withPlatform";
 import { TitleBar } from "../widgets/TitleBar";
 
 const box = (el: Element) => el.getBoundingClientRect();

@@ -1,18 +1,18 @@
 import axe from "axe-core";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { page, userEvent } from "vitest/browser";
-import { ChatNotOpenedError } from "../platform/messaging";
-import type { WhatsAppApp } from "../platform/messengers";
 import { renderComposer } from "../testing/composerScreen";
+import type { FakePlatformOptions } from "../testing/fakePlatform";
 import { darkTheme, theme } from "../theme/theme";
 
-const BOTH: WhatsAppApp[] = ["com.whatsapp", "com.whatsapp.w4b"];
+const BOTH = ["com.whatsapp", "com.whatsapp.w4b"];
 
-async function renderHome(installed: WhatsAppApp[] = BOTH, overrides = {}, withTheme = theme) {
-  const ui = await renderComposer({
-    platform: { whatsAppApps: vi.fn(async () => installed), ...overrides },
-    theme: withTheme,
-  });
+async function renderHome(
+  installed: readonly string[] = BOTH,
+  overrides: FakePlatformOptions = {},
+  withTheme = theme,
+) {
+  const ui = await renderComposer({ platform: { installed, ...overrides }, theme: withTheme });
   return { ...ui, sheet: ui.openInSheet };
 }
 
@@ -33,11 +33,11 @@ describe("choosing WhatsApp or WhatsApp Business", () => {
     await typeAndSend(s);
     await expect.element(s.sheet).toBeVisible();
     // Nothing is sent, and no bar shows, until a choice is made.
-    expect(s.platform.openChat).not.toHaveBeenCalled();
+    expect(s.platform.openLink).not.toHaveBeenCalled();
     expect(s.screen.getByRole("alert").query()).toBeNull();
     await s.screen.getByRole("button", { name, exact: true }).click();
     await expect.element(s.screen.getByRole("alert")).toHaveTextContent("Sending Your Message");
-    expect(s.platform.openChat).toHaveBeenCalledExactlyOnceWith("91987654321", "see you at 8", app);
+    expect(s.chats()).toEqual([{ to: "91987654321", message: "see you at 8", in: app }]);
     await expect.element(s.sheet).not.toBeInTheDocument();
     await expect.element(s.send).toHaveFocus();
   });
@@ -58,7 +58,7 @@ describe("choosing WhatsApp or WhatsApp Business", () => {
     await expect.element(s.sheet).toBeVisible();
     await cancel(s);
     await expect.element(s.sheet).not.toBeInTheDocument();
-    expect(s.platform.openChat).not.toHaveBeenCalled();
+    expect(s.platform.openLink).not.toHaveBeenCalled();
     expect(s.screen.getByRole("alert").query()).toBeNull();
     await expect.element(s.phone).toHaveValue("987654321");
     await expect.element(s.message).toHaveValue("see you at 8");
@@ -76,7 +76,7 @@ describe("choosing WhatsApp or WhatsApp Business", () => {
     button.click();
     button.click();
     await expect.element(s.sheet).not.toBeInTheDocument();
-    expect(s.platform.openChat).toHaveBeenCalledOnce();
+    expect(s.platform.openLink).toHaveBeenCalledOnce();
   });
 
   it("moves the focus into the sheet, names it, and gives it back to Send", async () => {
@@ -103,8 +103,12 @@ describe("choosing WhatsApp or WhatsApp Business", () => {
     await typeAndSend(s);
     await expect.element(s.screen.getByRole("alert")).toHaveTextContent("Sending Your Message");
     // Asked once per send which apps there are: the one installed is named, none gives the web link.
-    expect(s.platform.whatsAppApps).toHaveBeenCalledOnce();
-    expect(s.platform.openChat).toHaveBeenCalledExactlyOnceWith("91987654321", "see you at 8", ...installed);
+    expect(s.platform.installedPackages).toHaveBeenCalledOnce();
+    expect(s.chats()).toEqual([
+      { to: "91987654321", message: "see you at 8", ...(installed[0] && { in: installed[0] }) },
+    ]);
+    if (!installed[0])
+      expect(s.platform.opened()).toEqual(["https://wa.me/91987654321?text=see%20you%20at%208"]);
     expect(s.sheet.query()).toBeNull();
   });
 
@@ -114,15 +118,13 @@ describe("choosing WhatsApp or WhatsApp Business", () => {
     await expect
       .element(s.screen.getByRole("alert"))
       .toHaveTextContent("Invalid Number or empty message field");
-    expect(s.platform.whatsAppApps).not.toHaveBeenCalled();
+    expect(s.platform.installedPackages).not.toHaveBeenCalled();
     expect(s.sheet.query()).toBeNull();
   });
 
   it("says it could not open WhatsApp when the chosen app refuses the chat", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    const s = await renderHome(BOTH, {
-      openChat: vi.fn(async () => Promise.reject(new ChatNotOpenedError())),
-    });
+    const s = await renderHome(BOTH, { openLink: vi.fn(async () => false) });
     await typeAndSend(s);
     await s.screen.getByRole("button", { name: "WhatsApp Business" }).click();
     await expect.element(s.screen.getByRole("alert")).toHaveTextContent("Could not open WhatsApp");

@@ -1,18 +1,20 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { InstalledApp } from "../platform/otherApps";
 import { renderComposer } from "../testing/composerScreen";
 
-async function renderHome(installed: readonly InstalledApp[] = []) {
-  return renderComposer({ platform: { otherApps: vi.fn(async () => installed) } });
+/** In a desktop's browser, or in the phone app with these packages installed. */
+async function renderHome(installed?: readonly string[]) {
+  return renderComposer({
+    platform: installed ? { device: "app", installed } : { device: "desktopBrowser", installed: [] },
+  });
 }
 
 afterEach(() => vi.restoreAllMocks());
 
 describe("Open in… in a browser", () => {
   it.each([
-    ["Signal", "signal"],
-    ["Telegram", "telegram"],
-  ])("offers %s in a menu, copies the message first and says so, then opens it", async (name, app) => {
+    ["Signal", "https://signal.me/#p/+919876543210"],
+    ["Telegram", "https://t.me/+919876543210"],
+  ])("offers %s in a menu, copies the message first and says so, then opens it", async (name, link) => {
     const home = await renderHome();
     await home.phone.fill("98765 43210");
     await home.message.fill("See you at 8");
@@ -28,10 +30,10 @@ describe("Open in… in a browser", () => {
     await menu.getByRole("menuitem", { name }).click();
     await expect.element(home.bar).toHaveTextContent("Message copied: paste it in the chat");
     expect(home.platform.copyText).toHaveBeenCalledExactlyOnceWith("See you at 8");
-    expect(home.platform.openInOtherApp).toHaveBeenCalledExactlyOnceWith(app, "9198765 43210", undefined);
+    await expect.poll(() => home.platform.opened()).toEqual([link]);
     // The copy came before the opening, so the message is there to paste.
     expect(vi.mocked(home.platform.copyText).mock.invocationCallOrder[0]).toBeLessThan(
-      vi.mocked(home.platform.openInOtherApp).mock.invocationCallOrder[0] ?? 0,
+      vi.mocked(home.platform.openLink).mock.invocationCallOrder[0] ?? 0,
     );
   });
 
@@ -40,7 +42,7 @@ describe("Open in… in a browser", () => {
     await home.phone.fill("98765 43210");
     await home.openIn.click();
     await home.screen.getByRole("menuitem", { name: "Signal" }).click();
-    await expect.poll(() => vi.mocked(home.platform.openInOtherApp).mock.calls.length).toBe(1);
+    await expect.poll(() => home.platform.opened()).toEqual(["https://signal.me/#p/+919876543210"]);
     expect(home.platform.copyText).not.toHaveBeenCalled();
   });
 
@@ -60,7 +62,7 @@ describe("Open in… in a browser", () => {
       await home.openIn.click();
       await expect.element(home.bar).toHaveTextContent(text);
       expect(home.screen.getByRole("menu").query()).toBeNull();
-      expect(home.platform.openInOtherApp).not.toHaveBeenCalled();
+      expect(home.platform.openLink).not.toHaveBeenCalled();
       await expect.element(home.phone).toHaveValue(typed);
       await expect.element(home.message).toHaveValue("hi");
     },
@@ -69,7 +71,7 @@ describe("Open in… in a browser", () => {
 
 describe("Open in… on the phone", () => {
   it("lists only the installed apps in the Open in sheet, and opens the chosen one by its package", async () => {
-    const home = await renderHome([{ app: "telegram", packageName: "org.thunderdog.challegram" }]);
+    const home = await renderHome(["com.whatsapp", "org.thunderdog.challegram"]);
     await home.phone.fill("98765 43210");
     await home.openIn.click();
     const sheet = home.screen.getByRole("dialog", { name: "Open in" });
@@ -81,10 +83,8 @@ describe("Open in… on the phone", () => {
         .map((row) => row.textContent),
     ).toEqual(["Telegram X", "Cancel"]);
     await sheet.getByRole("button", { name: "Telegram X" }).click();
-    expect(home.platform.openInOtherApp).toHaveBeenCalledExactlyOnceWith(
-      "telegram",
-      "9198765 43210",
-      "org.thunderdog.challegram",
-    );
+    await expect
+      .poll(() => home.platform.opened())
+      .toEqual(["https://t.me/+919876543210 in org.thunderdog.challegram"]);
   });
 });

@@ -1,5 +1,5 @@
 import QRCode from "qrcode";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderComposer } from "../testing/composerScreen";
 
 /** A picture of a QR code holding this text, as a person's photo or screenshot would be. */
@@ -35,7 +35,7 @@ describe("a QR code chosen as a picture", () => {
     await expect.element(ui.phone).toHaveValue(phoneText);
     await expect.element(ui.message).toHaveValue(messageText);
     await expect.element(sheet).not.toBeInTheDocument();
-    expect(ui.platform.openChat).not.toHaveBeenCalled();
+    expect(ui.platform.openLink).not.toHaveBeenCalled();
   });
 
   it("asks which number for a MECARD with two", async () => {
@@ -142,5 +142,24 @@ describe("the QR sheet to a screen reader", () => {
         .elements()
         .map((button) => button.textContent),
     ).toEqual(["Use the camera", "Choose a picture", "Cancel"]);
+  });
+});
+
+describe("the camera", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("is asked for only once Use the camera is tapped: opening the sheet asks for nothing", async () => {
+    const refused = new DOMException("Permission denied", "NotAllowedError");
+    const ask = vi.spyOn(navigator.mediaDevices, "getUserMedia").mockRejectedValue(refused);
+    const ui = await renderComposer();
+    await ui.screen.getByRole("button", { name: "Scan a QR code" }).click();
+    const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code" });
+    await expect.element(sheet).toBeVisible();
+    expect(ask).not.toHaveBeenCalled();
+    await sheet.getByRole("button", { name: "Use the camera" }).click();
+    await expect
+      .element(sheet.getByText("Vennilo may not use the camera. Choose a picture instead."))
+      .toBeVisible();
+    expect(ask).toHaveBeenCalledOnce();
   });
 });

@@ -1,16 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
-import type { InstalledApp } from "../platform/otherApps";
 import { renderComposer } from "../testing/composerScreen";
 
 const SIGNATURE = "Ann Lee\nOffice: +44 20 7946 0018\nMobile: +44 7400 123456";
-const TELEGRAM: InstalledApp = { app: "telegram", packageName: "org.telegram.messenger" };
-const SIGNAL: InstalledApp = { app: "signal", packageName: "org.thoughtcrime.securesms" };
 
 afterEach(() => vi.restoreAllMocks());
 
 async function renderHome() {
-  return renderComposer({ platform: { otherApps: vi.fn(async () => [TELEGRAM, SIGNAL]) } });
+  return renderComposer({
+    platform: { installed: ["com.whatsapp", "org.telegram.messenger", "org.thoughtcrime.securesms"] },
+  });
 }
 type Home = Awaited<ReturnType<typeof renderHome>>;
 
@@ -86,7 +85,7 @@ describe("the Open in sheet on the phone", () => {
     button.click();
     await expect.element(home.openInSheet).not.toBeInTheDocument();
     await expect
-      .poll(() => vi.mocked(home.platform.openInOtherApp).mock.calls)
-      .toEqual([["telegram", "9198765 43210", "org.telegram.messenger"]]);
+      .poll(() => home.platform.opened())
+      .toEqual(["https://t.me/+919876543210 in org.telegram.messenger"]);
   });
 });

@@ -1,84 +1,81 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
-import { render } from "vitest-browser-react";
-import { ChatLinkTooLongError, ChatNotOpenedError } from "../platform/messaging";
-import type { Platform } from "../platform/platformContext";
 import { renderComposer } from "../testing/composerScreen";
-import { fakePlatform, withPlatform } from "../testing/fakePlatform";
-import { ComposerScreen } from "./ComposerScreen";
-
-async function renderHome(platform: Partial<Platform> = {}) {
-  return renderComposer({ platform });
-}
 
 afterEach(() => vi.restoreAllMocks());
 
 describe("sending from the home page", () => {
   it("hands a valid number and the untrimmed message to WhatsApp", async () => {
-    const { screen, platform, phone, message, send } = await renderHome();
-    await phone.fill("987654321");
-    await message.fill("  see you at 8  ");
-    await send.click();
-    await expect.element(screen.getByRole("alert")).toHaveTextContent("Sending Your Message");
-    expect(platform.openChat).toHaveBeenCalledExactlyOnceWith(
-      "91987654321",
-      "  see you at 8  ",
-      "com.whatsapp",
-    );
+    const ui = await renderComposer();
+    await ui.type("987654321", "  see you at 8  ");
+    await ui.send.click();
+    await expect.element(ui.bar).toHaveTextContent("Sending Your Message");
+    expect(ui.chats()).toEqual([{ to: "91987654321", message: "  see you at 8  ", in: "com.whatsapp" }]);
   });
 
   it.each([
     ["a number too short", "98765432", "hello"],
     ["an empty message", "987654321", "   \n "],
   ])("refuses %s and keeps what was typed", async (_why, number, text) => {
-    const { screen, platform, phone, message, send } = await renderHome();
+    const { screen, platform, phone, message, send } = await renderComposer();
     await phone.fill(number);
     await message.fill(text);
     await send.click();
     await expect
       .element(screen.getByRole("alert"))
       .toHaveTextContent("Invalid Number or empty message field");
-    expect(platform.openChat).not.toHaveBeenCalled();
+    expect(platform.openLink).not.toHaveBeenCalled();
     await expect.element(phone).toHaveValue(number);
     await expect.element(message).toHaveValue(text);
   });
 
   it.each([
-    ["nothing opened the chat", new ChatNotOpenedError(), "Could not open WhatsApp"],
-    ["the opener failed", new Error("no handler"), "Could not open WhatsApp"],
+    ["nothing opened the chat", async () => false, "hi", "Could not open WhatsApp"],
+    [
+      "the opener failed",
+      async () => Promise.reject(new Error("no handler")),
+      "hi",
+      "Could not open WhatsApp",
+    ],
+    // 10,000 emoji are 120,000 characters once encoded: past what a link may carry.
     [
       "the link is too long",
-      new ChatLinkTooLongError(70_000),
+      async () => true,
+      "😀".repeat(10_000),
       "Message too long for WhatsApp. Shorten it and try again.",
     ],
-  ])("says so in words when %s, keeping the texts", async (_why, failure, text) => {
-    const error = vi.spyOn(console, "error").mockImplementation(() => {});
-    const platform = fakePlatform({ openChat: vi.fn(async () => Promise.reject(failure)) });
-    const { screen, phone, message, send } = await renderHome(platform);
+  ])("says so in words when %s, keeping the texts", async (_why, openLink, text, bar) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    const {
+      phone,
+      message,
+      send,
+      bar: shown,
+    } = await renderComposer({ platform: { openLink: vi.fn(openLink) } });
     await phone.fill("987654321");
-    await message.fill("hi");
+    await message.fill(text);
     await send.click();
-    await expect.element(screen.getByRole("alert")).toHaveTextContent(text);
-    expect(error).toHaveBeenCalled();
+    await expect.element(shown).toHaveTextContent(bar);
     await expect.element(phone).toHaveValue("987654321");
-    await expect.element(message).toHaveValue("hi");
+    await expect.element(message).toHaveValue(text);
   });
 
   it("opens one chat per valid tap and shows only the newest bar", async () => {
-    const { screen, platform, phone, message, send } = await renderHome();
+    const ui = await renderComposer();
+    const { screen, phone, message, send } = ui;
     await phone.fill("98765432");
     await message.fill("hi");
     await send.click();
     await phone.fill("987654321");
     await send.click();
     await send.click();
-    expect(platform.openChat).toHaveBeenCalledTimes(2);
+    await expect.poll(() => ui.chats().length).toBe(2);
     await expect.poll(() => screen.getByRole("alert").elements().length).toBe(1);
     await expect.element(screen.getByRole("alert")).toHaveTextContent("Sending Your Message");
   });
 
   it("clear empties the phone field only", async () => {
-    const { screen, phone, message } = await renderHome();
+    const { screen, phone, message } = await renderComposer();
     await phone.fill("+44 7700");
     await message.fill("keep me");
     await userEvent.click(screen.getByRole("button", { name: "Clear phone number" }));
@@ -89,24 +86,24 @@ describe("sending from the home page", () => {
 
 describe("the picker in the composer", () => {
   it("changes the prefix that the next send uses", async () => {
-    const log = vi.spyOn(console, "log").mockImplementation(() => {});
-    const platform = fakePlatform();
-    const screen = await render(withPlatform(platform, <ComposerScreen />));
-    await screen.getByRole("button", { name: /^Country / }).click();
-    await screen.getByRole("searchbox", { name: "Search countries" }).fill("united kingdom");
-    await screen.getByRole("button", { name: "+44 United Kingdom" }).click();
-    await screen.getByRole("textbox", { name: "Phone No." }).fill("7700900123");
-    await screen.getByRole("textbox", { name: "Message Goes Here" }).fill("hello");
-    await screen.getByRole("button", { name: "Send" }).click();
-    expect(platform.openChat).toHaveBeenCalledExactlyOnceWith("+447700900123", "hello", "com.whatsapp");
-    expect(log).toHaveBeenCalledWith("44");
-    log.mockRestore();
+    const ui = await renderComposer();
+    const log = vi.mocked(console.log);
+    await ui.picker.click();
+    await ui.screen.getByRole("searchbox", { name: "Search countries" }).fill("united kingdom");
+    await ui.screen.getByRole("button", { name: "+44 United Kingdom" }).click();
+    await ui.type("7700900123", "hello");
+    await ui.send.click();
+    await expect
+      .poll(() => ui.chats())
+      .toEqual([{ to: "447700900123", message: "hello", in: "com.whatsapp" }]);
+    expect(log.mock.calls).toEqual([["44"]]);
   });
 });
 
 describe("the composer with a keyboard", () => {
   it("goes from the chosen country to the number, from the number to the message, and sends with Ctrl+Enter", async () => {
-    const { screen, platform, picker, phone, message } = await renderHome();
+    const ui = await renderComposer();
+    const { screen, picker, phone, message } = ui;
     await picker.click();
     await screen.getByRole("searchbox", { name: "Search countries" }).fill("+44");
     await screen.getByRole("button", { name: "+44 United Kingdom" }).click();
@@ -116,25 +113,23 @@ describe("the composer with a keyboard", () => {
     await expect.element(message).toHaveFocus();
     // A plain Enter is a new line in the message; it sends nothing.
     await userEvent.keyboard("See you{Enter}at 8");
-    expect(platform.openChat).not.toHaveBeenCalled();
+    expect(ui.chats()).toEqual([]);
     await expect.element(message).toHaveValue("See you\nat 8");
     await userEvent.keyboard("{Control>}{Enter}{/Control}");
-    expect(platform.openChat).toHaveBeenCalledExactlyOnceWith(
-      "+447400 123456",
-      "See you\nat 8",
-      "com.whatsapp",
-    );
+    await expect
+      .poll(() => ui.chats())
+      .toEqual([{ to: "447400123456", message: "See you\nat 8", in: "com.whatsapp" }]);
   });
 
   it("sends with Cmd+Enter too, and a refused Send keeps the focus and the text", async () => {
-    const { screen, platform, phone, message } = await renderHome();
+    const { screen, platform, phone, message } = await renderComposer();
     await phone.fill("98");
     await message.click();
     await userEvent.keyboard("hi{Meta>}{Enter}{/Meta}");
     await expect
       .element(screen.getByRole("alert"))
       .toHaveTextContent("Invalid Number or empty message field");
-    expect(platform.openChat).not.toHaveBeenCalled();
+    expect(platform.openLink).not.toHaveBeenCalled();
     await expect.element(message).toHaveValue("hi");
     await expect.element(message).toHaveFocus();
   });

@@ -16,18 +16,20 @@ import {
 } from "react";
 import backgroundUrl from "../../assets/whatsappBG.jpg";
 import { CountryPicker } from "../country/CountryPicker";
+import type { CountryEntry } from "../country/countries";
+import type { OpenInChoice } from "../messengers/offers";
 import { usePageShown } from "../navigation/Navigator";
 import { describeDestination } from "../phoneNumbers/destination";
 import { usePlatform } from "../platform/platformContext";
 import { Button } from "../widgets/Button";
-import { MessageBar } from "../widgets/MessageBar";
+import { MessageBar, type MessageBarRequest } from "../widgets/MessageBar";
 import { TextBox } from "../widgets/TextBox";
 import { TextButton } from "../widgets/TextButton";
 import { TitleBar } from "../widgets/TitleBar";
 import { DestinationLine } from "./DestinationLine";
 import { keepFocusInView } from "./keepFocusInView";
-import { dialPrefixOf, entryOf, overlayOf } from "./model";
-import { OpenInSheet, otherAppOptions, whatsAppOptions } from "./OpenInSheet";
+import { type BarRequest, type ComposerAction, dialPrefixOf, entryOf, overlayOf } from "./model";
+import { OpenInSheet } from "./OpenInSheet";
 import { BANNER_HEIGHT, COMPACT, PromoBanner } from "./PromoBanner";
 import { useComposer } from "./useComposer";
 import { WhichNumberSheet } from "./WhichNumberSheet";
@@ -114,7 +116,7 @@ const ComposerField = styled(TextBox)(({ theme }) => ({
   },
 }));
 
-const OtherAppsMenu = lazy(() => import("./OtherAppsMenu"));
+const OpenInMenu = lazy(() => import("./OpenInMenu"));
 // With the QR reader and its WebAssembly: loaded on the sheet's first opening only.
 const QrScanSheet = lazy(() => import("./QrScanSheet"));
 
@@ -139,10 +141,22 @@ const plainEnter = (event: KeyboardEvent) =>
   !event.metaKey &&
   !event.altKey;
 
+/** The bar's button, as the widget takes it: a tap dispatches the action the reducer named. */
+function barRequest(
+  request: BarRequest | null,
+  dispatch: (action: ComposerAction) => void,
+): MessageBarRequest | null {
+  if (!request) return null;
+  const { action, ...bar } = request;
+  return action
+    ? { ...bar, action: { label: action.label, onAction: () => dispatch(action.dispatches) } }
+    : bar;
+}
+
 /** The composer: pick a country, type a number and a message, and send them to WhatsApp. */
 export function ComposerScreen() {
   const platform = usePlatform();
-  const { state, runner } = useComposer(platform, usePageShown());
+  const { state, dispatch, takesPaste } = useComposer(platform, usePageShown());
   // The menu's anchor, as state: a ref is not to be read while rendering.
   const [openInButton, setOpenInButton] = useState<HTMLButtonElement | null>(null);
   const lineId = useId();
@@ -153,9 +167,17 @@ export function ComposerScreen() {
   // Kept from render to render: the picker, and the country list it keeps built, then render
   // again only when what they show changes, not on every keystroke in the fields.
   const openCountryList = useCallback(
-    (open: boolean) => (open ? runner.openCountryList() : runner.decline("countryList")),
-    [runner],
+    (open: boolean) =>
+      dispatch(open ? { type: "countryListOpened" } : { type: "declined", kind: "countryList" }),
+    [dispatch],
   );
+  const chooseCountry = useCallback(
+    (entry: CountryEntry) => dispatch({ type: "countryChosen", entry }),
+    [dispatch],
+  );
+  const send = () => dispatch({ type: "sendTapped" });
+  const chooseApp = (choice: OpenInChoice) => dispatch({ type: "openInChosen", choice, at: Date.now() });
+  const declineOpenIn = () => dispatch({ type: "declined", kind: "openIn" });
   const frame = useRef<HTMLDivElement>(null);
   const sendInset = useRef<HTMLDivElement>(null);
   useEffect(
@@ -177,9 +199,9 @@ export function ComposerScreen() {
   );
   // Each overlay is drawn from the one slot: open while on top, kept while it fades out.
   const whichNumber = overlayOf(state, "whichNumber");
-  const whatsAppChoice = overlayOf(state, "whatsAppChoice");
-  const otherAppChoice = overlayOf(state, "otherAppChoice");
-  const webMenu = overlayOf(state, "webMenu");
+  const openIn = overlayOf(state, "openIn");
+  const sheet = openIn.overlay?.shownAs === "sheet" ? openIn : { open: false, overlay: null };
+  const menu = openIn.overlay?.shownAs === "menu" ? openIn : { open: false, overlay: null };
   const qrScan = overlayOf(state, "qrScan");
 
   return (
@@ -191,7 +213,7 @@ export function ComposerScreen() {
             <PickerBox>
               <CountryPicker
                 value={entry}
-                onChange={runner.chooseCountry}
+                onChange={chooseCountry}
                 open={state.overlay?.kind === "countryList"}
                 onOpenChange={openCountryList}
                 nextField={phoneField}
@@ -202,9 +224,12 @@ export function ComposerScreen() {
                 label="Phone No."
                 type="tel"
                 value={state.phoneText}
-                onChange={(event) => runner.typePhone(event.target.value)}
+                onChange={(event) => dispatch({ type: "phoneTyped", text: event.target.value })}
                 onPaste={(event) => {
-                  if (runner.pastePhone(event.clipboardData.getData("text/plain"))) event.preventDefault();
+                  const text = event.clipboardData.getData("text/plain");
+                  if (!takesPaste(text)) return;
+                  event.preventDefault();
+                  dispatch({ type: "phonePasted", text });
                 }}
                 inputRef={phoneField}
                 onKeyDown={(event) => {
@@ -222,13 +247,20 @@ export function ComposerScreen() {
                 }}
                 endAdornment={
                   <InputAdornment position="end">
-                    <IconButton aria-label="Clear phone number" onClick={runner.clearPhone}>
+                    <IconButton
+                      aria-label="Clear phone number"
+                      onClick={() => dispatch({ type: "phoneTyped", text: "" })}
+                    >
                       <ClearIcon />
                     </IconButton>
                   </InputAdornment>
                 }
               />
-              <DestinationLine id={lineId} destination={destination} onCopy={runner.copyNumber} />
+              <DestinationLine
+                id={lineId}
+                destination={destination}
+                onCopy={() => dispatch({ type: "copyNumberTapped" })}
+              />
             </PhoneBox>
           </Row>
           <MessageBox>
@@ -237,13 +269,13 @@ export function ComposerScreen() {
               multiline
               maxRows={5}
               value={state.messageText}
-              onChange={(event) => runner.typeMessage(event.target.value)}
+              onChange={(event) => dispatch({ type: "messageTyped", text: event.target.value })}
               inputRef={messageField}
               // Enter is a new line in a message; Ctrl+Enter (Cmd+Enter on a Mac) sends it.
               onKeyDown={(event) => {
                 if (event.key !== "Enter" || !(event.ctrlKey || event.metaKey)) return;
                 event.preventDefault();
-                runner.send();
+                send();
               }}
               // A message in Arabic or Hebrew runs from the right, as its first letters say.
               inputProps={{ autoCapitalize: "sentences", enterKeyHint: "enter", dir: "auto" }}
@@ -251,13 +283,13 @@ export function ComposerScreen() {
           </MessageBox>
         </ComposerCard>
         <SendInset ref={sendInset}>
-          <Button label="Send" onClick={runner.send} />
+          <Button label="Send" onClick={send} />
           <LinkActions>
-            <LinkAction type="button" onClick={runner.copyLink}>
+            <LinkAction type="button" onClick={() => dispatch({ type: "copyLinkTapped" })}>
               Copy link
             </LinkAction>
             {platform.canShare && (
-              <LinkAction type="button" onClick={runner.shareLink}>
+              <LinkAction type="button" onClick={() => dispatch({ type: "shareLinkTapped" })}>
                 Share link
               </LinkAction>
             )}
@@ -265,23 +297,28 @@ export function ComposerScreen() {
               ref={setOpenInButton}
               type="button"
               aria-haspopup="menu"
-              aria-expanded={webMenu.open}
-              aria-controls={webMenu.open ? "open-in-menu" : undefined}
-              onClick={runner.startOtherApps}
+              aria-expanded={menu.open}
+              aria-controls={menu.open ? "open-in-menu" : undefined}
+              onClick={() => dispatch({ type: "openInTapped" })}
             >
               Open in…
             </LinkAction>
-            <LinkAction type="button" aria-haspopup="dialog" onClick={runner.openQrScan}>
+            <LinkAction
+              type="button"
+              aria-haspopup="dialog"
+              onClick={() => dispatch({ type: "qrScanOpened" })}
+            >
               Scan a QR code
             </LinkAction>
-            {webMenu.overlay && (
+            {menu.overlay && (
               <Suspense fallback={null}>
-                <OtherAppsMenu
+                <OpenInMenu
                   id="open-in-menu"
                   anchor={openInButton}
-                  open={webMenu.open}
-                  onChoose={runner.chooseFromMenu}
-                  onClose={() => runner.decline("webMenu")}
+                  open={menu.open}
+                  choices={menu.overlay.choices}
+                  onChoose={chooseApp}
+                  onClose={declineOpenIn}
                 />
               </Suspense>
             )}
@@ -289,22 +326,20 @@ export function ComposerScreen() {
         </SendInset>
       </Body>
       <PromoBanner />
-      <MessageBar request={state.messageBar} aboveBottomBar={BANNER_HEIGHT} />
+      <MessageBar request={barRequest(state.messageBar, dispatch)} aboveBottomBar={BANNER_HEIGHT} />
       <OpenInSheet
-        open={whatsAppChoice.open}
-        options={whatsAppOptions(whatsAppChoice.overlay?.apps ?? [])}
-        onChoose={runner.chooseWhatsApp}
-        onCancel={() => runner.decline("whatsAppChoice")}
-      />
-      <OpenInSheet
-        open={otherAppChoice.open}
-        options={otherAppOptions(otherAppChoice.overlay?.apps ?? [])}
-        onChoose={runner.chooseOtherApp}
-        onCancel={() => runner.decline("otherAppChoice")}
+        open={sheet.open}
+        choices={sheet.overlay?.choices ?? []}
+        onChoose={chooseApp}
+        onCancel={declineOpenIn}
       />
       {qrScan.overlay && (
         <Suspense fallback={null}>
-          <QrScanSheet open={qrScan.open} onRead={runner.scanned} onCancel={() => runner.decline("qrScan")} />
+          <QrScanSheet
+            open={qrScan.open}
+            onRead={(text) => dispatch({ type: "qrRead", text })}
+            onCancel={() => dispatch({ type: "declined", kind: "qrScan" })}
+          />
         </Suspense>
       )}
       <WhichNumberSheet
@@ -312,8 +347,8 @@ export function ComposerScreen() {
         numbers={whichNumber.overlay?.numbers ?? []}
         name={whichNumber.overlay?.name}
         leftOut={whichNumber.overlay?.leftOut}
-        onChoose={runner.chooseNumber}
-        onCancel={() => runner.decline("whichNumber")}
+        onChoose={(number) => dispatch({ type: "numberChosen", number })}
+        onCancel={() => dispatch({ type: "declined", kind: "whichNumber" })}
       />
     </Frame>
   );

@@ -164,12 +164,18 @@ describe("a contact card with several numbers, on a phone on its side", () => {
     }
   });
 
-  it("says how many numbers were left out when a text held more than the sheet offers", async () => {
+  it.each([
+    [9, "1 more number was left out"],
+    [10, "2 more numbers were left out"],
+  ])("says so when a text held %i numbers, more than the sheet's eight", async (count, said) => {
     const s = await renderHome();
-    const ten = Array.from({ length: 10 }, (_, index) => `+44 7400 1234${String(index).padStart(2, "0")}`);
-    s.platform.arrive({ kind: "share", text: ten.join(", ") });
+    const numbers = Array.from(
+      { length: count },
+      (_, index) => `+44 7400 1234${String(index).padStart(2, "0")}`,
+    );
+    s.platform.arrive({ kind: "share", text: numbers.join(", ") });
     await expect.element(s.sheet).toBeVisible();
-    await expect.element(s.screen.getByText("2 more numbers were left out")).toBeVisible();
+    await expect.element(s.screen.getByText(said)).toBeVisible();
     expect(s.sheet.element().querySelectorAll("button").length).toBe(8 + 1); // eight numbers and Cancel
   });
 });

@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { render } from "vitest-browser-react";
 import { describeDestination } from "../phoneNumbers/destination";
-import { fakePlatform, withPlatform } from "../testing/fakePlatform";
+import { fakePlatform } from "../testing/fakePlatform";
 import { settled } from "../testing/settled";
+import { withPlatform } from "../testing/withPlatform";
 import { DestinationLine } from "./DestinationLine";
 
 const line = (phone: string) =>

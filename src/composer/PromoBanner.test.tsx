@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { render } from "vitest-browser-react";
-import { fakePlatform, withPlatform } from "../testing/fakePlatform";
+import { fakePlatform } from "../testing/fakePlatform";
+import { withPlatform } from "../testing/withPlatform";
 import { PromoBanner, promoLink } from "./PromoBanner";
 
 describe("PromoBanner", () => {

@@ -7,6 +7,14 @@ import { readPicture } from "../platform/pictureQr";
 import { usePlatform } from "../platform/platformContext";
 import { readQrCode } from "../platform/qrDecoder";
 import { BottomSheet, SheetRow } from "../widgets/BottomSheet";
+import {
+  CAMERA_REFUSED_TEXT,
+  NO_CAMERA_TEXT,
+  NO_CODE_IN_PICTURE_TEXT,
+  NOT_OPENED_TEXT,
+  READER_FAILED_TEXT,
+  READING_TEXT,
+} from "./texts";
 
 const SCAN_EVERY_MS = 250;
 
@@ -36,13 +44,6 @@ const PictureInput = styled("input")({
   opacity: 0,
   pointerEvents: "none",
 });
-
-const CAMERA_REFUSED_TEXT = "Vennilo may not use the camera. Choose a picture instead.";
-const NO_CAMERA_TEXT = "No camera can be used. Choose a picture instead.";
-const NO_CODE_IN_PICTURE_TEXT = "No QR code found in that picture";
-const READER_FAILED_TEXT = "The QR code reader could not start";
-const NOT_OPENED_TEXT = "That picture could not be opened. Choose another.";
-const READING_TEXT = "Reading the picture…";
 
 const Reading = styled(Said)({ display: "flex", alignItems: "center", gap: 12 });
 

@@ -1,9 +1,10 @@
 import { styled } from "@mui/material/styles";
 import { Fragment, type ReactNode } from "react";
 import type { NumberReading } from "../arrival/arrivalReader";
-import { englishName } from "../country/englishName";
 import { describeDestination } from "../phoneNumbers/destination";
+import { englishName } from "../phoneNumbers/regionName";
 import { BottomSheet, SheetRow } from "../widgets/BottomSheet";
+import { leftOutText } from "./texts";
 
 const WHICH_NUMBER_TITLE = "Which number?";
 
@@ -76,9 +77,6 @@ export interface WhichNumberSheetProps {
 }
 
 /** Asks which number a shared text meant, when it holds several. */
-/** "2 more numbers were left out": said under the rows, so that none goes missing without a word. */
-const leftOutText = (count: number) =>
-  count === 1 ? "1 more number was left out" : `${count} more numbers were left out`;
 
 export function WhichNumberSheet({
   open,

@@ -1,15 +1,16 @@
 import { describe, expect, it } from "vitest";
-import type { ArrivalReading, NumberReading } from "../arrival/arrivalReader";
+import type { NumberReading } from "../arrival/arrivalReader";
 import { type CountryEntry, countries } from "../country/countries";
 import {
   type ComposerAction,
   type ComposerState,
-  composerReducer,
+  composerStateFor,
+  composerStep,
   destinationOf,
-  dialPrefixOf,
-  initialComposerState,
+  type Effect,
   type Overlay,
   overlayOf,
+  type Step,
   sendDecisionOf,
 } from "./model";
 
@@ -24,134 +25,204 @@ const number = (entry: CountryEntry, nationalNumber: string): NumberReading => (
 const ANN = number(GB, "7400123456");
 const BEN = number(DE, "15123456789");
 const whichNumber: Overlay = { kind: "whichNumber", numbers: [ANN, BEN], text: "Ann or Ben?" };
-const whatsAppChoice: Overlay = {
-  kind: "whatsAppChoice",
-  phoneNumber: "+447400123456",
-  message: "hi",
-  apps: ["com.whatsapp", "com.whatsapp.w4b"],
+const BOTH = ["com.whatsapp", "com.whatsapp.w4b"];
+const SEND = { phoneNumber: "+447400123456", message: "hi" };
+const whatsAppSheet: Overlay = {
+  kind: "openIn",
+  shownAs: "sheet",
+  choices: BOTH.map((packageName) => ({ messenger: "whatsapp", packageName })),
+  send: SEND,
 };
-const otherAppChoice: Overlay = {
-  kind: "otherAppChoice",
-  phoneNumber: "+447400123456",
-  apps: [{ app: "signal", packageName: "org.thoughtcrime.securesms" }],
+const telegramSheet: Overlay = {
+  kind: "openIn",
+  shownAs: "sheet",
+  choices: [{ messenger: "telegram", packageName: "org.telegram.messenger" }],
 };
+const menu: Overlay = { kind: "openIn", shownAs: "menu", choices: [{ messenger: "signal" }] };
 
+// Facts, written down: a return sooner than a minute after a send gets the offer.
+const MINUTE = 60_000;
+const AT = Date.UTC(2027, 0, 4);
+
+/** A composer in the phone app, where the clipboard reads at once, with this already there. */
 const state = (changes: Partial<ComposerState> = {}): ComposerState => ({
-  ...initialComposerState,
+  ...composerStateFor({ device: "app", readsClipboardAtOnce: true }),
   messageText: "typed",
   ...changes,
 });
-const read = (reading: ArrivalReading): ComposerAction => ({ type: "read", reading });
+const typed = (phoneText: string, messageText: string, chosen: CountryEntry | null = GB) =>
+  state({ phoneText, messageText, chosen });
 
-/** The parts of the state a case speaks of. */
-const seen = (after: ComposerState) => ({
+/** Each action in turn, with the effects of all of them. */
+function run(start: ComposerState, ...actions: ComposerAction[]): Step {
+  let now = start;
+  const effects: Effect[] = [];
+  for (const action of actions) {
+    const step = composerStep(now, action);
+    now = step.state;
+    effects.push(...step.effects);
+  }
+  return { state: now, effects };
+}
+
+const effectSaid = (effect: Effect): string => {
+  switch (effect.type) {
+    case "findApps":
+      return `find ${effect.packages.join(" ")}`;
+    case "openLink":
+      return `open ${effect.link}${effect.packageName ? ` in ${effect.packageName}` : ""}`;
+    case "copy":
+      return `copy ${effect.text}`;
+    case "share":
+      return `share ${effect.link}`;
+    case "readClipboard":
+      return "read the clipboard";
+    case "applyUpdate":
+      return "update";
+    case "print":
+      return `print ${effect.text}`;
+  }
+};
+
+/** The parts of a step a case speaks of. */
+const seen = ({ state: after, effects }: Step) => ({
   chosen: after.chosen?.code ?? null,
   phoneText: after.phoneText,
   messageText: after.messageText,
   overlay: after.overlay?.kind ?? null,
   closing: after.closing?.kind ?? null,
   bar: after.messageBar?.text ?? null,
+  button: after.messageBar?.action?.label ?? null,
+  effects: effects.map(effectSaid),
 });
 
+type Case = [string, ComposerState, ComposerAction | ComposerAction[], Partial<ReturnType<typeof seen>>];
+const check = (before: ComposerState, action: ComposerAction | ComposerAction[]) =>
+  seen(run(before, ...(Array.isArray(action) ? action : [action])));
+
 describe("the composer's state, action by action", () => {
-  it.each<[string, ComposerState, ComposerAction, Partial<ReturnType<typeof seen>>]>([
+  it.each<Case>([
     // Typing, and the country list.
     ["typing a number", state(), { type: "phoneTyped", text: "7400 123456" }, { phoneText: "7400 123456" }],
+    [
+      "typing leaves out what nobody sees",
+      state(),
+      { type: "phoneTyped", text: "7400\u200b123456\u200e" },
+      { phoneText: "7400123456" },
+    ],
     ["typing a message", state(), { type: "messageTyped", text: "hi" }, { messageText: "hi" }],
     ["opening the list", state(), { type: "countryListOpened" }, { overlay: "countryList" }],
     [
-      "choosing a row closes the list",
+      "choosing a row closes the list and prints its prefix",
       state({ overlay: { kind: "countryList" } }),
       { type: "countryChosen", entry: GB },
-      { chosen: "GB", overlay: null, closing: "countryList" },
+      { chosen: "GB", overlay: null, closing: "countryList", effects: ["print 44"] },
     ],
     [
       "closing the list chooses nothing",
       state({ overlay: { kind: "countryList" } }),
       { type: "declined", kind: "countryList" },
-      { chosen: null, overlay: null, closing: "countryList" },
+      { chosen: null, overlay: null, closing: "countryList", effects: [] },
     ],
 
     // What arrives.
     [
-      "one number moves the picker and fills the field",
-      state({ phoneText: "old" }),
-      read(ANN),
-      { chosen: "GB", phoneText: "7400123456", messageText: "typed" },
+      "a number shared moves the picker, fills the field, and prints the prefix",
+      state({ phoneText: "old", overlay: { kind: "countryList" } }),
+      { type: "arrived", arrival: { kind: "share", text: "Ann: +44 7400 123456" } },
+      { chosen: "GB", phoneText: "7400123456", messageText: "typed", overlay: null, effects: ["print 44"] },
     ],
     [
-      "a number closes the list it arrives over",
-      state({ overlay: { kind: "countryList" } }),
-      read(ANN),
-      { chosen: "GB", overlay: null, closing: "countryList" },
+      "a national number is read in the country chosen when it arrives",
+      typed("", "typed", GB),
+      { type: "arrived", arrival: { kind: "share", text: "call 07400 123456" } },
+      { chosen: "GB", phoneText: "7400123456" },
     ],
     [
       "text without a number goes after the message, and closes the list without choosing",
       state({ overlay: { kind: "countryList" } }),
-      read({ kind: "message", text: "see you" }),
+      { type: "arrived", arrival: { kind: "share", text: "see you" } },
       { chosen: null, messageText: "typed\nsee you", overlay: null },
     ],
     [
       "a link without a number says so and changes no field",
       state(),
-      read({ kind: "noNumber", from: "link" }),
+      { type: "arrived", arrival: { kind: "tel", uri: "tel:" } },
       { messageText: "typed", phoneText: "", bar: "No phone number in that link" },
     ],
     [
       "a contact without a number says so",
       state(),
-      read({ kind: "noNumber", from: "contact" }),
+      { type: "arrived", arrival: { kind: "share", text: "BEGIN:VCARD\nVERSION:3.0\nFN:Ann\nEND:VCARD" } },
       { bar: "No phone number in that contact" },
     ],
     [
       "a number with an extension fills the field with the extension after it",
       state(),
-      read({ ...ANN, extension: "102" }),
-      { chosen: "GB", phoneText: "7400123456 x102" },
+      { type: "arrived", arrival: { kind: "share", text: "+44 20 7946 0123 ext. 102" } },
+      { chosen: "GB", phoneText: "2079460123 x102" },
     ],
     [
       "a number valid nowhere it could be fills nothing and says so",
-      state({ phoneText: "old" }),
-      read({ kind: "notValid", written: "555-0199", region: "GB" }),
-      { chosen: null, phoneText: "old", bar: "Not a valid number in United Kingdom: 555-0199" },
-    ],
-    [
-      "nothing to read changes nothing",
-      state(),
-      read({ kind: "nothing" }),
-      { overlay: null, messageText: "typed" },
+      typed("old", "typed", GB),
+      {
+        type: "arrived",
+        arrival: { kind: "share", text: "BEGIN:VCARD\nVERSION:3.0\nFN:Al\nTEL:555-0199\nEND:VCARD" },
+      },
+      { phoneText: "old", bar: "Not a valid number in United Kingdom: 555-0199" },
     ],
     [
       "several numbers ask which",
       state(),
-      read({ kind: "numbers", numbers: [ANN, BEN], text: "Ann or Ben?" }),
-      { overlay: "whichNumber", phoneText: "", messageText: "typed" },
+      { type: "arrived", arrival: { kind: "share", text: "Ann +44 7400 123456, Ben +49 151 23456789" } },
+      { overlay: "whichNumber", phoneText: "", messageText: "typed", effects: [] },
     ],
     [
       "a second text while the first asks: the first one's text is kept, and the sheet asks anew",
       state({ overlay: whichNumber }),
-      read({ kind: "numbers", numbers: [BEN, ANN], text: "again" }),
+      { type: "arrived", arrival: { kind: "share", text: "Ann +44 7400 123456, Ben +49 151 23456789" } },
       { overlay: "whichNumber", messageText: "typed\nAnn or Ben?" },
     ],
     [
       "several numbers over an Open in sheet decline it: one thing on top at a time",
-      state({ overlay: whatsAppChoice }),
-      read({ kind: "numbers", numbers: [ANN, BEN], text: "" }),
-      { overlay: "whichNumber", closing: "whatsAppChoice" },
+      state({ overlay: whatsAppSheet }),
+      { type: "arrived", arrival: { kind: "share", text: "Ann +44 7400 123456, Ben +49 151 23456789" } },
+      { overlay: "whichNumber", closing: "openIn" },
+    ],
+
+    // Pastes.
+    [
+      "a whole international number pasted",
+      state(),
+      { type: "phonePasted", text: "+44 7400 123456" },
+      { chosen: "GB", phoneText: "7400123456", effects: ["print 44"] },
+    ],
+    [
+      "a chat link pasted: its number, and its message after the one typed",
+      state(),
+      { type: "phonePasted", text: "https://wa.me/447400123456?text=See%20you" },
+      { chosen: "GB", phoneText: "7400123456", messageText: "typed\nSee you" },
     ],
 
     // "Which number?"
     [
-      "a number chosen fills the picker and the field",
+      "a number chosen fills the picker and the field, and prints the prefix",
       state({ overlay: whichNumber }),
       { type: "numberChosen", number: BEN },
-      { chosen: "DE", phoneText: "15123456789", messageText: "typed", overlay: null, closing: "whichNumber" },
+      {
+        chosen: "DE",
+        phoneText: "15123456789",
+        messageText: "typed",
+        overlay: null,
+        closing: "whichNumber",
+        effects: ["print 49"],
+      },
     ],
     [
       "a second tap as the sheet fades out changes nothing",
       state({ closing: whichNumber }),
       { type: "numberChosen", number: ANN },
-      { chosen: null, phoneText: "", overlay: null },
+      { chosen: null, phoneText: "", overlay: null, effects: [] },
     ],
     [
       "declined, the fields stay and the text goes to the message",
@@ -160,90 +231,435 @@ describe("the composer's state, action by action", () => {
       { phoneText: "kept", messageText: "typed\nAnn or Ben?", overlay: null, closing: "whichNumber" },
     ],
 
-    // "Open in"
+    // Send, and the WhatsApps it finds.
     [
-      "both WhatsApps: the person is asked",
+      "Send asks which WhatsApps are installed",
+      typed("7400123456", "hi"),
+      { type: "sendTapped" },
+      { bar: null, effects: ["find com.whatsapp com.whatsapp.w4b"] },
+    ],
+    [
+      "Send refuses a number too short, asking nothing",
+      typed("74001", "hi"),
+      { type: "sendTapped" },
+      { bar: "Invalid Number or empty message field", effects: [] },
+    ],
+    [
+      "Send refuses an empty message",
+      typed("7400123456", " \n "),
+      { type: "sendTapped" },
+      { bar: "Invalid Number or empty message field", effects: [] },
+    ],
+    [
+      "Send refuses a letter in the number, saying why",
+      typed("7400 ABC 123", "hi"),
+      { type: "sendTapped" },
+      { bar: "A phone number has only digits, spaces, dashes, dots and brackets", effects: [] },
+    ],
+    [
+      "one WhatsApp: the chat opens in it at once",
+      state(),
+      { type: "whatsAppsFound", packages: ["com.whatsapp.w4b"], at: AT, ...SEND },
+      {
+        bar: "Sending Your Message",
+        overlay: null,
+        effects: ["open whatsapp://send?phone=447400123456&text=hi in com.whatsapp.w4b"],
+      },
+    ],
+    [
+      "no WhatsApp known (a browser, or none could be told): the web link",
+      state(),
+      { type: "whatsAppsFound", packages: [], at: AT, ...SEND },
+      { bar: "Sending Your Message", effects: ["open https://wa.me/447400123456?text=hi"] },
+    ],
+    [
+      "both WhatsApps: the person is asked, and nothing opens yet",
+      state(),
+      { type: "whatsAppsFound", packages: BOTH, at: AT, ...SEND },
+      { overlay: "openIn", bar: null, effects: [] },
+    ],
+    [
+      "the WhatsApp chosen opens the chat as Send had it",
+      state({ overlay: whatsAppSheet, messageText: "changed since" }),
+      { type: "openInChosen", choice: { messenger: "whatsapp", packageName: "com.whatsapp" }, at: AT },
+      {
+        overlay: null,
+        closing: "openIn",
+        bar: "Sending Your Message",
+        effects: ["open whatsapp://send?phone=447400123456&text=hi in com.whatsapp"],
+      },
+    ],
+    [
+      "a second tap as the sheet fades out opens nothing",
+      state({ closing: whatsAppSheet }),
+      { type: "openInChosen", choice: { messenger: "whatsapp", packageName: "com.whatsapp" }, at: AT },
+      { effects: [], bar: null },
+    ],
+    [
+      "a message too long for the link opens nothing, and says so",
       state(),
       {
-        type: "whatsAppChoiceAsked",
+        type: "whatsAppsFound",
+        packages: ["com.whatsapp"],
+        at: AT,
         phoneNumber: "+447400123456",
-        message: "hi",
-        apps: ["com.whatsapp", "com.whatsapp.w4b"],
+        message: "😀".repeat(10_000),
       },
-      { overlay: "whatsAppChoice" },
+      { bar: "Message too long for WhatsApp. Shorten it and try again.", effects: [] },
     ],
     [
-      "an app chosen closes the sheet",
-      state({ overlay: whatsAppChoice }),
-      { type: "answered", kind: "whatsAppChoice" },
-      { overlay: null, closing: "whatsAppChoice" },
+      "a fading sheet's cancel does not decline the one after it",
+      state({ overlay: telegramSheet, closing: whatsAppSheet }),
+      { type: "declined", kind: "whichNumber" },
+      { overlay: "openIn" },
+    ],
+
+    // "Open in…"
+    [
+      "Open in checks the number alone, then asks which apps are installed",
+      typed("7400123456", ""),
+      { type: "openInTapped" },
+      {
+        bar: null,
+        effects: [
+          "find org.thoughtcrime.securesms org.telegram.messenger org.telegram.messenger.web org.thunderdog.challegram",
+        ],
+      },
     ],
     [
-      "an answer for a sheet no longer on top changes nothing",
-      state({ overlay: otherAppChoice }),
-      { type: "answered", kind: "whatsAppChoice" },
-      { overlay: "otherAppChoice" },
+      "Open in with no number says to type one",
+      typed("", ""),
+      { type: "openInTapped" },
+      { bar: "Type the phone number first", effects: [] },
     ],
     [
-      "a fading sheet's cancel does not decline the sheet after it",
-      state({ overlay: otherAppChoice, closing: whatsAppChoice }),
-      { type: "declined", kind: "whatsAppChoice" },
-      { overlay: "otherAppChoice" },
-    ],
-    ["the browser's menu", state(), { type: "webMenuOpened" }, { overlay: "webMenu" }],
-    [
-      "the menu closed",
-      state({ overlay: { kind: "webMenu" } }),
-      { type: "declined", kind: "webMenu" },
-      { overlay: null, closing: "webMenu" },
+      "Open in with a number too short says so",
+      typed("12", ""),
+      { type: "openInTapped" },
+      { bar: "Too short for a phone number", effects: [] },
     ],
     [
-      "the bar says it",
+      "an app installed: the sheet",
+      typed("7400123456", ""),
+      { type: "otherAppsFound", packages: ["org.telegram.messenger"], at: AT },
+      { overlay: "openIn", effects: [] },
+    ],
+    [
+      "none installed: the menu",
+      typed("7400123456", ""),
+      { type: "otherAppsFound", packages: [], at: AT },
+      { overlay: "openIn", effects: [] },
+    ],
+    [
+      "Telegram chosen: the message copied first, then the app opened",
+      typed("7400123456", "see you", GB),
+      [
+        { type: "otherAppsFound", packages: ["org.telegram.messenger"], at: AT },
+        {
+          type: "openInChosen",
+          choice: { messenger: "telegram", packageName: "org.telegram.messenger" },
+          at: AT,
+        },
+      ],
+      {
+        overlay: null,
+        effects: ["copy see you", "open https://t.me/+447400123456 in org.telegram.messenger"],
+      },
+    ],
+    [
+      "Signal from the menu, with no message: only its link",
+      typed("7400 123456", "", GB),
+      [
+        { type: "otherAppsFound", packages: [], at: AT },
+        { type: "openInChosen", choice: { messenger: "signal" }, at: AT },
+      ],
+      { overlay: null, bar: null, effects: ["open https://signal.me/#p/+447400123456"] },
+    ],
+    [
+      "the menu declined opens nothing",
+      state({ overlay: menu }),
+      { type: "declined", kind: "openIn" },
+      { overlay: null, closing: "openIn", effects: [] },
+    ],
+
+    // Copying and sharing.
+    [
+      "Copy link copies the web chat link",
+      typed("7400 123456", "hi there"),
+      { type: "copyLinkTapped" },
+      { effects: ["copy https://wa.me/447400123456?text=hi%20there"] },
+    ],
+    [
+      "Share link shares it",
+      typed("7400 123456", "hi there"),
+      { type: "shareLinkTapped" },
+      { effects: ["share https://wa.me/447400123456?text=hi%20there"] },
+    ],
+    [
+      "no link for a send the rule refuses",
+      typed("123", "hi"),
+      [{ type: "copyLinkTapped" }, { type: "shareLinkTapped" }],
+      { bar: "Invalid Number or empty message field", effects: [] },
+    ],
+    [
+      "no link for a message too long for it",
+      typed("7400123456", "x".repeat(70_000)),
+      { type: "copyLinkTapped" },
+      { bar: "Message too long for WhatsApp. Shorten it and try again.", effects: [] },
+    ],
+    [
+      "the number copied is the one there when tapped",
+      typed("7400 654321", "hi"),
+      { type: "copyNumberTapped" },
+      { effects: ["copy +447400654321"] },
+    ],
+    ["nothing to copy while no digit is typed", state(), { type: "copyNumberTapped" }, { effects: [] }],
+
+    // The copied number, asked for by the tile or the shortcut.
+    [
+      "read at once where the system allows it",
       state(),
-      { type: "said", text: "Sending Your Message" },
-      { bar: "Sending Your Message" },
+      { type: "arrived", arrival: { kind: "copiedNumber" } },
+      { bar: null, effects: ["read the clipboard"] },
     ],
+    [
+      "in a browser, offered as Paste, read on the tap",
+      state({ device: { device: "phoneBrowser", readsClipboardAtOnce: false } }),
+      [{ type: "arrived", arrival: { kind: "copiedNumber" } }],
+      { bar: "Paste the copied number", button: "Paste", effects: [] },
+    ],
+    ["Paste tapped reads it", state(), { type: "pasteTapped" }, { effects: ["read the clipboard"] }],
+    [
+      "the clipboard's number goes in as a paste does",
+      state(),
+      { type: "clipboardRead", text: "+44 7400 123456" },
+      { chosen: "GB", phoneText: "7400123456", effects: ["print 44"] },
+    ],
+    [
+      "a national number copied is taken as typed",
+      state(),
+      { type: "clipboardRead", text: " 07400 123456 " },
+      { chosen: null, phoneText: "07400 123456" },
+    ],
+    [
+      "a clipboard without a number says so",
+      state(),
+      { type: "clipboardRead", text: "see you at the station" },
+      { phoneText: "", messageText: "typed", bar: "The clipboard holds no phone number" },
+    ],
+    [
+      "a huge clipboard is read only as far as a page's worth",
+      state(),
+      { type: "clipboardRead", text: `${"word ".repeat(200_000)}+44 7400 123456` },
+      { phoneText: "", bar: "The clipboard holds no phone number" },
+    ],
+    [
+      "a refused clipboard says what to do instead",
+      state(),
+      { type: "clipboardRefused" },
+      { bar: "Could not read the clipboard. Paste the number into the Phone No. field.", effects: [] },
+    ],
+
+    // A QR code read.
+    [
+      "a chat link's number and message, and nothing sent",
+      state({ overlay: { kind: "qrScan" }, messageText: "" }),
+      { type: "qrRead", text: "https://wa.me/447400123456?text=See%20you" },
+      { chosen: "GB", phoneText: "7400123456", messageText: "See you", overlay: null, effects: ["print 44"] },
+    ],
+    [
+      "a tel: code",
+      state({ overlay: { kind: "qrScan" } }),
+      { type: "qrRead", text: "tel:+442079460123" },
+      { chosen: "GB", phoneText: "2079460123", overlay: null },
+    ],
+    [
+      "a contact with two numbers gives way from the reader to Which number?",
+      state({ overlay: { kind: "qrScan" } }),
+      { type: "qrRead", text: "MECARD:N:Lee,Ann;TEL:+447400123456;TEL:+442079460123;;" },
+      { overlay: "whichNumber", closing: "qrScan" },
+    ],
+    [
+      "a text without a number",
+      state({ overlay: { kind: "qrScan" } }),
+      { type: "qrRead", text: "Open 9 to 5" },
+      { phoneText: "", overlay: null, bar: "That QR code holds no phone number" },
+    ],
+    [
+      "a web page's link",
+      state({ overlay: { kind: "qrScan" } }),
+      { type: "qrRead", text: "https://example.com/menu" },
+      { phoneText: "", bar: "That QR code holds no phone number" },
+    ],
+    [
+      "a Wi-Fi network's code",
+      state({ overlay: { kind: "qrScan" } }),
+      { type: "qrRead", text: "WIFI:T:WPA;S:Cafe 2024;P:07400123456;;" },
+      { phoneText: "", bar: "That QR code is a Wi-Fi network's, with no phone number" },
+    ],
+    [
+      "a WhatsApp profile: its link offered, and opened only on the tap",
+      state({ overlay: { kind: "qrScan" } }),
+      { type: "qrRead", text: "https://wa.me/qr/ABCDEF123456" },
+      { bar: "That QR code is a WhatsApp profile, with no number in it", button: "Open", effects: [] },
+    ],
+    [
+      "the profile's Open tapped",
+      state(),
+      { type: "profileOpenTapped", url: "https://wa.me/qr/ABCDEF123456" },
+      { effects: ["open https://wa.me/qr/ABCDEF123456"] },
+    ],
+
+    // Updates, and the bar itself.
+    [
+      "a new version is offered, and taken on Reload",
+      state(),
+      [{ type: "updateReady" }],
+      { bar: "A new version is ready", button: "Reload", effects: [] },
+    ],
+    ["Reload tapped", state(), { type: "reloadTapped" }, { effects: ["update"] }],
+    ["the bar says it", state(), { type: "said", text: "Number copied" }, { bar: "Number copied" }],
   ])("%s", (_, before, action, expected) => {
-    expect(seen(composerReducer(before, action))).toMatchObject(expected);
+    expect(check(before, action)).toMatchObject(expected);
   });
 
   it("keeps a sheet's question while it fades out, and a second ask while asking changes nothing", () => {
-    const asked = composerReducer(state(), { type: "whatsAppChoiceAsked", ...whatsAppChoice });
-    expect(composerReducer(asked, { type: "whatsAppChoiceAsked", ...whatsAppChoice, message: "other" })).toBe(
-      asked,
-    );
-    const answered = composerReducer(asked, { type: "answered", kind: "whatsAppChoice" });
-    expect(overlayOf(answered, "whatsAppChoice")).toEqual({ open: false, overlay: asked.overlay });
-    expect(overlayOf(asked, "whatsAppChoice")).toEqual({ open: true, overlay: asked.overlay });
+    const asked = run(state(), { type: "whatsAppsFound", packages: BOTH, at: AT, ...SEND }).state;
+    const again = composerStep(asked, {
+      type: "whatsAppsFound",
+      packages: BOTH,
+      at: AT,
+      ...SEND,
+      message: "other",
+    });
+    expect(again).toEqual({ state: asked, effects: [] });
+    const declined = run(asked, { type: "declined", kind: "openIn" }).state;
+    expect(overlayOf(declined, "openIn")).toEqual({ open: false, overlay: asked.overlay });
+    expect(overlayOf(asked, "openIn")).toEqual({ open: true, overlay: asked.overlay });
     expect(overlayOf(asked, "whichNumber")).toEqual({ open: false, overlay: null });
   });
 
   it("gives every bar its own id, so the same text shows again after the bar has hidden", () => {
-    const once = composerReducer(state(), { type: "said", text: "Invalid Number or empty message field" });
-    const twice = composerReducer(once, { type: "said", text: "Invalid Number or empty message field" });
+    const refused = typed("12", "hi");
+    const once = run(refused, { type: "sendTapped" }).state;
+    const twice = run(once, { type: "sendTapped" }).state;
     expect(twice.messageBar?.text).toBe(once.messageBar?.text);
     expect(twice.messageBar?.id).not.toBe(once.messageBar?.id);
   });
 });
 
-describe("what the state says", () => {
-  it("sends with +91 until a country is chosen, then with the chosen dial code", () => {
-    const typed = state({ phoneText: "7400123456", messageText: "hi" });
-    expect(dialPrefixOf(typed)).toBe("91");
-    expect(sendDecisionOf(typed)).toEqual({ kind: "send", phoneNumber: "917400123456", message: "hi" });
-    const british = composerReducer(typed, { type: "countryChosen", entry: GB });
-    expect(sendDecisionOf(british)).toEqual({ kind: "send", phoneNumber: "+447400123456", message: "hi" });
-    expect(destinationOf(british)?.text).toBe("+44 7400 123456 · United Kingdom");
+describe("what the Open in sheet and menu offer", () => {
+  const offered = (device: ComposerState["device"]["device"], packages: string[]) => {
+    const start = { ...typed("7400123456", ""), device: { device, readsClipboardAtOnce: device === "app" } };
+    const { overlay } = run(start, { type: "otherAppsFound", packages, at: AT }).state;
+    return overlay?.kind === "openIn"
+      ? `${overlay.shownAs}: ${overlay.choices.map((c) => c.packageName ?? c.messenger).join(", ")}`
+      : null;
+  };
+
+  it.each([
+    ["in the app, with Signal", "app", ["org.thoughtcrime.securesms"], "sheet: org.thoughtcrime.securesms"],
+    // Each app once, by the first of its packages found.
+    [
+      "in the app, with two Telegrams and Signal",
+      "app",
+      ["org.thunderdog.challegram", "org.telegram.messenger", "org.thoughtcrime.securesms"],
+      "sheet: org.thoughtcrime.securesms, org.telegram.messenger",
+    ],
+    ["in the app, with neither", "app", [], "menu: signal, telegram"],
+    ["in a desktop's browser", "desktopBrowser", [], "menu: signal, telegram"],
+  ] as const)("%s", (_why, device, packages, expected) => {
+    expect(offered(device, [...packages])).toBe(expected);
+  });
+});
+
+describe("the offer after a return", () => {
+  const SENT = typed("98765 43210", "hi", null);
+  const sentAt = (at: number) =>
+    run(SENT, {
+      type: "whatsAppsFound",
+      packages: ["com.whatsapp"],
+      at,
+      phoneNumber: "9198765 43210",
+      message: "hi",
+    });
+  const offers = (step: Step) =>
+    step.state.messageBar?.text === "Chat didn't open? Copy the number" ? 1 : 0;
+
+  it.each([
+    ["at once", 0, 1],
+    ["a millisecond before the minute", MINUTE - 1, 1],
+    ["at the minute", MINUTE, 0],
+  ])("is made on a return %s", (_when, ms, made) => {
+    expect(offers(run(sentAt(AT).state, { type: "returned", at: AT + ms }))).toBe(made);
   });
 
-  it("refuses a send without a message, or with a letter in the number", () => {
-    expect(sendDecisionOf(state({ phoneText: "7400123456", messageText: " " }))).toEqual({
-      kind: "invalid",
-      reason: "rule",
+  it("offers the number's copy, once per send; a new send earns a new offer", () => {
+    const first = run(sentAt(AT).state, { type: "returned", at: AT + 1000 });
+    expect(seen(first)).toMatchObject({ bar: "Chat didn't open? Copy the number", button: "Copy" });
+    const tapped = first.state.messageBar?.action?.dispatches;
+    expect(tapped && seen(run(first.state, tapped)).effects).toEqual(["copy +919876543210"]);
+    const second = run(
+      first.state,
+      { type: "said", text: "Number copied" },
+      { type: "returned", at: AT + 2000 },
+    );
+    expect(offers(second)).toBe(0);
+    const resent = run(
+      second.state,
+      {
+        type: "whatsAppsFound",
+        packages: ["com.whatsapp"],
+        at: AT + 3000,
+        phoneNumber: "9198765 43210",
+        message: "hi",
+      },
+      { type: "returned", at: AT + 4000 },
+    );
+    expect(offers(resent)).toBe(1);
+  });
+
+  it("says nothing on a return before any send", () => {
+    expect(offers(run(SENT, { type: "returned", at: AT }))).toBe(0);
+  });
+
+  it("compares with the number in the field at the return", () => {
+    const changed = run(
+      sentAt(AT).state,
+      { type: "phoneTyped", text: "98765 43211" },
+      { type: "returned", at: AT + 1000 },
+    );
+    expect(offers(changed)).toBe(0);
+    // Typed back as it was sent: the offer stands.
+    const back = run(
+      changed.state,
+      { type: "phoneTyped", text: "98765 43210" },
+      { type: "returned", at: AT + 2000 },
+    );
+    expect(offers(back)).toBe(1);
+  });
+
+  it("is made only for WhatsApp's chats, not for Signal's", () => {
+    const signal = run(
+      typed("98765 43210", "", null),
+      { type: "otherAppsFound", packages: [], at: AT },
+      { type: "openInChosen", choice: { messenger: "signal" }, at: AT },
+      { type: "returned", at: AT + 1000 },
+    );
+    expect(offers(signal)).toBe(0);
+  });
+});
+
+describe("what the state says", () => {
+  it("sends with 91 until a country is chosen, then with the chosen dial code", () => {
+    const typedInIndia = state({ phoneText: "7400123456", messageText: "hi" });
+    expect(sendDecisionOf(typedInIndia)).toEqual({
+      kind: "send",
+      phoneNumber: "917400123456",
+      message: "hi",
     });
-    expect(sendDecisionOf(state({ phoneText: "7400 ABC 123", messageText: "hi" }))).toEqual({
-      kind: "invalid",
-      reason: "notANumber",
-    });
+    const british = run(typedInIndia, { type: "countryChosen", entry: GB }).state;
+    expect(sendDecisionOf(british)).toEqual({ kind: "send", phoneNumber: "+447400123456", message: "hi" });
+    expect(destinationOf(british)?.text).toBe("+44 7400 123456 · United Kingdom");
   });
 });

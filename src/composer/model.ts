@@ -1,32 +1,56 @@
-// The composer's state as one value, and every change to it as an action: what a person does,
-// what arrives, and what the platform answers. Plain TypeScript, tested in Node by tables.
-import { type ArrivalReading, appendToMessage, type NumberReading } from "../arrival/arrivalReader";
+// The composer as one value and one reducer: every change is an action (what a person does, what
+// arrives, what the platform answered), and the reducer decides what follows, both the next state
+// and the effects for the platform to run, as data. Plain TypeScript, tested in Node by tables.
+import type { Arrival } from "../arrival/arrival";
+import {
+  type ArrivalReading,
+  appendToMessage,
+  type NumberReading,
+  type ReadingPlace,
+  readArrival,
+  readCopied,
+  readPaste,
+} from "../arrival/arrivalReader";
+import { readQrContent } from "../arrival/qrContent";
 import type { CountryEntry } from "../country/countries";
-import { englishName } from "../country/englishName";
 import { INITIAL_ENTRY } from "../country/search";
+import {
+  type Messenger,
+  messengerById,
+  OPEN_IN_MESSENGERS,
+  packagesOf,
+  WHATSAPP,
+} from "../messengers/messengers";
+import { chatLinkFor, type Device, type OpenInChoice, openInOffer } from "../messengers/offers";
 import { type Destination, describeDestination } from "../phoneNumbers/destination";
+import { englishName } from "../phoneNumbers/regionName";
 import {
   decideNumber,
   decideSend,
-  INITIAL_DIAL_PREFIX,
+  fullNumber,
   type NumberDecision,
+  printablePrefix,
   type SendDecision,
 } from "../phoneNumbers/sendRule";
-import type { WhatsAppApp } from "../platform/messengers";
-import type { InstalledApp } from "../platform/otherApps";
-import type { MessageBarRequest } from "../widgets/MessageBar";
+import * as texts from "./texts";
 
-const NO_NUMBER_IN_LINK_TEXT = "No phone number in that link";
-const NO_NUMBER_IN_CONTACT_TEXT = "No phone number in that contact";
-const NO_NUMBER_IN_CLIPBOARD_TEXT = "The clipboard holds no phone number";
-const NO_NUMBER_TEXTS = {
-  link: NO_NUMBER_IN_LINK_TEXT,
-  contact: NO_NUMBER_IN_CONTACT_TEXT,
-  clipboard: NO_NUMBER_IN_CLIPBOARD_TEXT,
-} as const;
+/** The starting country's dial code without its "+" ("91"), until a country is chosen. */
+const INITIAL_DIAL_PREFIX = printablePrefix(INITIAL_ENTRY.dialCode);
+
+/** A return to the app sooner than this after a send may mean WhatsApp refused the chat. */
+const RETURN_WINDOW_MS = 60_000;
+
+/** What the composer knows of where it runs, fixed for its life. */
+export interface DeviceFacts {
+  readonly device: Device;
+  /** The phone's region from its languages, where a number without a country code is likely from. */
+  readonly phoneRegion?: string;
+  /** Whether the clipboard can be read without a tap (the phone app), or only within one. */
+  readonly readsClipboardAtOnce: boolean;
+}
 
 /** A text that held several numbers, waiting for the person to choose one. */
-export interface NumberChoice {
+interface NumberChoice {
   readonly numbers: readonly NumberReading[];
   /** What goes to the message field should they choose none. */
   readonly text: string;
@@ -36,34 +60,39 @@ export interface NumberChoice {
   readonly leftOut?: number;
 }
 
-/** A send that passed the rule, waiting for the person to choose the WhatsApp that opens it. */
-interface AppChoice {
+/** A send that passed the rule: the number and the message as they were when Send was tapped. */
+interface PassedSend {
   readonly phoneNumber: string;
   readonly message: string;
-  readonly apps: readonly WhatsAppApp[];
-}
-
-/** The number to open, waiting for the person to choose among the installed Signal and Telegrams. */
-interface OtherAppChoice {
-  readonly phoneNumber: string;
-  readonly apps: readonly InstalledApp[];
 }
 
 /**
  * What lies over the page, one thing at a time, on one history entry: the country list, "Which
- * number?", "Open in" for WhatsApp's two or for Signal and Telegram, or the browser's small menu.
+ * number?", "Open in" (a sheet of apps or the browser's small menu), or the QR reader.
  */
 export type Overlay =
   | { readonly kind: "countryList" }
   | ({ readonly kind: "whichNumber" } & NumberChoice)
-  | ({ readonly kind: "whatsAppChoice" } & AppChoice)
-  | ({ readonly kind: "otherAppChoice" } & OtherAppChoice)
-  | { readonly kind: "webMenu" }
+  | {
+      readonly kind: "openIn";
+      readonly shownAs: "sheet" | "menu";
+      readonly choices: readonly OpenInChoice[];
+      /** Send's number and message, when the sheet asks which WhatsApp opens them. */
+      readonly send?: PassedSend;
+    }
   | { readonly kind: "qrScan" };
 
 export type OverlayKind = Overlay["kind"];
 
+/** A message bar, with what its button dispatches. */
+export interface BarRequest {
+  readonly id: number;
+  readonly text: string;
+  readonly action?: { readonly label: string; readonly dispatches: ComposerAction };
+}
+
 export interface ComposerState {
+  readonly device: DeviceFacts;
   /** Null until a country is chosen; the prefix is then the first one's "91". */
   readonly chosen: CountryEntry | null;
   readonly phoneText: string;
@@ -72,40 +101,99 @@ export interface ComposerState {
   readonly overlay: Overlay | null;
   /** The last overlay closed, kept so that it fades out as it was. */
   readonly closing: Overlay | null;
-  readonly messageBar: MessageBarRequest | null;
+  readonly messageBar: BarRequest | null;
+  /** The last chat opened in WhatsApp, for the offer when the person comes back soon after it. */
+  readonly lastSend: { readonly phoneNumber: string; readonly at: number; readonly offered: boolean } | null;
 }
 
-export const initialComposerState: ComposerState = {
+export const composerStateFor = (device: DeviceFacts): ComposerState => ({
+  device,
   chosen: null,
   phoneText: "",
   messageText: "",
   overlay: null,
   closing: null,
   messageBar: null,
-};
+  lastSend: null,
+});
 
 export type ComposerAction =
+  // What the person does.
   | { readonly type: "phoneTyped"; readonly text: string }
   | { readonly type: "messageTyped"; readonly text: string }
+  /** A paste into the phone field that `takesPaste` said is the composer's to read. */
+  | { readonly type: "phonePasted"; readonly text: string }
   | { readonly type: "countryListOpened" }
   /** A row of the list, the same country again included: chosen, and the list closes. */
   | { readonly type: "countryChosen"; readonly entry: CountryEntry }
-  /** What a share, a link or a paste was read as. */
-  | { readonly type: "read"; readonly reading: ArrivalReading }
   | { readonly type: "numberChosen"; readonly number: NumberReading }
-  /** The platform said both WhatsApps are installed: the person is asked which. */
-  | ({ readonly type: "whatsAppChoiceAsked" } & AppChoice)
-  | ({ readonly type: "otherAppChoiceAsked" } & OtherAppChoice)
-  | { readonly type: "webMenuOpened" }
+  | { readonly type: "sendTapped" }
+  | { readonly type: "openInTapped" }
+  | { readonly type: "openInChosen"; readonly choice: OpenInChoice; readonly at: number }
+  | { readonly type: "copyNumberTapped" }
+  | { readonly type: "copyLinkTapped" }
+  | { readonly type: "shareLinkTapped" }
   | { readonly type: "qrScanOpened" }
-  /** An app was chosen in a sheet or the menu: it closes, and the runner opens the app. */
-  | { readonly type: "answered"; readonly kind: OverlayKind }
+  | { readonly type: "pasteTapped" }
+  | { readonly type: "profileOpenTapped"; readonly url: string }
+  | { readonly type: "reloadTapped" }
   /**
    * Cancel, Escape, a tap outside, the list's close button, or the system back. Named, it declines
    * only that overlay: a sheet still fading out cannot decline the one that came after it.
    */
   | { readonly type: "declined"; readonly kind?: OverlayKind }
-  | { readonly type: "said"; readonly text: string; readonly action?: MessageBarRequest["action"] };
+  // What arrives, and what the platform answers.
+  | { readonly type: "arrived"; readonly arrival: Arrival }
+  | { readonly type: "qrRead"; readonly text: string }
+  | ({
+      readonly type: "whatsAppsFound";
+      readonly packages: readonly string[];
+      readonly at: number;
+    } & PassedSend)
+  | { readonly type: "otherAppsFound"; readonly packages: readonly string[]; readonly at: number }
+  | { readonly type: "returned"; readonly at: number }
+  | { readonly type: "clipboardRead"; readonly text: string }
+  | { readonly type: "clipboardRefused" }
+  | { readonly type: "updateReady" }
+  | { readonly type: "said"; readonly text: string };
+
+/** What the platform is asked to do; each result comes back as the action it names. */
+export type Effect =
+  | {
+      readonly type: "findApps";
+      readonly packages: readonly string[];
+      /** Dispatched with the packages found among them (none where they cannot be told). */
+      readonly answer:
+        | ({ readonly type: "whatsAppsFound" } & PassedSend)
+        | { readonly type: "otherAppsFound" };
+    }
+  /** In the named package only, or by whatever takes the link. */
+  | {
+      readonly type: "openLink";
+      readonly link: string;
+      readonly packageName?: string;
+      readonly failed: ComposerAction;
+    }
+  | {
+      readonly type: "copy";
+      readonly text: string;
+      readonly done: ComposerAction;
+      readonly failed: ComposerAction;
+    }
+  | { readonly type: "share"; readonly link: string; readonly failed: ComposerAction }
+  /** Answered with clipboardRead or clipboardRefused. */
+  | { readonly type: "readClipboard" }
+  | { readonly type: "applyUpdate" }
+  /** A country chosen is printed: its prefix, without "+". */
+  | { readonly type: "print"; readonly text: string };
+
+export interface Step {
+  readonly state: ComposerState;
+  readonly effects: readonly Effect[];
+}
+
+const still = (state: ComposerState, ...effects: Effect[]): Step => ({ state, effects });
+const said = (text: string): ComposerAction => ({ type: "said", text });
 
 function withOverlay(state: ComposerState, overlay: Overlay | null): ComposerState {
   if (overlay === state.overlay) return state;
@@ -129,6 +217,13 @@ function ask(state: ComposerState, overlay: Overlay): ComposerState {
   return withOverlay(state.overlay ? decline(state) : state, overlay);
 }
 
+const closed = (state: ComposerState, kind: OverlayKind) =>
+  state.overlay?.kind === kind ? withOverlay(state, null) : state;
+
+function say(state: ComposerState, text: string, action?: BarRequest["action"]): ComposerState {
+  return { ...state, messageBar: { id: (state.messageBar?.id ?? 0) + 1, text, ...(action && { action }) } };
+}
+
 // Characters nobody can see (a zero-width space, a direction mark), typed or pasted with a number:
 // kept, they would make Send refuse a number that looks like digits alone.
 const withoutInvisibles = (text: string) => text.replace(/\p{Cf}/gu, "");
@@ -140,86 +235,297 @@ const withoutInvisibles = (text: string) => text.replace(/\p{Cf}/gu, "");
 const phoneTextOf = ({ nationalNumber, extension }: NumberReading) =>
   extension ? `${nationalNumber} x${extension}` : nationalNumber;
 
-const notValidText = (written: string, region: string) =>
-  `Not a valid number in ${englishName(region)}: ${written}`;
+/** Where a number written without its country code is read: the phone's region, then the picker's. */
+const placeOf = (state: ComposerState): ReadingPlace => ({
+  current: entryOf(state).code,
+  chosen: state.chosen !== null,
+  ...(state.device.phoneRegion && { phoneRegion: state.device.phoneRegion }),
+});
 
-function applyReading(state: ComposerState, reading: ArrivalReading): ComposerState {
+const printed = (entry: CountryEntry): Effect => ({ type: "print", text: printablePrefix(entry.dialCode) });
+
+function applyReading(state: ComposerState, reading: ArrivalReading): Step {
   // Whatever arrives, the country list gives way to it, as a person would close it first.
-  const base = state.overlay?.kind === "countryList" ? withOverlay(state, null) : state;
+  const base = closed(state, "countryList");
   switch (reading.kind) {
     case "number":
-      return { ...base, chosen: reading.entry, phoneText: phoneTextOf(reading) };
+      return still(
+        { ...base, chosen: reading.entry, phoneText: phoneTextOf(reading) },
+        printed(reading.entry),
+      );
     case "numbers": {
       const { numbers, text, name, leftOut } = reading;
       // A second text while the first is still asking: the first one's text is kept, as on a
       // cancel, and the same sheet asks about the second.
-      return ask(base, {
-        kind: "whichNumber",
-        numbers,
-        text,
-        ...(name && { name }),
-        ...(leftOut && { leftOut }),
-      });
+      return still(
+        ask(base, { kind: "whichNumber", numbers, text, ...(name && { name }), ...(leftOut && { leftOut }) }),
+      );
     }
     case "message":
-      return { ...base, messageText: appendToMessage(base.messageText, reading.text) };
+      return still({ ...base, messageText: appendToMessage(base.messageText, reading.text) });
     case "noNumber":
-      return say(base, NO_NUMBER_TEXTS[reading.from]);
+      return still(say(base, texts.NO_NUMBER_TEXTS[reading.from]));
     case "notValid":
       // Nothing is filled: a number that is valid nowhere it could be would reach nobody, or a stranger.
-      return say(base, notValidText(reading.written, reading.region));
+      return still(say(base, texts.notValidText(englishName(reading.region), reading.written)));
     case "nothing":
-      return base;
+      return still(base);
   }
 }
 
-function say(state: ComposerState, text: string, action?: MessageBarRequest["action"]): ComposerState {
-  return { ...state, messageBar: { id: (state.messageBar?.id ?? 0) + 1, text, ...(action && { action }) } };
+/** A reading, then a chat link's message for the message field. */
+function applyLink(state: ComposerState, reading: ArrivalReading, message: string | undefined): Step {
+  const step = applyReading(state, reading);
+  if (!message) return step;
+  const withMessage = applyReading(step.state, { kind: "message", text: message });
+  return still(withMessage.state, ...step.effects);
 }
 
-export function composerReducer(state: ComposerState, action: ComposerAction): ComposerState {
+/**
+ * Opens the chat in this messenger: its number checked as its link needs (with the message for a
+ * link that carries it), the message copied first where the link cannot carry it.
+ */
+function openIn(
+  state: ComposerState,
+  messenger: Messenger,
+  packageName: string | undefined,
+  at: number,
+  passed?: PassedSend,
+): Step {
+  let send = passed;
+  if (!send) {
+    if (messenger.carriesMessage) {
+      const decision = sendDecisionOf(state);
+      if (decision.kind === "invalid") return still(say(state, texts.refusalText(decision)));
+      send = decision;
+    } else {
+      const decision = numberDecisionOf(state);
+      if (decision.kind === "invalid")
+        return still(say(state, texts.numberRefusalText(decision, state.phoneText)));
+      send = { phoneNumber: decision.phoneNumber, message: state.messageText };
+    }
+  }
+  const link = chatLinkFor(messenger, send.phoneNumber, send.message, packageName);
+  if (link === undefined) return still(say(state, texts.tooLongText(messenger)));
+  const open: Effect = {
+    type: "openLink",
+    link,
+    ...(packageName && { packageName }),
+    failed: said(texts.openFailedText(messenger)),
+  };
+  if (!messenger.carriesMessage) {
+    if (send.message === "") return still(state, open);
+    const copied = { done: said(texts.MESSAGE_COPIED_TEXT), failed: said(texts.MESSAGE_NOT_COPIED_TEXT) };
+    return still(state, { type: "copy", text: send.message, ...copied }, open);
+  }
+  const sending = say(state, texts.SENDING_TEXT);
+  if (messenger !== WHATSAPP) return still(sending, open);
+  return still({ ...sending, lastSend: { phoneNumber: send.phoneNumber, at, offered: false } }, open);
+}
+
+/** The web chat link for what is typed, after the send rule; else the bar says why not. */
+function withChatLink(state: ComposerState, then: (link: string) => Effect): Step {
+  const decision = sendDecisionOf(state);
+  if (decision.kind === "invalid") return still(say(state, texts.refusalText(decision)));
+  const link = chatLinkFor(WHATSAPP, decision.phoneNumber, decision.message);
+  if (link === undefined) return still(say(state, texts.tooLongText(WHATSAPP)));
+  return still(state, then(link));
+}
+
+function readQr(state: ComposerState, text: string): Step {
+  const content = readQrContent(text);
+  switch (content.kind) {
+    case "profile":
+      // No number to read: the profile's own link is offered as it is.
+      return still(
+        say(state, texts.QR_PROFILE_TEXT, {
+          label: texts.OPEN_LABEL,
+          dispatches: { type: "profileOpenTapped", url: content.url },
+        }),
+      );
+    case "none":
+      return still(say(state, content.what === "wifi" ? texts.QR_WIFI_TEXT : texts.NO_NUMBER_IN_QR_TEXT));
+    case "arrival": {
+      const reading = readArrival(content.arrival, placeOf(state));
+      if (reading.kind !== "number" && reading.kind !== "numbers" && reading.kind !== "notValid") {
+        return still(say(state, texts.NO_NUMBER_IN_QR_TEXT));
+      }
+      return applyLink(state, reading, content.message);
+    }
+  }
+}
+
+/** A pasted chat link (or tel: link), read as the QR reader reads it; undefined for any other text. */
+function pastedLink(
+  text: string,
+  place: ReadingPlace,
+): { reading: ArrivalReading; message?: string } | undefined {
+  if (!/^\s*(https?:\/\/|whatsapp:|tel:)/i.test(text)) return undefined;
+  const content = readQrContent(text);
+  if (content.kind !== "arrival" || content.arrival.kind !== "tel") return undefined;
+  return {
+    reading: readArrival(content.arrival, place),
+    ...(content.message && { message: content.message }),
+  };
+}
+
+/** Whether a paste into the phone field is the composer's to read; else the field takes it as typed. */
+export function takesPaste(state: ComposerState, text: string): boolean {
+  const place = placeOf(state);
+  return pastedLink(text, place) !== undefined || readPaste(text, place) !== undefined;
+}
+
+/** The bar's offer after a send, when the person comes back soon with the same number there. */
+function returned(state: ComposerState, at: number): Step {
+  const send = state.lastSend;
+  if (!send || send.offered || at - send.at >= RETURN_WINDOW_MS) return still(state);
+  if (send.phoneNumber !== fullNumber(dialPrefixOf(state), state.phoneText)) return still(state);
+  // Once per send: WhatsApp refuses unknown numbers without its Contacts permission.
+  const offered = { ...state, lastSend: { ...send, offered: true } };
+  return still(
+    say(offered, texts.CHAT_DID_NOT_OPEN_TEXT, {
+      label: texts.COPY_LABEL,
+      dispatches: { type: "copyNumberTapped" },
+    }),
+  );
+}
+
+const sameChoice = (a: OpenInChoice, b: OpenInChoice) =>
+  a.messenger === b.messenger && a.packageName === b.packageName;
+
+export function composerStep(state: ComposerState, action: ComposerAction): Step {
   switch (action.type) {
     case "phoneTyped":
-      return { ...state, phoneText: withoutInvisibles(action.text) };
+      return still({ ...state, phoneText: withoutInvisibles(action.text) });
     case "messageTyped":
-      return { ...state, messageText: action.text };
+      return still({ ...state, messageText: action.text });
+    case "phonePasted": {
+      const place = placeOf(state);
+      const link = pastedLink(action.text, place);
+      if (link) return applyLink(state, link.reading, link.message);
+      const reading = readPaste(action.text, place);
+      return reading ? applyReading(state, reading) : still(state);
+    }
     case "countryListOpened":
-      return state.overlay?.kind === "countryList" ? state : ask(state, { kind: "countryList" });
+      return still(state.overlay?.kind === "countryList" ? state : ask(state, { kind: "countryList" }));
     case "countryChosen":
-      return {
-        ...(state.overlay?.kind === "countryList" ? withOverlay(state, null) : state),
-        chosen: action.entry,
-      };
-    case "read":
-      return applyReading(state, action.reading);
+      return still({ ...closed(state, "countryList"), chosen: action.entry }, printed(action.entry));
     case "numberChosen": {
       const { overlay } = state;
       // Answered already: a second tap as the sheet fades out changes nothing.
-      if (overlay?.kind !== "whichNumber" || !overlay.numbers.includes(action.number)) return state;
+      if (overlay?.kind !== "whichNumber" || !overlay.numbers.includes(action.number)) return still(state);
       return applyReading(withOverlay(state, null), action.number);
     }
-    case "whatsAppChoiceAsked": {
+    case "sendTapped": {
+      const decision = sendDecisionOf(state);
+      if (decision.kind === "invalid") return still(say(state, texts.refusalText(decision)));
+      const { phoneNumber, message } = decision;
+      const answer = { type: "whatsAppsFound", phoneNumber, message } as const;
+      return still(state, { type: "findApps", packages: packagesOf([WHATSAPP]), answer });
+    }
+    case "whatsAppsFound": {
+      const { packages, phoneNumber, message, at } = action;
+      // Asked once per send: the one app installed is named, so the chat opens in it.
+      if (packages.length < 2) return openIn(state, WHATSAPP, packages[0], at, { phoneNumber, message });
       // Already asking: the sheet on screen is the answer to this tap too.
-      if (state.overlay?.kind === "whatsAppChoice") return state;
-      const { phoneNumber, message, apps } = action;
-      return ask(state, { kind: "whatsAppChoice", phoneNumber, message, apps });
+      if (state.overlay?.kind === "openIn") return still(state);
+      const choices = packages.map((packageName) => ({ messenger: WHATSAPP.id, packageName }));
+      return still(ask(state, { kind: "openIn", shownAs: "sheet", choices, send: { phoneNumber, message } }));
     }
-    case "otherAppChoiceAsked": {
-      if (state.overlay?.kind === "otherAppChoice") return state;
-      const { phoneNumber, apps } = action;
-      return ask(state, { kind: "otherAppChoice", phoneNumber, apps });
+    case "openInTapped": {
+      const number = numberDecisionOf(state);
+      if (number.kind === "invalid")
+        return still(say(state, texts.numberRefusalText(number, state.phoneText)));
+      const answer = { type: "otherAppsFound" } as const;
+      return still(state, { type: "findApps", packages: packagesOf(OPEN_IN_MESSENGERS), answer });
     }
-    case "webMenuOpened":
-      return state.overlay?.kind === "webMenu" ? state : ask(state, { kind: "webMenu" });
+    case "otherAppsFound": {
+      if (state.overlay?.kind === "openIn") return still(state);
+      const offer = openInOffer(OPEN_IN_MESSENGERS, state.device.device, action.packages);
+      return still(ask(state, { kind: "openIn", ...offer }));
+    }
+    case "openInChosen": {
+      const { overlay } = state;
+      if (
+        overlay?.kind !== "openIn" ||
+        !overlay.choices.some((choice) => sameChoice(choice, action.choice))
+      ) {
+        return still(state);
+      }
+      const messenger = messengerById(action.choice.messenger);
+      const after = withOverlay(state, null);
+      if (!messenger) return still(after);
+      return openIn(after, messenger, action.choice.packageName, action.at, overlay.send);
+    }
+    case "copyNumberTapped": {
+      // The number there when it is tapped: the return offer's bar dispatches this later.
+      const number = destinationOf(state)?.international;
+      if (!number) return still(state);
+      const done = said(texts.NUMBER_COPIED_TEXT);
+      return still(state, { type: "copy", text: number, done, failed: said(texts.NUMBER_NOT_COPIED_TEXT) });
+    }
+    case "copyLinkTapped":
+      return withChatLink(state, (link) => ({
+        type: "copy",
+        text: link,
+        done: said(texts.LINK_COPIED_TEXT),
+        failed: said(texts.LINK_NOT_COPIED_TEXT),
+      }));
+    case "shareLinkTapped":
+      return withChatLink(state, (link) => ({
+        type: "share",
+        link,
+        failed: said(texts.LINK_NOT_SHARED_TEXT),
+      }));
     case "qrScanOpened":
-      return state.overlay?.kind === "qrScan" ? state : ask(state, { kind: "qrScan" });
-    case "answered":
-      return state.overlay?.kind === action.kind ? withOverlay(state, null) : state;
+      return still(state.overlay?.kind === "qrScan" ? state : ask(state, { kind: "qrScan" }));
+    case "qrRead":
+      // Its number (and a chat link's message) go into the fields; nothing is sent.
+      return readQr(closed(state, "qrScan"), action.text);
+    case "arrived":
+      if (action.arrival.kind !== "copiedNumber")
+        return applyReading(state, readArrival(action.arrival, placeOf(state)));
+      // Asked for the copied number: read at once where the system allows it; in a browser only
+      // a tap may read it, so the bar offers one.
+      if (state.device.readsClipboardAtOnce) return still(state, { type: "readClipboard" });
+      return still(
+        say(state, texts.PASTE_COPIED_TEXT, {
+          label: texts.PASTE_LABEL,
+          dispatches: { type: "pasteTapped" },
+        }),
+      );
+    case "pasteTapped":
+      return still(state, { type: "readClipboard" });
+    case "clipboardRead": {
+      const reading = readCopied(action.text, placeOf(state));
+      if (reading.kind === "asTyped") return still({ ...state, phoneText: withoutInvisibles(reading.text) });
+      return applyReading(state, reading);
+    }
+    case "clipboardRefused":
+      return still(say(state, texts.CLIPBOARD_REFUSED_TEXT));
+    case "profileOpenTapped":
+      return still(state, {
+        type: "openLink",
+        link: action.url,
+        failed: said(texts.openFailedText(WHATSAPP)),
+      });
+    case "returned":
+      return returned(state, action.at);
+    case "updateReady":
+      // A new version of the web app, taken only when the person asks.
+      return still(
+        say(state, texts.UPDATE_READY_TEXT, {
+          label: texts.RELOAD_LABEL,
+          dispatches: { type: "reloadTapped" },
+        }),
+      );
+    case "reloadTapped":
+      return still(state, { type: "applyUpdate" });
     case "declined":
-      if (!state.overlay || (action.kind && action.kind !== state.overlay.kind)) return state;
-      return decline(state);
+      if (!state.overlay || (action.kind && action.kind !== state.overlay.kind)) return still(state);
+      return still(decline(state));
     case "said":
-      return say(state, action.text, action.action);
+      return still(say(state, action.text));
   }
 }
 
@@ -235,7 +541,7 @@ export const sendDecisionOf = (state: ComposerState): SendDecision =>
   decideSend(dialPrefixOf(state), state.phoneText, state.messageText);
 
 /** What the send rule says of the number alone, for the apps that take no message. */
-export const numberDecisionOf = (state: ComposerState): NumberDecision =>
+const numberDecisionOf = (state: ComposerState): NumberDecision =>
   decideNumber(dialPrefixOf(state), state.phoneText);
 
 /** The line under the phone field. */

@@ -1,8 +1,8 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
+import { useEffect, useState, useSyncExternalStore } from "react";
 import { useBackLayer } from "../navigation/useBackLayer";
 import type { Platform } from "../platform/platformContext";
-import { type ComposerAction, type ComposerState, composerReducer, initialComposerState } from "./model";
-import { createComposerRunner } from "./runner";
+import { createEffectRunner } from "./effects";
+import { type ComposerAction, type ComposerState, composerStateFor, composerStep, takesPaste } from "./model";
 
 /** Opens and closes the one history entry that whatever lies over the page holds. */
 interface Layer {
@@ -11,39 +11,49 @@ interface Layer {
 }
 
 /**
- * The composer's state, changed only by composerReducer. Whatever lies over the page holds one
- * history entry, moved here as the action is taken (never by an effect after a render): the
- * system back declines the overlay, and the app's own closing steps back over its entry.
+ * The composer's state, changed only by composerStep, whose effects the platform then runs.
+ * Whatever lies over the page holds one history entry, moved here as the action is taken (never
+ * by an effect after a render): the system back declines the overlay, and the app's own closing
+ * steps back over its entry.
  */
-function createComposerStore(layer: Layer) {
-  let state: ComposerState = initialComposerState;
+function createComposerStore(platform: Platform, layer: Layer) {
+  let state: ComposerState = composerStateFor({
+    device: platform.device,
+    readsClipboardAtOnce: platform.readsClipboardAtOnce,
+    ...(platform.phoneRegion && { phoneRegion: platform.phoneRegion }),
+  });
   const listeners = new Set<() => void>();
-  // An overlay closed and another opened in the same task (the QR sheet giving way to "Which
-  // number?") keep the one entry: a step back followed at once by a new entry would land after
-  // it, and close the new overlay.
+  // An overlay closed and another opened in the same task keep the one entry: a step back
+  // followed at once by a new entry would land after it, and close the new overlay.
   let closePending = false;
   const apply = (action: ComposerAction, byBack: boolean) => {
     const before = state;
-    state = composerReducer(before, action);
-    if (state === before) return;
-    if (!before.overlay && state.overlay) {
-      if (closePending) closePending = false;
-      else layer.open();
-    } else if (before.overlay && !state.overlay && !byBack) {
-      closePending = true;
-      queueMicrotask(() => {
-        if (!closePending) return;
-        closePending = false;
-        layer.close();
-      });
+    const step = composerStep(before, action);
+    state = step.state;
+    if (state !== before) {
+      if (!before.overlay && state.overlay) {
+        if (closePending) closePending = false;
+        else layer.open();
+      } else if (before.overlay && !state.overlay && !byBack) {
+        closePending = true;
+        queueMicrotask(() => {
+          if (!closePending) return;
+          closePending = false;
+          layer.close();
+        });
+      }
+      for (const listener of listeners) listener();
     }
-    for (const listener of listeners) listener();
+    if (step.effects.length > 0) void effects.run(step.effects);
   };
+  const dispatch = (action: ComposerAction) => apply(action, false);
+  const effects = createEffectRunner(platform, dispatch);
   return {
     state: () => state,
-    dispatch: (action: ComposerAction) => apply(action, false),
+    dispatch,
     /** The system back has taken the entry already: only the state is left to change. */
     back: () => apply({ type: "declined" }, true),
+    updateWith: effects.updateWith,
     subscribe(listener: () => void) {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -52,24 +62,37 @@ function createComposerStore(layer: Layer) {
 }
 
 /**
- * The composer: its state, and the runner that does the platform's part and dispatches what came
- * of it. Arrivals and updates are listened to only once the page is on screen (`shown`).
+ * The composer's state and its dispatch. Arrivals and updates are listened to only once the page
+ * is on screen (`shown`).
  */
 export function useComposer(platform: Platform, shown: boolean) {
   const layer = useBackLayer(() => store.back());
-  const [store] = useState(() => createComposerStore(layer));
+  // Made once for the page's life, the last send with it: nothing a render may drop.
+  const [store] = useState(() => createComposerStore(platform, layer));
   const state = useSyncExternalStore(store.subscribe, store.state);
-  const runner = useMemo(() => createComposerRunner(platform, store), [platform, store]);
+  const { dispatch } = store;
 
   const { subscribeArrivals, subscribeReturns, subscribeUpdates } = platform;
-  useEffect(() => subscribeReturns(runner.returned), [subscribeReturns, runner]);
+  useEffect(
+    () => subscribeReturns(() => dispatch({ type: "returned", at: Date.now() })),
+    [subscribeReturns, dispatch],
+  );
   // Only once on screen: prepared under the splash, a "Which number?" sheet (drawn over the whole
   // page) would open over the splash, and its back entry would sit below the composer's own.
-  useEffect(() => (shown ? subscribeArrivals(runner.arrive) : undefined), [shown, subscribeArrivals, runner]);
   useEffect(
-    () => (shown ? subscribeUpdates(runner.offerUpdate) : undefined),
-    [shown, subscribeUpdates, runner],
+    () => (shown ? subscribeArrivals((arrival) => dispatch({ type: "arrived", arrival })) : undefined),
+    [shown, subscribeArrivals, dispatch],
+  );
+  useEffect(
+    () =>
+      shown
+        ? subscribeUpdates((apply) => {
+            store.updateWith(apply);
+            dispatch({ type: "updateReady" });
+          })
+        : undefined,
+    [shown, subscribeUpdates, dispatch, store],
   );
 
-  return { state, runner };
+  return { state, dispatch, takesPaste: (text: string) => takesPaste(store.state(), text) };
 }

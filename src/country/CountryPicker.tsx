@@ -1,9 +1,9 @@
 import ButtonBase from "@mui/material/ButtonBase";
 import { styled } from "@mui/material/styles";
 import { memo, type RefObject, useCallback, useEffect, useRef, useState } from "react";
+import { englishName } from "../phoneNumbers/regionName";
 import { CountrySelectionDialog } from "./CountrySelectionDialog";
 import { type CountryEntry, countries } from "./countries";
-import { englishName } from "./englishName";
 import { Flag, flagStyle } from "./Flag";
 import { favouriteEntries } from "./search";
 

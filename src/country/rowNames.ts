@@ -2,8 +2,8 @@
 // its own language, then the English name.
 
 import languages from "virtual:name-languages";
+import { englishName } from "../phoneNumbers/regionName";
 import type { CountryEntry } from "./countries";
-import { englishName } from "./englishName";
 
 /**
  * The language a country's own name is likely written in ("hi" for भारत), from the region's

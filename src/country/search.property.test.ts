@@ -1,8 +1,8 @@
 // The search over any text, including the ends of one key run into the start of the next.
 import { fc, it } from "@fast-check/vitest";
 import { describe, expect } from "vitest";
+import { englishName } from "../phoneNumbers/regionName";
 import { countries } from "./countries";
-import { englishName } from "./englishName";
 import { filterCountries, fold, OTHER_NAMES, searchCountries } from "./search";
 
 const row = fc.constantFrom(...countries);

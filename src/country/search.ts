@@ -1,5 +1,5 @@
+import { englishName } from "../phoneNumbers/regionName";
 import { type CountryEntry, countries } from "./countries";
-import { englishName } from "./englishName";
 
 /** The country the composer starts with: the one place that names it. */
 const INITIAL_SELECTION = "IN";

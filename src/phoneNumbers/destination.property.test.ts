@@ -2,7 +2,8 @@
 import { fc, it } from "@fast-check/vitest";
 import { describe, expect } from "vitest";
 import { countries } from "../country/countries";
-import { webChatLinkFor } from "../platform/messaging";
+import { WHATSAPP } from "../messengers/messengers";
+import { chatLinkFor } from "../messengers/offers";
 import { phoneText } from "../testing/arbitraries";
 import { chatDigits } from "./chatDigits";
 import { describeDestination } from "./destination";
@@ -31,7 +32,7 @@ describe("the destination line, for any input", () => {
       return;
     }
     const { number } = withoutExtension(phone);
-    const link = new URL(webChatLinkFor(fullNumber(prefix, number), "hi"));
+    const link = new URL(chatLinkFor(WHATSAPP, fullNumber(prefix, number), "hi") ?? "");
     expect(destination?.international).toBe(`+${link.pathname.slice(1)}`);
     expect(destination?.international).toBe(`+${chatDigits(fullNumber(prefix, number))}`);
     // A destination shown is one Send takes.

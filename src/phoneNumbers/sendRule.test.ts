@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { decideSend, INITIAL_DIAL_PREFIX, printablePrefix, refusalText } from "./sendRule";
+import { decideSend, printablePrefix } from "./sendRule";
+
+// The prefix a number is sent with until a country is chosen: India's, without its "+".
+const INITIAL_DIAL_PREFIX = "91";
 
 describe("decideSend", () => {
   // [why, prefix, phone, message, what goes to WhatsApp or null when refused]
@@ -66,12 +69,9 @@ describe("decideSend", () => {
     ["a '+' in the middle", "7400+123456"],
     ["a comma", "7400,123456"],
     ["a star", "*7400123456"],
-  ])("refuses %s, saying so, whatever the message", (_why, phone) => {
+  ])("refuses %s, whatever the message", (_why, phone) => {
     const decision = decideSend("+44", phone, "hi");
     expect(decision).toEqual({ kind: "invalid", reason: "notANumber" });
-    expect(decision.kind === "invalid" && refusalText(decision)).toBe(
-      "A phone number has only digits, spaces, dashes, dots and brackets",
-    );
   });
 });
 

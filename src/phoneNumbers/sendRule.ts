@@ -1,14 +1,6 @@
 // The rules behind the composer's "Send" button, kept free of React so they can be tested directly.
-import { INITIAL_ENTRY } from "../country/search";
 
-/** The starting country's dial code without its "+" ("91"), until a country is chosen. */
-export const INITIAL_DIAL_PREFIX = printablePrefix(INITIAL_ENTRY.dialCode);
-
-export const SENDING_TEXT = "Sending Your Message";
-const INVALID_TEXT = "Invalid Number or empty message field";
 export const NOT_A_NUMBER_TEXT = "A phone number has only digits, spaces, dashes, dots and brackets";
-export const OPEN_FAILED_TEXT = "Could not open WhatsApp";
-export const TOO_LONG_TEXT = "Message too long for WhatsApp. Shorten it and try again.";
 
 /** A full number needs at least this many characters (UTF-16 code units) to be sent. */
 const MIN_FULL_NUMBER_LENGTH = 11;
@@ -66,26 +58,6 @@ export function decideSend(dialPrefix: string, phoneText: string, messageText: s
   // The message goes out as typed; the trim only decides whether there is one.
   if (messageText.trim() === "") return { kind: "invalid", reason: "rule" };
   return { kind: "send", phoneNumber: number.phoneNumber, message: messageText };
-}
-
-const NUMBER_MISSING_TEXT = "Type the phone number first";
-const NUMBER_TOO_SHORT_TEXT = "Too short for a phone number";
-
-/**
- * What the message bar says of a number refused where no message is needed ("Open in…" for
- * Signal and Telegram): Send's words would ask for a message that is not wanted.
- */
-export function numberRefusalText(
-  decision: Extract<SendDecision, { kind: "invalid" }>,
-  phoneText: string,
-): string {
-  if (decision.reason === "notANumber") return NOT_A_NUMBER_TEXT;
-  return /\p{Nd}/u.test(phoneText) ? NUMBER_TOO_SHORT_TEXT : NUMBER_MISSING_TEXT;
-}
-
-/** What the message bar says of a refused send. */
-export function refusalText(decision: Extract<SendDecision, { kind: "invalid" }>): string {
-  return decision.reason === "notANumber" ? NOT_A_NUMBER_TEXT : INVALID_TEXT;
 }
 
 /** How a chosen prefix is written to the console: without any "+". */

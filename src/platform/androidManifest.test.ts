@@ -3,7 +3,6 @@ import { existsSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import capacitorConfig from "../../capacitor.config";
 import { PRIMARY_COLOR } from "../theme/theme";
-import { MESSENGERS } from "./messengers";
 
 const manifest = readFileSync("android/app/src/main/AndroidManifest.xml", "utf8").replace(
   /<!--[\s\S]*?-->/g,
@@ -25,7 +24,6 @@ function styleItem(style: string, item: string): string | undefined {
 }
 
 const attribute = (name: string) => manifest.match(new RegExp(`android:${name}="([^"]*)"`))?.[1];
-const queries = manifest.match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? "";
 
 describe("Android project", () => {
   it("targets and compiles against API 36, from API 24 up", () => {
@@ -63,17 +61,6 @@ describe("Android project", () => {
     expect(manifest).toMatch(
       /<meta-data android:name="android\.webkit\.WebView\.MetricsOptOut" android:value="true" \/>/,
     );
-  });
-
-  it("declares every package it checks (WhatsApp's, Signal's, Telegram's) and the link schemes it opens", () => {
-    const packages = [...queries.matchAll(/<package android:name="([^"]+)"/g)].map((match) => match[1]);
-    // The messengers' table is the list: a row added there needs its packages in <queries>.
-    const table = Object.values(MESSENGERS).flatMap((messenger) =>
-      messenger.apps.map((app) => app.packageName),
-    );
-    expect(packages, "AndroidManifest.xml's <queries> and platform/messengers.ts").toEqual(table);
-    const schemes = [...queries.matchAll(/<data android:scheme="([^"]+)"/g)].map((match) => match[1]);
-    expect(schemes).toEqual(expect.arrayContaining(["https", "whatsapp"]));
   });
 
   it("keeps nothing to back up or move, and has no provider a share could name", () => {

@@ -20,3 +20,18 @@ describe("the browser's link opener", () => {
     },
   );
 });
+
+describe("the browser's link opener, for a messenger", () => {
+  it("hands an sms: link to the page, which gives it to the phone's messages app", async () => {
+    const open = vi.spyOn(window, "open").mockImplementation(() => null);
+    expect(await linkOpener.openLink("sms:+447700900123?body=hi")).toBe(true);
+    expect(open).toHaveBeenCalledExactlyOnceWith("sms:+447700900123?body=hi", "_self");
+  });
+
+  it("names no app and knows of none installed", async () => {
+    const open = vi.spyOn(window, "open").mockImplementation(() => null);
+    expect(await linkOpener.openLink("https://t.me/+447700900123", "org.telegram.messenger")).toBe(false);
+    expect(await linkOpener.installedPackages(["com.whatsapp"])).toEqual([]);
+    expect(open).not.toHaveBeenCalled();
+  });
+});

@@ -1,10 +1,7 @@
 import { createContext, useContext } from "react";
 import { type SubscribeArrivals, subscribeArrivals } from "./arrivalStream";
 import { copyText, readsClipboardAtOnce, readText } from "./clipboard";
-import { canOpenLink, openLink } from "./links";
-import { type OpenChat, openChat, whatsAppApps } from "./messaging";
-import type { WhatsAppApp } from "./messengers";
-import { type InstalledApp, type OpenInOtherApp, openInOtherApp, otherApps } from "./otherApps";
+import { canOpenLink, deviceKind, installedPackages, openLink } from "./links";
 import { phoneRegion } from "./phoneRegion";
 import { subscribeReturns } from "./returns";
 import { canShareLinks, type ShareOutcome, shareLink } from "./sharing";
@@ -12,14 +9,13 @@ import { type ApplyUpdate, subscribeUpdates } from "./updates";
 
 /** What the screens ask of the phone; tests hand the screens a fake one. */
 export interface Platform {
-  openChat: OpenChat;
-  /** Which of WhatsApp and WhatsApp Business are installed; none in a browser. */
-  whatsAppApps(): Promise<readonly WhatsAppApp[]>;
-  /** Signal and the Telegrams installed; none in a browser, where both open as web links. */
-  otherApps(): Promise<readonly InstalledApp[]>;
-  openInOtherApp: OpenInOtherApp;
+  /** The phone app, a phone's browser or a desktop's: what can open a messenger's link. */
+  readonly device: ReturnType<typeof deviceKind>;
+  /** Those of these Android packages that are installed; none in a browser, which cannot tell. */
+  installedPackages(packages: readonly string[]): Promise<readonly string[]>;
   canOpenLink(link: string): Promise<boolean>;
-  openLink(link: string): Promise<boolean>;
+  /** Opens the link, in the named package only where one is named; true when something took it. */
+  openLink(link: string, packageName?: string): Promise<boolean>;
   /** Numbers and texts shared to the app or opened with it; returns how to stop listening. */
   subscribeArrivals: SubscribeArrivals;
   copyText(text: string): Promise<void>;
@@ -39,10 +35,8 @@ export interface Platform {
 }
 
 const devicePlatform: Platform = {
-  openChat,
-  whatsAppApps,
-  otherApps,
-  openInOtherApp,
+  device: deviceKind(),
+  installedPackages,
   canOpenLink,
   openLink,
   subscribeArrivals,

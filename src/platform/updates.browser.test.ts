@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { watch } from "./updates";
+import { subscribeUpdates, watch } from "./updates";
 
 /** A registration with no worker waiting or installing, that counts its update checks. */
 function fakeRegistration() {
@@ -25,5 +25,46 @@ describe("a return to the installed web app", () => {
     showPage("hidden");
     showPage("visible");
     expect(update).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe("a version found", () => {
+  /** A registration that finds a worker, which then finishes installing. */
+  function findingWorker() {
+    const listeners: (() => void)[] = [];
+    const worker = {
+      state: "installing",
+      postMessage: vi.fn(),
+      addEventListener: (_type: string, listener: () => void) => listeners.push(listener),
+    };
+    const registration = {
+      waiting: null,
+      installing: worker,
+      update: vi.fn(async () => undefined),
+      addEventListener: (_type: string, found: () => void) => found(),
+    };
+    const installed = () => {
+      worker.state = "installed";
+      for (const listener of listeners) listener();
+    };
+    return { registration: registration as unknown as ServiceWorkerRegistration, installed };
+  }
+
+  it.each([
+    // The first install of the web app: no page was under a worker, so nothing is new.
+    ["on a first install", null, 0],
+    ["under a worker already", {} as ServiceWorker, 1],
+  ])("%s is offered %i times", (_when, controller, offers) => {
+    vi.spyOn(navigator.serviceWorker, "controller", "get").mockReturnValue(controller);
+    const listener = vi.fn();
+    const stop = subscribeUpdates(listener);
+    try {
+      const { registration, installed } = findingWorker();
+      watch(registration);
+      installed();
+      expect(listener).toHaveBeenCalledTimes(offers);
+    } finally {
+      stop();
+    }
   });
 });

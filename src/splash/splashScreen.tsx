@@ -1,6 +1,5 @@
 import { type ReactNode, useEffect, useRef } from "react";
 import logoUrl from "../../assets/logo-light.png";
-import { ComposerRoute } from "../composer/composerRoute";
 import { useNavigator } from "../navigation/Navigator";
 import { SplashView } from "./SplashView";
 import { splashShownAt } from "./splashClock";
@@ -20,11 +19,11 @@ export async function startTime(
 }
 
 /**
- * The first screen: logo, name and spinner on the app's green for four seconds, then the composer
- * is pushed above it. The build renders the same view into index.html, so it is on screen before
+ * The first screen: logo, name and spinner on the app's green for four seconds, then the page
+ * that `next` makes (the composer) is pushed above it. The build renders the same view into index.html, so it is on screen before
  * any script.
  */
-export function SplashScreen({ next = () => <ComposerRoute /> }: { readonly next?: () => ReactNode }) {
+export function SplashScreen({ next }: { readonly next: () => ReactNode }) {
   const { prepare } = useNavigator();
   // Once per life of this screen: not again on a re-render, a resize or a development re-mount.
   const started = useRef(false);

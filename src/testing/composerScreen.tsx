@@ -5,14 +5,21 @@ import type { ReactNode } from "react";
 import { vi } from "vitest";
 import { render } from "vitest-browser-react";
 import { ComposerScreen } from "../composer/ComposerScreen";
-import { chatDigits } from "../phoneNumbers/chatDigits";
-import type { Platform } from "../platform/platformContext";
+import { readChatLink } from "../messengers/messengers";
 import { theme as lightTheme } from "../theme/theme";
-import { fakePlatform, withPlatform } from "./fakePlatform";
+import { type FakePlatformOptions, fakePlatform } from "./fakePlatform";
+import { withPlatform } from "./withPlatform";
+
+/** A WhatsApp chat the composer opened: to which digits, carrying what, in which app if named. */
+export interface OpenedChat {
+  readonly to: string;
+  readonly message: string;
+  readonly in?: string;
+}
 
 export interface ComposerScreenOptions {
   /** What the fake platform does differently. */
-  readonly platform?: Partial<Platform>;
+  readonly platform?: FakePlatformOptions;
   readonly theme?: Theme;
   /** Puts the screen inside this, for a test of its layout in a page. */
   readonly wrap?: (screen: ReactNode) => ReactNode;
@@ -31,6 +38,13 @@ export async function renderComposer({
   const screen = await render(
     withPlatform(platform, wrap ? wrap(<ComposerScreen />) : <ComposerScreen />, theme),
   );
+  /** The WhatsApp chats opened so far, read back from the links handed to the platform. */
+  const chats = (): OpenedChat[] =>
+    vi.mocked(platform.openLink).mock.calls.flatMap(([link, packageName]) => {
+      const chat = readChatLink(link);
+      if (chat?.kind !== "chat") return [];
+      return [{ to: chat.digits, message: chat.message ?? "", ...(packageName && { in: packageName }) }];
+    });
   const phone = screen.getByRole("textbox", { name: "Phone No." });
   const message = screen.getByRole("textbox", { name: "Message Goes Here" });
   const send = screen.getByRole("button", { name: "Send" });
@@ -51,11 +65,13 @@ export async function renderComposer({
       await phone.fill(number);
       await message.fill(text);
     },
-    /** Taps Send; the chat digits of the chat it opened, if it opened one. */
+    chats,
+    /** Taps Send; the digits of the chat it opened, if it opened one. */
     async sentTo(): Promise<string | undefined> {
       await send.click();
-      const [number] = vi.mocked(platform.openChat).mock.lastCall ?? [];
-      return number === undefined ? undefined : chatDigits(number);
+      // The platform's answers are settled promises: they have all come back within a task.
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return chats().at(-1)?.to;
     },
   };
 }

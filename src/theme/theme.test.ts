@@ -39,8 +39,6 @@ describe("the dark theme", () => {
     ["the message bar's text", palette.getContrastText(barGround), barGround, 4.5],
     ["the message bar's action", tones.barAction, barGround, 4.5],
     // Large graphics and the fields' underline: 3:1.
-    ["the WhatsApp icon on a sheet", tones.whatsAppBubble, palette.background.paper, 3],
-    ["the WhatsApp Business icon on a sheet", tones.businessBubble, palette.background.paper, 3],
     ["the focused underline", palette.primary.main, palette.background.paper, 3],
   ])("%s reads at its ratio", (_what, text, ground, least) => {
     expect(getContrastRatio(text, ground)).toBeGreaterThanOrEqual(least);

@@ -19,9 +19,6 @@ interface Tones {
   readonly chatVeil: string;
   /** The message bar's action, on the bar's own ground. */
   readonly barAction: string;
-  /** The "Open in" icons' bubbles. */
-  readonly whatsAppBubble: string;
-  readonly businessBubble: string;
   /** The keyboard's focus ring: at least 3:1 on every ground it is drawn on. */
   readonly focusRing: string;
   /** The line under the number when Send goes ahead with a number that may reach no one. */
@@ -58,8 +55,6 @@ export const theme = createTheme({
       actionGround: "#ffffff",
       chatVeil: "none",
       barAction: ACCENT_COLOR,
-      whatsAppBubble: "#1ea952",
-      businessBubble: "#0b6e63",
       // The accent green is 1.6:1 on the page and 2:1 on white: the teal reads on both.
       focusRing: PRIMARY_COLOR,
       warningText: "#8a4600",
@@ -94,8 +89,6 @@ const createDarkTheme = () =>
         chatVeil: "linear-gradient(rgba(16, 24, 23, 0.88), rgba(16, 24, 23, 0.88))",
         // The bar is light in the dark scheme (Material's inverse surface): a dark teal reads on it.
         barAction: PRIMARY_COLOR,
-        whatsAppBubble: "#1ea952",
-        businessBubble: "#1f8a7d",
         focusRing: ACCENT_COLOR,
         warningText: "#ffb74d",
       },

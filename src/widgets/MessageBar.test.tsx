@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { render } from "vitest-browser-react";
-import { fakePlatform, withPlatform } from "../testing/fakePlatform";
+import { fakePlatform } from "../testing/fakePlatform";
 import { settled } from "../testing/settled";
+import { withPlatform } from "../testing/withPlatform";
 import { MessageBar } from "./MessageBar";
 
 const shown = () => [...document.querySelectorAll("[role=alert]")].map((el) => el.textContent);

@@ -1,7 +1,12 @@
 import { describe, expect, it } from "vitest";
-import { otherAppLink } from "../platform/messengers";
-import { chatDigits } from "./chatDigits";
-import { appChatLink, webChatLink } from "./chatLink";
+import { chatDigits } from "../phoneNumbers/chatDigits";
+import { MAX_LINK_LENGTH } from "./linkText";
+import { OPEN_IN_MESSENGERS, WHATSAPP } from "./messengers";
+import { chatLinkFor } from "./offers";
+
+const webChatLink = WHATSAPP.link;
+const appChatLink = WHATSAPP.appLink ?? WHATSAPP.link;
+const [SIGNAL, TELEGRAM] = OPEN_IN_MESSENGERS;
 
 /** The text parameter as WhatsApp reads it: percent-decoded, "+" left as "+". */
 function rawParam(link: string, name: string): string | undefined {
@@ -9,40 +14,6 @@ function rawParam(link: string, name: string): string | undefined {
   const pair = query.split("&").find((p) => p.startsWith(`${name}=`));
   return pair === undefined ? undefined : decodeURIComponent(pair.slice(name.length + 1));
 }
-
-describe("chatDigits", () => {
-  // [full number as the composer forms it, digits the link must carry]
-  it.each([
-    ["+4407911 123456", "447911123456"], // UK: the trunk 0 typed after +44 is dropped
-    ["+4407700 900123", "447700900123"],
-    ["+44 (0) 20 7946 0958", "442079460958"],
-    ["+3906 1234 5678", "390612345678"], // Italy keeps its leading 0
-    ["+33 06 12 34 56 78", "33612345678"],
-    ["+490151 23456789", "4915123456789"],
-    ["+61 0412 345 678", "61412345678"],
-    ["+78 912 345-67-89", "79123456789"], // Russia's trunk prefix is 8
-    ["919876543210", "919876543210"], // the starting prefix "91" has no "+"
-    ["+1 (202) 555-0123", "12025550123"],
-    ["+16846331234", "16846331234"], // American Samoa within +1
-    ["+91+44 7911 123456", "447911123456"], // a whole international number in the phone field
-    ["910044 7911 123456", "447911123456"], // the same with the 00 prefix
-    ["+10114479 1112 3456", "447911123456"], // North America dials abroad with 011
-    ["+٩١٩٨٧٦٥٤٣٢١٠", "919876543210"], // Arabic-Indic digits
-    ["+91abc98765", "9198765"], // nothing to make sense of: every digit as typed
-    ["+0 123 4567 890", "01234567890"], // "+0" is no calling code
-    ["+380050 123 4567", "380501234567"], // a three-digit calling code, its trunk 0 dropped
-    ["+44 12", "4412"], // too short for the plans: every digit as typed
-    // The line under the phone field shows these as the plans read them; the link carries the same.
-    ["+6100200000000", "61200000000"], // a trunk 0 behind a 0 is dropped too
-    ["910000010000000", "9110000000"], // as many as there are
-    ["+97201880000", "9721880000"], // Israel's "018" is a carrier's prefix; read whole, the 0 is a trunk prefix
-    ["91+", "91"], // a "+" with no digits after it: the digits typed before it
-    ["9107000 000000+", "917000000000"], // … read by the plans like any other, its trunk 0 dropped
-    ["", ""],
-  ])("%j reaches %s", (number, digits) => {
-    expect(chatDigits(number)).toBe(digits);
-  });
-});
 
 const hostileMessages: [string, string][] = [
   ["ampersand and a fake parameter", "fish & chips&phone=0000"],
@@ -124,12 +95,23 @@ describe("Signal and Telegram links", () => {
       "https://t.me/+447400123456",
     ],
   ])("%s", (_why, phoneNumber, signal, telegram) => {
-    expect(otherAppLink("signal", chatDigits(phoneNumber))).toBe(signal);
-    expect(otherAppLink("telegram", chatDigits(phoneNumber))).toBe(telegram);
+    // Neither link carries the message: it is copied for pasting instead.
+    expect(SIGNAL && chatLinkFor(SIGNAL, phoneNumber, "hi", "org.thoughtcrime.securesms")).toBe(signal);
+    expect(TELEGRAM && chatLinkFor(TELEGRAM, phoneNumber, "hi")).toBe(telegram);
   });
 
   it("are not made for an empty number", () => {
-    expect(() => otherAppLink("signal", chatDigits(""))).toThrow(/digits/);
-    expect(() => otherAppLink("telegram", "")).toThrow(/digits/);
+    expect(() => SIGNAL && chatLinkFor(SIGNAL, "", "")).toThrow(/digits/);
+  });
+});
+
+describe("the longest link handed over", () => {
+  it("is 65,536 characters; one more is refused", () => {
+    expect(MAX_LINK_LENGTH).toBe(65_536);
+    const base = "https://wa.me/447911123456?text=".length;
+    expect(chatLinkFor(WHATSAPP, "+447911123456", "a".repeat(65_536 - base))).toHaveLength(65_536);
+    expect(chatLinkFor(WHATSAPP, "+447911123456", "a".repeat(65_537 - base))).toBeUndefined();
+    // 10,000 emoji are 12 characters each once encoded.
+    expect(chatLinkFor(WHATSAPP, "+447911123456", "😀".repeat(10_000), "com.whatsapp")).toBeUndefined();
   });
 });

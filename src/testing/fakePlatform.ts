@@ -1,21 +1,24 @@
-import { type Theme, ThemeProvider } from "@mui/material/styles";
-import type { ReactNode } from "react";
+// The one fake platform, for the Node tests of the composer's parts and the browser tests of its
+// screens alike: it records what the app asks of it instead of leaving the page.
 import { vi } from "vitest";
 import type { Arrival } from "../arrival/arrival";
 import type { ArrivalListener } from "../platform/arrivalStream";
-import { type Platform, PlatformContext } from "../platform/platformContext";
-import { theme } from "../theme/theme";
+import type { Platform } from "../platform/platformContext";
 
-/** A platform that records what the app asks of it instead of leaving the page. */
-export function fakePlatform(overrides: Partial<Platform> = {}) {
+export interface FakePlatformOptions extends Partial<Platform> {
+  /** The Android packages the phone has; WhatsApp alone unless said. */
+  readonly installed?: readonly string[];
+}
+
+export function fakePlatform({ installed = ["com.whatsapp"], ...overrides }: FakePlatformOptions = {}) {
   const listeners = new Set<ArrivalListener>();
   const returns = new Set<() => void>();
   const updates = new Set<(apply: () => void) => void>();
-  return {
-    openChat: vi.fn<Platform["openChat"]>(async () => {}),
-    whatsAppApps: vi.fn<Platform["whatsAppApps"]>(async () => ["com.whatsapp"]),
-    otherApps: vi.fn<Platform["otherApps"]>(async () => []),
-    openInOtherApp: vi.fn<Platform["openInOtherApp"]>(async () => {}),
+  const fake = {
+    device: "app" as Platform["device"],
+    installedPackages: vi.fn<Platform["installedPackages"]>(async (packages) =>
+      packages.filter((packageName) => installed.includes(packageName)),
+    ),
     canOpenLink: vi.fn<Platform["canOpenLink"]>(async () => true),
     openLink: vi.fn<Platform["openLink"]>(async () => true),
     subscribeArrivals: (listener: ArrivalListener) => {
@@ -25,7 +28,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     copyText: vi.fn<Platform["copyText"]>(async () => {}),
     readClipboard: vi.fn<Platform["readClipboard"]>(async () => ""),
     readsClipboardAtOnce: false,
-    phoneRegion: undefined,
+    phoneRegion: undefined as string | undefined,
     canShare: true,
     shareLink: vi.fn<Platform["shareLink"]>(async () => "shared"),
     subscribeReturns: (listener: () => void) => {
@@ -36,6 +39,10 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
       updates.add(listener);
       return () => updates.delete(listener);
     },
+    ...overrides,
+  };
+  return {
+    ...fake,
     /** A new version of the web app is waiting; `apply` stands for taking it. */
     offerUpdate: (apply: () => void) => {
       for (const listener of updates) listener(apply);
@@ -48,14 +55,10 @@ export function fakePlatform(overrides: Partial<Platform> = {}) {
     arrive: (arrival: Arrival) => {
       for (const listener of listeners) listener(arrival);
     },
-    ...overrides,
+    /** The links opened so far, each with the package named for it, if any. */
+    opened: () =>
+      vi
+        .mocked(fake.openLink)
+        .mock.calls.map(([link, packageName]) => (packageName ? `${link} in ${packageName}` : link)),
   };
-}
-
-export function withPlatform(platform: Platform, ui: ReactNode, withTheme: Theme = theme) {
-  return (
-    <ThemeProvider theme={withTheme}>
-      <PlatformContext value={platform}>{ui}</PlatformContext>
-    </ThemeProvider>
-  );
 }

@@ -3,12 +3,16 @@
 import { fc, it } from "@fast-check/vitest";
 import { describe, expect } from "vitest";
 import { countries } from "../country/countries";
-import { webChatLinkFor } from "../platform/messaging";
-import { otherAppLink } from "../platform/messengers";
+import { chatDigits } from "../phoneNumbers/chatDigits";
+import { fullNumber } from "../phoneNumbers/sendRule";
 import { messageText, phoneText } from "../testing/arbitraries";
-import { chatDigits } from "./chatDigits";
-import { appChatLink, webChatLink } from "./chatLink";
-import { fullNumber } from "./sendRule";
+import { OPEN_IN_MESSENGERS, WHATSAPP } from "./messengers";
+import { chatLinkFor } from "./offers";
+
+const webChatLink = WHATSAPP.link;
+const appChatLink = WHATSAPP.appLink ?? WHATSAPP.link;
+const linkOf = (id: string, digits: string) =>
+  OPEN_IN_MESSENGERS.find((m) => m.id === id)?.link(digits, "hi");
 
 // A dial prefix as the composer holds it: the starting "91", a row's code, or anything at all.
 const dialPrefix = fc.oneof(fc.constant("91"), fc.constantFrom(...countries.map((entry) => entry.dialCode)));
@@ -19,7 +23,7 @@ describe("chat links, for any number and message", () => {
     (prefix, phone, text) => {
       const digits = chatDigits(fullNumber(prefix, phone));
       expect(digits).toMatch(/^\d*$/);
-      const url = new URL(webChatLinkFor(fullNumber(prefix, phone), text));
+      const url = new URL(chatLinkFor(WHATSAPP, fullNumber(prefix, phone), text) ?? "");
       expect([url.protocol, url.host, url.pathname, url.hash]).toEqual(["https:", "wa.me", `/${digits}`, ""]);
       expect([...url.searchParams.keys()]).toEqual(["text"]);
       // A lone surrogate (half an emoji) cannot be sent; it goes as U+FFFD.
@@ -32,8 +36,8 @@ describe("chat links, for any number and message", () => {
     (prefix, phone) => {
       const digits = chatDigits(fullNumber(prefix, phone));
       fc.pre(digits !== "");
-      expect(otherAppLink("signal", digits)).toBe(`https://signal.me/#p/+${digits}`);
-      const telegram = new URL(otherAppLink("telegram", digits));
+      expect(linkOf("signal", digits)).toBe(`https://signal.me/#p/+${digits}`);
+      const telegram = new URL(linkOf("telegram", digits) ?? "");
       expect([telegram.host, telegram.pathname, telegram.search, telegram.hash]).toEqual([
         "t.me",
         `/+${digits}`,

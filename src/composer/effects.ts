@@ -1,0 +1,82 @@
+// Carries out the reducer's effects on the platform and dispatches what came of them. It decides
+// nothing: each effect names the action that its result, or its failure, becomes.
+import type { Platform } from "../platform/platformContext";
+import type { ComposerAction, Effect } from "./model";
+
+/** What the effects ask of the platform. */
+export type EffectsPlatform = Pick<
+  Platform,
+  "installedPackages" | "openLink" | "copyText" | "shareLink" | "readClipboard"
+>;
+
+export interface EffectRunner {
+  /** Runs one step's effects in their order: a message is copied before the chat opens. */
+  run(effects: readonly Effect[]): Promise<void>;
+  /** The way to take the waiting version of the web app, once there is one. */
+  updateWith(apply: () => void): void;
+}
+
+export function createEffectRunner(
+  platform: EffectsPlatform,
+  dispatch: (action: ComposerAction) => void,
+): EffectRunner {
+  let applyUpdate: (() => void) | undefined;
+
+  /** Whether it succeeded; a failure is logged with what was being done. */
+  const attempt = async (what: string, work: () => Promise<unknown>): Promise<boolean> => {
+    try {
+      return (await work()) !== false;
+    } catch (error) {
+      console.error(`Could not ${what}:`, error);
+      return false;
+    }
+  };
+
+  const runOne = async (effect: Effect): Promise<void> => {
+    switch (effect.type) {
+      case "findApps": {
+        let packages: readonly string[] = [];
+        await attempt("tell which apps are installed", async () => {
+          packages = await platform.installedPackages(effect.packages);
+        });
+        dispatch({ ...effect.answer, packages, at: Date.now() });
+        return;
+      }
+      case "openLink":
+        if (!(await attempt("open a link", () => platform.openLink(effect.link, effect.packageName)))) {
+          dispatch(effect.failed);
+        }
+        return;
+      case "copy":
+        dispatch((await attempt("copy", () => platform.copyText(effect.text))) ? effect.done : effect.failed);
+        return;
+      case "share":
+        if (!(await attempt("share the link", () => platform.shareLink(effect.link))))
+          dispatch(effect.failed);
+        return;
+      case "readClipboard": {
+        let text = "";
+        const read = await attempt("read the clipboard", async () => {
+          text = await platform.readClipboard();
+        });
+        dispatch(read ? { type: "clipboardRead", text } : { type: "clipboardRefused" });
+        return;
+      }
+      case "applyUpdate":
+        applyUpdate?.();
+        return;
+      case "print":
+        console.log(effect.text);
+        return;
+    }
+  };
+
+  return {
+    async run(effects) {
+      for (const effect of effects) await runOne(effect);
+    },
+    updateWith(apply) {
+      applyUpdate = apply;
+    },
+  };
+}

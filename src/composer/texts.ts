@@ -1,0 +1,71 @@
+// Every text the composer shows of its own, in one place: the message bar's, the sheets' and the
+// refusals'. The line under the phone field words its own, with the numbering plans.
+import type { Messenger } from "../messengers/messengers";
+import { NOT_A_NUMBER_TEXT, type SendDecision } from "../phoneNumbers/sendRule";
+
+type Refusal = Extract<SendDecision, { kind: "invalid" }>;
+
+export const SENDING_TEXT = "Sending Your Message";
+const INVALID_TEXT = "Invalid Number or empty message field";
+const NUMBER_MISSING_TEXT = "Type the phone number first";
+const NUMBER_TOO_SHORT_TEXT = "Too short for a phone number";
+
+/** What the message bar says of a refused send. */
+export function refusalText(decision: Refusal): string {
+  return decision.reason === "notANumber" ? NOT_A_NUMBER_TEXT : INVALID_TEXT;
+}
+
+/**
+ * What the message bar says of a number refused where no message is needed ("Open in…" for
+ * Signal and Telegram): Send's words would ask for a message that is not wanted.
+ */
+export function numberRefusalText(decision: Refusal, phoneText: string): string {
+  if (decision.reason === "notANumber") return NOT_A_NUMBER_TEXT;
+  return /\p{Nd}/u.test(phoneText) ? NUMBER_TOO_SHORT_TEXT : NUMBER_MISSING_TEXT;
+}
+
+export const openFailedText = (messenger: Messenger) =>
+  messenger.openFailedText ?? `Could not open ${messenger.name}`;
+export const tooLongText = (messenger: Messenger) =>
+  `Message too long for ${messenger.name}. Shorten it and try again.`;
+
+export const NO_NUMBER_TEXTS = {
+  link: "No phone number in that link",
+  contact: "No phone number in that contact",
+  clipboard: "The clipboard holds no phone number",
+} as const;
+export const notValidText = (country: string, written: string) =>
+  `Not a valid number in ${country}: ${written}`;
+
+export const NUMBER_COPIED_TEXT = "Number copied";
+export const NUMBER_NOT_COPIED_TEXT = "Could not copy the number";
+export const LINK_COPIED_TEXT = "Link copied";
+export const LINK_NOT_COPIED_TEXT = "Could not copy the link";
+export const LINK_NOT_SHARED_TEXT = "Could not share the link";
+export const MESSAGE_COPIED_TEXT = "Message copied: paste it in the chat";
+export const MESSAGE_NOT_COPIED_TEXT = "Could not copy the message";
+export const CHAT_DID_NOT_OPEN_TEXT = "Chat didn't open? Copy the number";
+export const UPDATE_READY_TEXT = "A new version is ready";
+export const PASTE_COPIED_TEXT = "Paste the copied number";
+// Said when the clipboard is refused: what the person can do instead.
+export const CLIPBOARD_REFUSED_TEXT =
+  "Could not read the clipboard. Paste the number into the Phone No. field.";
+export const NO_NUMBER_IN_QR_TEXT = "That QR code holds no phone number";
+export const QR_WIFI_TEXT = "That QR code is a Wi-Fi network's, with no phone number";
+export const QR_PROFILE_TEXT = "That QR code is a WhatsApp profile, with no number in it";
+
+export const COPY_LABEL = "Copy";
+export const PASTE_LABEL = "Paste";
+export const OPEN_LABEL = "Open";
+export const RELOAD_LABEL = "Reload";
+
+export const OPEN_IN_TITLE = "Open in";
+export const leftOutText = (count: number) =>
+  count === 1 ? "1 more number was left out" : `${count} more numbers were left out`;
+
+export const CAMERA_REFUSED_TEXT = "Vennilo may not use the camera. Choose a picture instead.";
+export const NO_CAMERA_TEXT = "No camera can be used. Choose a picture instead.";
+export const NO_CODE_IN_PICTURE_TEXT = "No QR code found in that picture";
+export const READER_FAILED_TEXT = "The QR code reader could not start";
+export const NOT_OPENED_TEXT = "That picture could not be opened. Choose another.";
+export const READING_TEXT = "Reading the picture…";
