@@ -11,6 +11,9 @@ describe("what a QR code holds", () => {
       "Hello there",
     ],
     ["https://wa.me/447400123456", { kind: "tel", uri: "tel:+447400123456" }, undefined],
+    // Viber's chat link, its "+" escaped or not.
+    ["viber://chat?number=%2B447400123456", { kind: "tel", uri: "tel:+447400123456" }, undefined],
+    ["viber://chat?number=447400123456", { kind: "tel", uri: "tel:+447400123456" }, undefined],
     [
       "https://api.whatsapp.com/send?phone=447400123456&text=Hi",
       { kind: "tel", uri: "tel:+447400123456" },
@@ -94,6 +97,8 @@ describe("what a QR code holds", () => {
     ["an event", "BEGIN:VEVENT\nSUMMARY:Call\nDTSTART:20270104T100000\nEND:VEVENT", { kind: "none" }],
     ["an email", "MATMSG:TO:a@example.com;SUB:9876543210;;", { kind: "none" }],
     ["a chat link with no number", "https://wa.me/?text=Hi", { kind: "none" }],
+    ["a Viber link that is not a chat", "viber://forward?text=9876543210", { kind: "none" }],
+    ["a Viber chat with no number", "viber://chat?number=abc", { kind: "none" }],
   ])("says %s holds no number", (_what, text, expected) => {
     expect(readQrContent(text)).toEqual(expected);
   });

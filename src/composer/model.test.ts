@@ -322,7 +322,7 @@ describe("the composer's state, action by action", () => {
       {
         bar: null,
         effects: [
-          "find org.thoughtcrime.securesms org.telegram.messenger org.telegram.messenger.web org.thunderdog.challegram",
+          "find org.thoughtcrime.securesms org.telegram.messenger org.telegram.messenger.web org.thunderdog.challegram com.viber.voip",
         ],
       },
     ],
@@ -374,6 +374,18 @@ describe("the composer's state, action by action", () => {
         { type: "openInChosen", choice: { messenger: "signal" }, at: AT },
       ],
       { overlay: null, bar: null, effects: ["open https://signal.me/#p/+447400123456"] },
+    ],
+    [
+      "Viber chosen: the message copied first, then its chat opened in the app",
+      typed("7400 123456", "see you", GB),
+      [
+        { type: "otherAppsFound", packages: ["com.viber.voip"], at: AT },
+        { type: "openInChosen", choice: { messenger: "viber", packageName: "com.viber.voip" }, at: AT },
+      ],
+      {
+        overlay: null,
+        effects: ["copy see you", "open viber://chat?number=%2B447400123456 in com.viber.voip"],
+      },
     ],
     [
       "the menu declined opens nothing",
@@ -548,6 +560,23 @@ describe("the composer's state, action by action", () => {
   });
 });
 
+describe("what a chat that does not open says", () => {
+  it.each([
+    ["whatsapp", "com.whatsapp", "Could not open WhatsApp"],
+    ["telegram", "org.telegram.messenger", "Could not open Telegram"],
+    ["viber", "com.viber.voip", "Could not open Viber"],
+  ])("%s", (messenger, packageName, text) => {
+    const offered = state({
+      ...typed("7400 123456", "hi"),
+      overlay: { kind: "openIn", shownAs: "sheet", choices: [{ messenger, packageName }] },
+    });
+    const { effects } = run(offered, { type: "openInChosen", choice: { messenger, packageName }, at: AT });
+    expect(effects.flatMap((effect) => (effect.type === "openLink" ? [effect.failed] : []))).toEqual([
+      { type: "said", text },
+    ]);
+  });
+});
+
 describe("what the Open in sheet and menu offer", () => {
   const offered = (device: ComposerState["device"]["device"], packages: string[]) => {
     const start = { ...typed("7400123456", ""), device: { device, readsClipboardAtOnce: device === "app" } };
@@ -566,7 +595,9 @@ describe("what the Open in sheet and menu offer", () => {
       ["org.thunderdog.challegram", "org.telegram.messenger", "org.thoughtcrime.securesms"],
       "sheet: org.thoughtcrime.securesms, org.telegram.messenger",
     ],
-    ["in the app, with neither", "app", [], "menu: signal, telegram"],
+    ["in the app, with Viber", "app", ["com.viber.voip"], "sheet: com.viber.voip"],
+    // Viber opens only in its app: no link of its opens where it is not installed.
+    ["in the app, with none", "app", [], "menu: signal, telegram"],
     ["in a desktop's browser", "desktopBrowser", [], "menu: signal, telegram"],
   ] as const)("%s", (_why, device, packages, expected) => {
     expect(offered(device, [...packages])).toBe(expected);

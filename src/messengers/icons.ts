@@ -58,3 +58,11 @@ export const TELEGRAM_ICON: Icon = [
     fill: WHITE,
   },
 ];
+
+// Viber's purple, a shade darker, with a handset on it.
+export const VIBER_ICON: Icon = [
+  { kind: "circle", cx: 20, cy: 20, r: 15, fill: "#6f5ce6" },
+  { kind: "line", d: "M14.5 13c0 7 5.5 12.5 12.5 12.5", stroke: WHITE, width: 3.2 },
+  { kind: "circle", cx: 14.5, cy: 13, r: 2.6, fill: WHITE },
+  { kind: "circle", cx: 27, cy: 25.5, r: 2.6, fill: WHITE },
+];

@@ -2,7 +2,7 @@
 // its links, whether a link carries the message, where it opens with nothing installed, its
 // picture, and how its chat links read. The composer, the "Open in" sheet and menu, the QR
 // reader and the Android manifest's <queries> all read this table: a new messenger is one row.
-import { BUSINESS_ICON, type Icon, SIGNAL_ICON, TELEGRAM_ICON, WHATSAPP_ICON } from "./icons";
+import { BUSINESS_ICON, type Icon, SIGNAL_ICON, TELEGRAM_ICON, VIBER_ICON, WHATSAPP_ICON } from "./icons";
 import { decoded, encodeText, linkNumberDigits } from "./linkText";
 
 interface MessengerApp {
@@ -113,6 +113,21 @@ export const OPEN_IN_MESSENGERS: readonly Messenger[] = [
     carriesMessage: false,
     link: (digits) => `https://t.me/+${digits}`,
     opensWithoutApp: "anywhere",
+  },
+  // No web page opens a Viber chat: only the app, where it is installed.
+  {
+    id: "viber",
+    name: "Viber",
+    apps: [{ packageName: "com.viber.voip", name: "Viber" }],
+    icon: VIBER_ICON,
+    carriesMessage: false,
+    link: (digits) => `viber://chat?number=%2B${digits}`,
+    opensWithoutApp: "nowhere",
+    readLink(url) {
+      if (url.protocol !== "viber:" || url.host !== "chat") return undefined;
+      const digits = linkNumberDigits(url.searchParams.get("number"));
+      return digits ? { kind: "chat", digits } : { kind: "noNumber" };
+    },
   },
 ];
 
