@@ -59,4 +59,19 @@ test.describe("sending a message", () => {
     expect(await openedLinks()).toEqual(["https://signal.me/#p/+447400123456", "https://t.me/+447400123456"]);
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe("See you at 8");
   });
+
+  test("Open in… on a phone's browser offers a text message, which carries the message", async ({
+    page,
+    openedLinks,
+  }) => {
+    await openHome(page);
+    await chooseCountry(page, "United Kingdom", "+44 United Kingdom");
+    await page.getByRole("textbox", { name: "Phone No." }).fill("07400 123456");
+    await page.getByRole("textbox", { name: "Message Goes Here" }).fill("See you at 8");
+    await page.getByRole("button", { name: "Open in…" }).tap();
+    await expect(page.getByRole("menuitem")).toHaveText(["Signal", "Telegram", "Text message"]);
+    await page.getByRole("menuitem", { name: "Text message" }).tap();
+    await expect(page.getByRole("alert")).toHaveText("Sending Your Message");
+    expect(await openedLinks()).toEqual(["sms:+447400123456?body=See%20you%20at%208"]);
+  });
 });

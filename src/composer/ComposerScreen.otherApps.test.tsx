@@ -81,7 +81,7 @@ describe("Open in… on the phone", () => {
         .getByRole("button")
         .elements()
         .map((row) => row.textContent),
-    ).toEqual(["Telegram X", "Cancel"]);
+    ).toEqual(["Telegram X", "Text message", "Cancel"]);
     await sheet.getByRole("button", { name: "Telegram X" }).click();
     await expect
       .poll(() => home.platform.opened())

@@ -388,6 +388,28 @@ describe("the composer's state, action by action", () => {
       },
     ],
     [
+      "a text message carries the message, past Send's checks",
+      typed("7400 123456", "see you & bye?", GB),
+      [
+        { type: "otherAppsFound", packages: [], at: AT },
+        { type: "openInChosen", choice: { messenger: "sms" }, at: AT },
+      ],
+      {
+        overlay: null,
+        bar: "Sending Your Message",
+        effects: ["open sms:+447400123456?body=see%20you%20%26%20bye%3F"],
+      },
+    ],
+    [
+      "a text message without a message is refused as Send refuses it",
+      typed("7400 123456", " ", GB),
+      [
+        { type: "otherAppsFound", packages: [], at: AT },
+        { type: "openInChosen", choice: { messenger: "sms" }, at: AT },
+      ],
+      { overlay: null, bar: "Invalid Number or empty message field", effects: [] },
+    ],
+    [
       "the menu declined opens nothing",
       state({ overlay: menu }),
       { type: "declined", kind: "openIn" },
@@ -565,12 +587,14 @@ describe("what a chat that does not open says", () => {
     ["whatsapp", "com.whatsapp", "Could not open WhatsApp"],
     ["telegram", "org.telegram.messenger", "Could not open Telegram"],
     ["viber", "com.viber.voip", "Could not open Viber"],
+    ["sms", undefined, "Could not open the messages app"],
   ])("%s", (messenger, packageName, text) => {
+    const choice = { messenger, ...(packageName && { packageName }) };
     const offered = state({
       ...typed("7400 123456", "hi"),
-      overlay: { kind: "openIn", shownAs: "sheet", choices: [{ messenger, packageName }] },
+      overlay: { kind: "openIn", shownAs: "sheet", choices: [choice] },
     });
-    const { effects } = run(offered, { type: "openInChosen", choice: { messenger, packageName }, at: AT });
+    const { effects } = run(offered, { type: "openInChosen", choice, at: AT });
     expect(effects.flatMap((effect) => (effect.type === "openLink" ? [effect.failed] : []))).toEqual([
       { type: "said", text },
     ]);
@@ -587,17 +611,24 @@ describe("what the Open in sheet and menu offer", () => {
   };
 
   it.each([
-    ["in the app, with Signal", "app", ["org.thoughtcrime.securesms"], "sheet: org.thoughtcrime.securesms"],
+    [
+      "in the app, with Signal",
+      "app",
+      ["org.thoughtcrime.securesms"],
+      "sheet: org.thoughtcrime.securesms, sms",
+    ],
     // Each app once, by the first of its packages found.
     [
       "in the app, with two Telegrams and Signal",
       "app",
       ["org.thunderdog.challegram", "org.telegram.messenger", "org.thoughtcrime.securesms"],
-      "sheet: org.thoughtcrime.securesms, org.telegram.messenger",
+      "sheet: org.thoughtcrime.securesms, org.telegram.messenger, sms",
     ],
-    ["in the app, with Viber", "app", ["com.viber.voip"], "sheet: com.viber.voip"],
+    ["in the app, with Viber", "app", ["com.viber.voip"], "sheet: com.viber.voip, sms"],
     // Viber opens only in its app: no link of its opens where it is not installed.
-    ["in the app, with none", "app", [], "menu: signal, telegram"],
+    ["in the app, with none", "app", [], "menu: signal, telegram, sms"],
+    // A phone's browser hands a text message to the messages app; a desktop's has none to hand it to.
+    ["in a phone's browser", "phoneBrowser", [], "menu: signal, telegram, sms"],
     ["in a desktop's browser", "desktopBrowser", [], "menu: signal, telegram"],
   ] as const)("%s", (_why, device, packages, expected) => {
     expect(offered(device, [...packages])).toBe(expected);

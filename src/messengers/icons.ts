@@ -66,3 +66,15 @@ export const VIBER_ICON: Icon = [
   { kind: "circle", cx: 14.5, cy: 13, r: 2.6, fill: WHITE },
   { kind: "circle", cx: 27, cy: 25.5, r: 2.6, fill: WHITE },
 ];
+
+// A text message: a square bubble with three dots, in a slate blue of no brand's.
+export const SMS_ICON: Icon = [
+  {
+    kind: "path",
+    d: "M9 8h22a4 4 0 0 1 4 4v13a4 4 0 0 1-4 4H17l-7 5v-5H9a4 4 0 0 1-4-4V12a4 4 0 0 1 4-4z",
+    fill: { light: "#44618f", dark: "#5b7fb8" },
+  },
+  { kind: "circle", cx: 13.5, cy: 18.5, r: 2.2, fill: WHITE },
+  { kind: "circle", cx: 20, cy: 18.5, r: 2.2, fill: WHITE },
+  { kind: "circle", cx: 26.5, cy: 18.5, r: 2.2, fill: WHITE },
+];

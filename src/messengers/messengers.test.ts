@@ -7,6 +7,7 @@ import { chatLinkFor } from "./offers";
 const webChatLink = WHATSAPP.link;
 const appChatLink = WHATSAPP.appLink ?? WHATSAPP.link;
 const [SIGNAL, TELEGRAM] = OPEN_IN_MESSENGERS;
+const textMessageLink = OPEN_IN_MESSENGERS.find((messenger) => messenger.id === "sms")?.link ?? WHATSAPP.link;
 
 /** The text parameter as WhatsApp reads it: percent-decoded, "+" left as "+". */
 function rawParam(link: string, name: string): string | undefined {
@@ -29,22 +30,26 @@ const hostileMessages: [string, string][] = [
 ];
 
 describe.each([
-  ["web link", webChatLink, "https:", "wa.me", "text"],
-  ["app link", appChatLink, "whatsapp:", "send", "text"],
-])("%s", (_name, build, protocol, host, textParam) => {
+  ["WhatsApp's web link", webChatLink, "https:", "wa.me", "text", ["text"]],
+  ["WhatsApp's app link", appChatLink, "whatsapp:", "send", "text", ["phone", "text"]],
+  // The number is the link's path: "sms:+447700900123?body=…".
+  ["a text message's link", textMessageLink, "sms:", "", "body", ["body"]],
+])("%s", (_name, build, protocol, host, textParam, params) => {
   it.each(hostileMessages)("keeps a message with %s inside the text parameter", (_why, message) => {
     const link = build("447700900123", message);
     const url = new URL(link);
     expect(url.protocol).toBe(protocol);
     expect(url.host).toBe(host);
     expect(url.hash).toBe("");
+    // Nothing of the message reaches the number either.
+    if (protocol === "sms:") expect(url.pathname).toBe("+447700900123");
     expect(rawParam(link, textParam)).toBe(message);
     const keys = [...url.searchParams.keys()];
-    expect(keys).toEqual(build === webChatLink ? ["text"] : ["phone", "text"]);
+    expect(keys).toEqual(params);
   });
 
   it("writes spaces as %20, not +", () => {
-    expect(build("1", "a b")).toMatch(/text=a%20b$/);
+    expect(build("1", "a b")).toMatch(new RegExp(`${textParam}=a%20b$`));
   });
 
   it.each([

@@ -2,7 +2,15 @@
 // its links, whether a link carries the message, where it opens with nothing installed, its
 // picture, and how its chat links read. The composer, the "Open in" sheet and menu, the QR
 // reader and the Android manifest's <queries> all read this table: a new messenger is one row.
-import { BUSINESS_ICON, type Icon, SIGNAL_ICON, TELEGRAM_ICON, VIBER_ICON, WHATSAPP_ICON } from "./icons";
+import {
+  BUSINESS_ICON,
+  type Icon,
+  SIGNAL_ICON,
+  SMS_ICON,
+  TELEGRAM_ICON,
+  VIBER_ICON,
+  WHATSAPP_ICON,
+} from "./icons";
 import { decoded, encodeText, linkNumberDigits } from "./linkText";
 
 interface MessengerApp {
@@ -128,6 +136,18 @@ export const OPEN_IN_MESSENGERS: readonly Messenger[] = [
       const digits = linkNumberDigits(url.searchParams.get("number"));
       return digits ? { kind: "chat", digits } : { kind: "noNumber" };
     },
+  },
+  // For a person who is not on any of them: the phone's own messages app, which every phone has
+  // and no desktop browser can reach.
+  {
+    id: "sms",
+    name: "Text message",
+    apps: [],
+    icon: SMS_ICON,
+    carriesMessage: true,
+    link: (digits, message) => `sms:+${digits}?body=${encodeText(message)}`,
+    opensWithoutApp: "phones",
+    openFailedText: "Could not open the messages app",
   },
 ];
 
