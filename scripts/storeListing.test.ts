@@ -85,6 +85,8 @@ describe("store listing", () => {
     for (const feature of [
       /Signal/,
       /Telegram/,
+      /Viber/,
+      /text message/,
       /contact card/,
       /[Ss]elect a number/,
       /tel: link/,
