@@ -4,9 +4,7 @@ import type { NumberReading } from "../arrival/arrivalReader";
 import { describeDestination } from "../phoneNumbers/destination";
 import { englishName } from "../phoneNumbers/regionName";
 import { BottomSheet, SheetRow } from "../widgets/BottomSheet";
-import { leftOutText } from "./texts";
-
-const WHICH_NUMBER_TITLE = "Which number?";
+import { leftOutText, WHICH_NUMBER_TITLE } from "./texts";
 
 const LeftOut = styled("p")(({ theme }) => ({
   margin: 0,

@@ -60,6 +60,8 @@ export const OPEN_LABEL = "Open";
 export const RELOAD_LABEL = "Reload";
 
 export const OPEN_IN_TITLE = "Open in";
+export const WHICH_NUMBER_TITLE = "Which number?";
+/** "2 more numbers were left out": said under the rows, so that none goes missing without a word. */
 export const leftOutText = (count: number) =>
   count === 1 ? "1 more number was left out" : `${count} more numbers were left out`;
 
