@@ -71,7 +71,8 @@ export const ON_SCREEN = `(() => {
   const shown = (e) => e.getBoundingClientRect().width > 0 && !e.closest("[aria-hidden=true], [inert]");
   const dialogs = [...document.querySelectorAll("[role=dialog]")].filter(shown)
     .map((e) => e.getAttribute("aria-label") ?? document.getElementById(e.getAttribute("aria-labelledby") ?? "")?.textContent ?? "unnamed");
-  const focused = document.activeElement;
+  let focused = document.activeElement;
+  while (focused && focused.shadowRoot && focused.shadowRoot.activeElement) focused = focused.shadowRoot.activeElement;
   return [
     "at " + location.pathname + location.search,
     ${SPLASH_COVERED} ? "past the splash" : "on the splash",

@@ -89,15 +89,26 @@ function findInPage(role: string, name: { exact?: string; source?: string; flags
       ? text === name.exact
       : new RegExp(name.source ?? "", name.flags).test(text);
   };
+  // Hidden or inert anywhere above it, out through the shadow roots it is in.
+  const hiddenAbove = (element: Element): boolean => {
+    for (let at: Element | null = element; at; ) {
+      if (at.closest("[aria-hidden=true], [inert]")) return true;
+      const root = at.getRootNode();
+      at = root instanceof ShadowRoot ? root.host : null;
+    }
+    return false;
+  };
   const shown = (element: Element) => {
     const box = element.getBoundingClientRect();
     const style = getComputedStyle(element);
-    return (
-      box.width > 0 &&
-      box.height > 0 &&
-      style.visibility !== "hidden" &&
-      !element.closest("[aria-hidden=true], [inert]")
-    );
+    return box.width > 0 && box.height > 0 && style.visibility !== "hidden" && !hiddenAbove(element);
   };
-  return [...document.querySelectorAll(selectors[role] ?? role)].find((e) => shown(e) && matches(e)) ?? null;
+  // The page's elements and those of the open shadow roots in it (the country list is one).
+  const everywhere = (root: Document | ShadowRoot, selector: string): Element[] => [
+    ...root.querySelectorAll(selector),
+    ...[...root.querySelectorAll("*")].flatMap((host) =>
+      host.shadowRoot ? everywhere(host.shadowRoot, selector) : [],
+    ),
+  ];
+  return everywhere(document, selectors[role] ?? role).find((e) => shown(e) && matches(e)) ?? null;
 }

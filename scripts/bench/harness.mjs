@@ -86,9 +86,10 @@ export async function newPage(/** @type {import("playwright").Browser} */ browse
 const WORD = "united";
 
 // Where each page's picker and shown rows are. The app keeps its rows built while the list is
-// closed, hidden with it: its rows count once the dialog shows.
+// closed, hidden with it: its rows count once the dialog shows. They are in the list's shadow
+// root, which measure.js finds (`__bench.rows`).
 const LIST = {
-  app: { opener: "button[aria-haspopup=dialog]", rowSel: "[role=dialog] li:not([hidden]) button" },
+  app: { opener: "button[aria-haspopup=dialog]", rowSel: "li:not([hidden]) button" },
   base: { opener: "#open", rowSel: "#list li:not([hidden])" },
 };
 
@@ -104,10 +105,10 @@ function timeTap(page, which) {
       window.__bench.time(
         () => /** @type {HTMLElement} */ (document.querySelector(String(o))).click(),
         () => {
-          const rows = [...document.querySelectorAll(String(r))];
+          const { rows, inert } = window.__bench.rows(String(r));
           // A list kept while closed is hidden, or inert and transparent: open, it is neither.
           const shown = (/** @type {Element} */ row) =>
-            row.checkVisibility({ visibilityProperty: true }) && !row.closest("[inert]");
+            row.checkVisibility({ visibilityProperty: true }) && !row.closest("[inert]") && !inert;
           return rows.length > 5 && rows.slice(0, 6).every(shown);
         },
       ),
@@ -158,6 +159,27 @@ export async function dialogPage(browser, url, which) {
   await page.goto(url);
   if (which === "app") await page.getByRole("button", { name: "Send" }).waitFor({ timeout: 20_000 });
   const { rowSel } = LIST[which];
+  // The app also lists rows found by a name that a row does not show (the English one,
+  // "Germany"), so its right rows for each text are read from the app itself once, before the
+  // timed rounds: their count and the first rows' names.
+  /** @type {{ count: number, first: (string | null)[] }[]} */
+  const expected = [];
+  if (which === "app") {
+    await page.waitForTimeout(300);
+    await timeTap(page, which);
+    await page.waitForTimeout(400);
+    await page.focus("input[type=search]");
+    for (let n = 1; n <= WORD.length; n++) {
+      await page.keyboard.press(WORD[n - 1] ?? "");
+      await page.waitForTimeout(500);
+      expected[n] = await page.evaluate((r) => {
+        const { rows } = window.__bench.rows(r);
+        return { count: rows.length, first: rows.slice(0, 8).map((row) => row.getAttribute("aria-label")) };
+      }, rowSel);
+    }
+    await page.keyboard.press("Escape");
+    await page.waitForTimeout(600);
+  }
   async function open() {
     await page.waitForTimeout(300);
     opens.push(await timeTap(page, which));
@@ -168,21 +190,25 @@ export async function dialogPage(browser, url, which) {
   async function type(/** @type {number} */ n) {
     const text = WORD.slice(0, n);
     await page.evaluate(
-      ([t, r, skip]) => {
+      ([t, r, want]) => {
         const query = String(t).toUpperCase();
+        const right = /** @type {{ count: number, first: (string | null)[] } | null} */ (want);
         window.__bench.timeNextKey(() => {
-          // The favourites above the results are never filtered; the rest must all match.
-          // The app also lists rows found by a name that a row does not show (the English
-          // one, "Germany"), so there the list says which text its rows answer.
-          const rows = [...document.querySelectorAll(String(r))].slice(Number(skip));
-          // A row may match by its code alone, which shows only as its flag's alt text.
+          const { rows } = window.__bench.rows(String(r));
+          // The app's rows: as many as, and the first ones, that the app showed for this text.
+          if (right) {
+            return (
+              rows.length === right.count &&
+              right.first.every((name, at) => rows[at]?.getAttribute("aria-label") === name)
+            );
+          }
+          // The plain page's: every row matches. A row may match by its code alone, which shows
+          // only as its flag's alt text.
           const text = (/** @type {Element} */ row) => `${row.querySelector("img")?.alt} ${row.textContent}`;
-          const list = document.querySelector("[data-query]");
-          if (list) return list.getAttribute("data-query") === t && rows.length > 0;
           return rows.length > 0 && rows.every((row) => text(row).toUpperCase().includes(query));
         });
       },
-      [text, rowSel, which === "app" ? 1 : 0],
+      [text, rowSel, expected[n] ?? null],
     );
     // A real key press, as a person types: keydown, the text's input, keyup.
     await page.keyboard.press(WORD[n - 1] ?? "");

@@ -16,7 +16,25 @@ function paintedAfter(/** @type {number} */ start, /** @type {() => boolean} */ 
   });
 }
 
+/** @type {ShadowRoot | undefined} */
+let rowsRoot;
+
 window.__bench = {
+  /**
+   * Where a page's rows are: the app's country list is a shadow root of its own, found once it is
+   * made; the plain page's are in the page.
+   */
+  rows(/** @type {string} */ selector) {
+    rowsRoot ??=
+      [...document.querySelectorAll("div")].find((host) =>
+        host.shadowRoot?.querySelector("[data-testid=country-list]"),
+      )?.shadowRoot ?? undefined;
+    const host = rowsRoot?.host;
+    return {
+      rows: [...(rowsRoot ?? document).querySelectorAll(selector)],
+      inert: !!host?.closest("[inert]"),
+    };
+  },
   /** Runs `act`, then resolves with the ms until `done()` holds and the next frame is painted. */
   time(act, done) {
     const start = performance.now();

@@ -4,6 +4,7 @@ import { userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { useBackLayer } from "../navigation/useBackLayer";
 import { fakePlatform } from "../testing/fakePlatform";
+import { countryListRoot, deepActiveElement, focusedName, hasFocus } from "../testing/shadow";
 import { withPlatform } from "../testing/withPlatform";
 import { CountryPicker } from "./CountryPicker";
 import type { CountryEntry } from "./countries";
@@ -65,7 +66,7 @@ describe("CountryPicker", () => {
   it("builds every row while the page is idle, before the first tap, hidden from everyone until then", async () => {
     const { picker, dialog } = await renderPicker();
     await expect
-      .poll(() => document.querySelectorAll("[data-testid=country-list] button.row").length)
+      .poll(() => countryListRoot()?.querySelectorAll("[data-testid=country-list] button.row").length)
       .toBe(
         // India above the list, and every country in it.
         1 + 247,
@@ -73,9 +74,7 @@ describe("CountryPicker", () => {
     await expect.element(dialog).not.toBeInTheDocument();
     (picker.element() as HTMLElement).focus();
     await userEvent.tab();
-    expect(document.querySelector("[data-testid=country-list]")?.contains(document.activeElement)).toBe(
-      false,
-    );
+    expect(countryListRoot()?.contains(deepActiveElement())).toBe(false);
     await picker.click();
     await expect.element(dialog).toBeVisible();
   });
@@ -83,7 +82,7 @@ describe("CountryPicker", () => {
   it("puts the focus in the search field on a desktop browser, and keeps it inside the dialog", async () => {
     const { picker, search, screen } = await renderPicker();
     await picker.click();
-    await expect.element(search).toHaveFocus();
+    await expect.poll(() => hasFocus(search)).toBe(true);
     for (let i = 0; i < 5; i++) await userEvent.tab();
     expect(screen.getByRole("dialog").element().contains(document.activeElement)).toBe(true);
   });
@@ -99,7 +98,7 @@ describe("CountryPicker", () => {
     const { picker, search, dialog } = await renderPicker();
     await picker.click();
     await expect.element(dialog).toBeVisible();
-    await expect.element(search).not.toHaveFocus();
+    await expect.poll(() => hasFocus(search)).toBe(false);
     vi.restoreAllMocks();
   });
 
@@ -116,7 +115,6 @@ describe("CountryPicker", () => {
       (s.picker.element() as HTMLElement).focus();
       return s;
     }
-    const focusedName = () => document.activeElement?.getAttribute("aria-label");
 
     it.each([
       ["Enter", "{Enter}"],
@@ -125,7 +123,8 @@ describe("CountryPicker", () => {
       const { search, dialog } = await renderOnTouch();
       await userEvent.keyboard(keys);
       await expect.element(dialog).toBeVisible();
-      await expect.element(search).toHaveFocus();
+
+      await expect.poll(() => hasFocus(search)).toBe(true);
       vi.restoreAllMocks();
     });
 
@@ -184,8 +183,31 @@ describe("CountryPicker", () => {
       ]);
       await userEvent.keyboard("{End}");
       await userEvent.keyboard("s");
-      await expect.element(search).toHaveFocus();
+      await expect.poll(() => hasFocus(search)).toBe(true);
       await expect.element(search).toHaveValue("lands");
+      vi.restoreAllMocks();
+    });
+
+    it("Tab and Shift+Tab go round the dialog, through the search and the rows, out of the list and back", async () => {
+      const { screen, search } = await renderOnTouch();
+      await userEvent.keyboard("{Enter}");
+      await expect.poll(() => hasFocus(search)).toBe(true);
+      await userEvent.type(search, "zimb");
+      // Search, its Clear, Zimbabwe's favourite (India) and Zimbabwe; then round to Close.
+      const seen = [];
+      for (let i = 0; i < 4; i++) {
+        await userEvent.tab();
+        seen.push(focusedName());
+      }
+      expect(seen).toEqual(["Clear search", "+91 भारत, India", "+263 Zimbabwe", "Close"]);
+      // Back from Close, the first stop, to the last row, and on back up to the search.
+      const back = [];
+      for (let i = 0; i < 4; i++) {
+        await userEvent.tab({ shift: true });
+        back.push(focusedName());
+      }
+      expect(back).toEqual(["+263 Zimbabwe", "+91 भारत, India", "Clear search", "Search countries"]);
+      expect(screen.getByRole("dialog").element().contains(document.activeElement)).toBe(true);
       vi.restoreAllMocks();
     });
 
@@ -202,7 +224,7 @@ describe("CountryPicker", () => {
     it("Tab from an empty search passes over its hidden Clear, and Close and Clear overlap nowhere", async () => {
       const { screen, search } = await renderOnTouch();
       await userEvent.keyboard("{Enter}");
-      await expect.element(search).toHaveFocus();
+      await expect.poll(() => hasFocus(search)).toBe(true);
       await userEvent.tab();
       expect(focusedName()).toBe("+91 भारत, India");
       await search.fill("x");
@@ -281,9 +303,9 @@ describe("CountryPicker", () => {
       } else {
         // Within the fifth of a second the fade lasts: faster than the test driver's keys, so
         // the events go to the page directly.
-        const focused = document.activeElement as HTMLElement;
+        const focused = deepActiveElement() as HTMLElement;
         const steppedBack = new Promise((done) => window.addEventListener("popstate", done, { once: true }));
-        focused.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true }));
+        focused.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true, composed: true }));
         // Closing steps the history back over the dialog's entry; the next opening comes after.
         await steppedBack;
         const fading = document.querySelector("[role=dialog]") as Element;
@@ -291,7 +313,7 @@ describe("CountryPicker", () => {
         opener.click();
       }
       await expect.element(search).toHaveValue("");
-      await expect.element(search).toHaveFocus();
+      await expect.poll(() => hasFocus(search)).toBe(true);
       await expect.element(row("+93 افغانستان, Afghanistan")).toBeVisible();
     },
   );
@@ -301,11 +323,12 @@ describe("CountryPicker", () => {
     await picker.click();
     await search.fill("ger");
     // Each row's flag carries its code.
-    const rows = [...document.querySelectorAll("[role=dialog] li:not([hidden]) button")].map((button) =>
+    const listRoot = countryListRoot();
+    const rows = [...(listRoot?.querySelectorAll("li:not([hidden]) button") ?? [])].map((button) =>
       button.querySelector("[data-code]")?.getAttribute("data-code"),
     );
     // The flags are decoration, hidden from screen readers; a native name carries its language.
-    const india = document.querySelector("[role=dialog] li button") as Element;
+    const india = listRoot?.querySelector("li button") as Element;
     expect(india.querySelector(".flag")?.getAttribute("aria-hidden")).toBe("true");
     expect(india.querySelector("bdi")?.getAttribute("lang")).toBe("hi");
     // India is the favourite above the results; Germany, whose English name starts with the text,
@@ -358,18 +381,22 @@ describe("CountryPicker", () => {
     await search.fill("germany");
     const field = search.element() as HTMLInputElement;
     // Chromium's own cross for a search field is not drawn beside it: a rule hides it on this field.
-    const hidesNativeCross = [...document.styleSheets].some((sheet) =>
+    const root = field.getRootNode() as ShadowRoot;
+    const sheets = [...document.styleSheets, ...root.styleSheets, ...root.adoptedStyleSheets];
+    const hidesNativeCross = sheets.some((sheet) =>
       [...sheet.cssRules].some((rule) => {
         if (!(rule instanceof CSSStyleRule) || rule.style.display !== "none") return false;
-        const [field_, pseudo] = rule.selectorText.split("::");
-        return pseudo === "-webkit-search-cancel-button" && field.matches(field_ ?? "");
+        return rule.selectorText.split(",").some((selector) => {
+          const [field_, pseudo] = selector.trim().split("::");
+          return pseudo === "-webkit-search-cancel-button" && field.matches(field_ || "*");
+        });
       }),
     );
     expect(hidesNativeCross).toBe(true);
     expect(screen.getByRole("button", { name: /clear/i }).elements()).toHaveLength(1);
     await clear.click();
     await expect.element(search).toHaveValue("");
-    await expect.element(search).toHaveFocus();
+    await expect.poll(() => hasFocus(search)).toBe(true);
     await expect.element(clear).not.toBeInTheDocument();
     await expect.element(screen.getByRole("button", { name: "+93 افغانستان, Afghanistan" })).toBeVisible();
   });

@@ -5,12 +5,13 @@ const FLAG_WIDTH = 32;
 
 const flagClass = (code: string) => `flag-${code.toLowerCase()}`;
 
-// Each flag's picture and proportions, as one rule per country made once. A row then mounts an
+// Each flag's picture and proportions, as one rule per country made once (for the page, and for
+// the country list's own stylesheet). A row then mounts an
 // element with two classes: an <img> per row cost a keystroke a picture lookup for every row it
 // mounted (about 0.1 ms each on a slowed phone), while a rule's picture is looked up once for all
 // the elements that use it. The proportions are known before the picture arrives, so nothing
 // moves when it does.
-function flagRules(): string {
+export function flagRules(): string {
   const codes = new Set(countries.map((entry) => entry.code));
   return [...codes]
     .map((code) => {

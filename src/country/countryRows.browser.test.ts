@@ -12,7 +12,7 @@ function mount() {
   const list = document.createElement("ul");
   scroller.append(list);
   document.body.append(scroller);
-  const rows = createCountryRows(scroller, list, countries, FAVOURITES);
+  const rows = createCountryRows({ scroller, list }, countries, FAVOURITES);
   rows.buildWhile(() => true);
   return { scroller, list, rows };
 }
@@ -73,7 +73,6 @@ describe("the country rows, built once", () => {
     scroller.dispatchEvent(new Event("scroll"));
     rows.show("ger");
     expect(scroller.scrollTop).toBe(0);
-    expect(scroller.dataset.query).toBe("ger");
     // Niger is the first row of "ger"; Germany is what it starts.
     expect(rows.firstFound()?.code).toBe("DE");
     rows.show("zzz");
@@ -86,7 +85,7 @@ describe("the country rows, built once", () => {
     const scroller = document.createElement("div");
     const list = document.createElement("ul");
     scroller.append(list);
-    const rows = createCountryRows(scroller, list, countries, FAVOURITES);
+    const rows = createCountryRows({ scroller, list }, countries, FAVOURITES);
     let budget = 10;
     expect(rows.buildWhile(() => budget-- > 0)).toBe(false);
     expect(list.querySelectorAll("button.row")).toHaveLength(10);
@@ -111,7 +110,7 @@ describe("what a search says to a screen reader", () => {
     const status = document.createElement("span");
     scroller.append(list);
     document.body.append(scroller, status);
-    const rows = createCountryRows(scroller, list, countries, FAVOURITES, status);
+    const rows = createCountryRows({ scroller, list, status }, countries, FAVOURITES);
     rows.show("zzz");
     expect(status.textContent).toBe("No country found");
     rows.show("germany");

@@ -1,6 +1,6 @@
 // The country list's rows, built once for the life of the page and kept: a search only hides the
-// rows it does not find, as a hand-written page would, and creates or destroys nothing. React owns
-// the dialog and the list element around them; this module alone owns which rows show.
+// rows it does not find, as a hand-written page would, and creates or destroys nothing. The
+// country list's island (countryIsland.ts) owns the list element around them.
 import type { CountryEntry } from "./countries";
 import { flagAttributes } from "./Flag";
 import { nameLanguageOf, rowName } from "./rowNames";
@@ -63,18 +63,23 @@ function rowFor(entry: CountryEntry, index: number): HTMLLIElement {
   return item;
 }
 
-/**
- * The rows for `countries` under `favourites`, built into `list` (empty, and left to this module)
- * as `buildWhile` is given time. `scroller` is the list's scrolling box: a new search starts at
- * its top, and it carries the search text that its rows answer as data-query. `status`, a polite
- * live region, says how many countries a search found.
- */
+/** Where the rows go, and what is said of a search. */
+export interface RowsPlace {
+  /** The list's scrolling box: a new search starts at its top. */
+  readonly scroller: HTMLElement;
+  /** Empty, and left to this module. */
+  readonly list: HTMLElement;
+  /** A polite live region: how many countries a search found. */
+  readonly status?: HTMLElement;
+  /** Ends what the rows listen to. */
+  readonly signal?: AbortSignal;
+}
+
+/** The rows for `countries` under `favourites`, built into the list as `buildWhile` is given time. */
 export function createCountryRows(
-  scroller: HTMLElement,
-  list: HTMLElement,
+  { scroller, list, status, signal }: RowsPlace,
   countries: readonly CountryEntry[],
   favourites: readonly CountryEntry[],
-  status?: HTMLElement,
 ): CountryRows {
   // Favourites first, then the countries, one index each; the divider and the empty line apart.
   const entries = [...favourites, ...countries];
@@ -99,8 +104,10 @@ export function createCountryRows(
   let text = "";
   let scrolled = false;
   const near = new Set<number>();
-  scroller.dataset.query = text;
-  scroller.addEventListener("scroll", () => (scrolled = scroller.scrollTop > 0), { passive: true });
+  scroller.addEventListener("scroll", () => (scrolled = scroller.scrollTop > 0), {
+    passive: true,
+    ...(signal && { signal }),
+  });
 
   const buildWhile = (more: () => boolean) => {
     while (items.length < entries.length && more()) {
@@ -221,7 +228,6 @@ export function createCountryRows(
     empty.hidden = found.length > 0;
     // Said politely to a screen reader, which hears no rows come and go.
     if (status) status.textContent = searchSummary(next, found.length);
-    scroller.dataset.query = next;
     // A new search starts at the top of its results; a list already there is left alone.
     toTop();
   };

@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { userEvent } from "vitest/browser";
+import { countries } from "./countries";
+import { mountCountryIsland } from "./countryIsland";
+import { favouriteEntries } from "./search";
+
+const FAVOURITES = favouriteEntries(countries);
+
+function mount() {
+  const host = document.createElement("div");
+  host.style.cssText = "height:400px;display:flex;flex-direction:column";
+  document.body.append(host);
+  const onChoose = vi.fn();
+  const island = mountCountryIsland(host, { countries, favourites: FAVOURITES, onChoose });
+  island.build(() => true);
+  const root = host.shadowRoot as ShadowRoot;
+  const input = root.querySelector("input") as HTMLInputElement;
+  return { host, root, input, island, onChoose };
+}
+
+afterEach(() => {
+  document.body.textContent = "";
+  vi.restoreAllMocks();
+});
+
+describe("the country list's island", () => {
+  it("keeps its rows and field out of the page's styles, and draws them with its own", async () => {
+    const page = document.createElement("style");
+    // A page rule that would restyle every button and input it reached.
+    page.textContent = "button, input { font-size: 40px !important; }";
+    document.head.append(page);
+    try {
+      const { root, input } = mount();
+      const row = root.querySelector("button.row") as HTMLElement;
+      expect(getComputedStyle(row).height).toBe("48px");
+      expect(getComputedStyle(input).fontSize).not.toBe("40px");
+      expect(getComputedStyle(root.querySelector(".flag") as Element).width).toBe("32px");
+    } finally {
+      page.remove();
+    }
+  });
+
+  it("draws the same where an engine cannot adopt a stylesheet (Safari before 16.4): a <style> of its own", () => {
+    const adopted = Object.getOwnPropertyDescriptor(ShadowRoot.prototype, "adoptedStyleSheets");
+    // @ts-expect-error: taken away as on an older Safari
+    delete ShadowRoot.prototype.adoptedStyleSheets;
+    try {
+      const { root } = mount();
+      expect(root.querySelectorAll("style")).toHaveLength(1);
+      const row = root.querySelector("button.row") as HTMLElement;
+      expect(getComputedStyle(row).height).toBe("48px");
+    } finally {
+      if (adopted) Object.defineProperty(ShadowRoot.prototype, "adoptedStyleSheets", adopted);
+    }
+  });
+
+  it("chooses with a tap and with Enter, shows Clear only with text, and empties the field with it", async () => {
+    const { root, input, onChoose } = mount();
+    const clear = root.querySelector(".clear") as HTMLElement;
+    expect(getComputedStyle(clear).visibility).toBe("hidden");
+    await userEvent.type(input, "germ");
+    expect(getComputedStyle(clear).visibility).toBe("visible");
+    await userEvent.keyboard("{Enter}");
+    expect(onChoose).toHaveBeenLastCalledWith(expect.objectContaining({ code: "DE" }));
+    await userEvent.click(clear);
+    expect([input.value, getComputedStyle(clear).visibility]).toEqual(["", "hidden"]);
+    (root.querySelector("button.row") as HTMLElement).click();
+    expect(onChoose).toHaveBeenLastCalledWith(expect.objectContaining({ code: "IN" }));
+  });
+
+  it("leaves nothing behind when destroyed: no row, no listener, and it mounts again in the same host", () => {
+    const { host, root, input, island, onChoose } = mount();
+    const row = root.querySelector("button.row") as HTMLElement;
+    const scroller = root.querySelector("[data-testid=country-list]") as HTMLElement;
+    island.destroy();
+    expect(root.childNodes).toHaveLength(0);
+    // Listeners on the elements it made are gone with them: nothing answers an old row or field.
+    row.click();
+    input.value = "ger";
+    input.dispatchEvent(new Event("input"));
+    scroller.dispatchEvent(new Event("scroll"));
+    expect(onChoose).not.toHaveBeenCalled();
+    const again = mountCountryIsland(host, { countries, favourites: FAVOURITES, onChoose });
+    again.build(() => true);
+    expect(root.querySelectorAll("button.row")).toHaveLength(1 + 247);
+  });
+});

@@ -1,0 +1,303 @@
+// The country list as one island: the search field, the rows and "No country found", in a shadow
+// root with a short stylesheet of its own. A keystroke's style work then matches only these rules,
+// not every rule of the page's toolkit. The dialog around it is React's; nothing inside it is.
+import type { CountryEntry } from "./countries";
+import { type CountryRows, createCountryRows, NEAR } from "./countryRows";
+import { flagRules } from "./Flag";
+
+/** What the dialog asks of its list. */
+export interface CountryIsland {
+  /** Builds rows while `more()` holds; true once every row is built. */
+  build(more: () => boolean): boolean;
+  /** An empty search and the whole list from its top, for the next opening. */
+  reset(): void;
+  /** Moves the focus to the search field, or to the first or the last row shown. */
+  focus(where: "search" | "firstRow" | "lastRow"): void;
+  /** Takes out everything it made and every listener it added. */
+  destroy(): void;
+}
+
+export interface CountryIslandOptions {
+  readonly countries: readonly CountryEntry[];
+  readonly favourites: readonly CountryEntry[];
+  /** A row tapped, or Enter in the search with a country found. */
+  readonly onChoose: (entry: CountryEntry) => void;
+}
+
+// Every row has the same height, so a lazily loaded flag moves nothing, and a row out of view is
+// skipped by layout and paint at its known size.
+const ROW_HEIGHT = 48;
+const DIVIDER_HEIGHT = 17;
+/** How far PageUp and PageDown move: about a screenful of rows. */
+const PAGE_ROWS = 8;
+/** A row that a person can choose, as the arrow keys move between them. */
+const ROW_SELECTOR = "li:not([hidden]) > button.row";
+
+// Material's Search and Clear icons (@mui/icons-material), drawn as they are there.
+const SEARCH_ICON =
+  "M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14";
+const CLEAR_ICON =
+  "M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z";
+
+/**
+ * The island's own rules. Colours and the face come from the page's theme as custom properties on
+ * the host (`--list-…`), which inherit into the root; the field is drawn as Material's standard
+ * field with an underline, as the app's other fields are.
+ */
+const ISLAND_CSS = `
+:host { display: flex; flex-direction: column; flex: 0 1 auto; min-height: 0; color: var(--list-text); }
+.search { padding: 0 16px 8px; }
+.field { position: relative; display: flex; align-items: center; font: var(--list-font);
+  letter-spacing: var(--list-letter-spacing); line-height: 1.4375em; color: var(--list-text); cursor: text; }
+.field::before { content: ""; position: absolute; left: 0; right: 0; bottom: 0; pointer-events: none;
+  border-bottom: 1px solid var(--list-line); transition: border-bottom-color 200ms cubic-bezier(0.4, 0, 0.2, 1); }
+@media (hover: hover) { .field:hover::before { border-bottom: 2px solid var(--list-text); } }
+.field::after { content: ""; position: absolute; left: 0; right: 0; bottom: 0; pointer-events: none;
+  border-bottom: 2px solid var(--list-primary); transform: scaleX(0);
+  transition: transform 200ms cubic-bezier(0, 0, 0.2, 1); }
+.field:focus-within::after { transform: scaleX(1) translateX(0); }
+.icon { width: 1em; height: 1em; font-size: 1.5rem; flex: none; fill: currentColor; color: var(--list-icon); }
+.field > .icon { margin-right: 8px; }
+input { flex: 1; min-width: 0; box-sizing: content-box; height: 1.4375em; margin: 0; padding: 4px 0 5px;
+  border: 0; background: none; color: currentColor; font: inherit; letter-spacing: inherit;
+  -webkit-tap-highlight-color: transparent; appearance: none; }
+input:focus { outline: 0; }
+input::-webkit-search-cancel-button, input::-webkit-search-decoration { display: none; }
+.clear { display: inline-flex; align-items: center; justify-content: center; flex: none; box-sizing: content-box;
+  width: 20px; height: 20px; margin: -14px -10px -14px 8px; padding: 14px; border: 0; border-radius: 50%;
+  background: none; color: var(--list-icon); cursor: pointer; visibility: hidden; -webkit-tap-highlight-color: transparent; }
+.clear.shown { visibility: visible; }
+.clear > .icon { font-size: 20px; }
+.clear:hover { background-color: var(--list-hover); }
+.clear:focus-visible { outline: 3px solid var(--list-focus-ring); outline-offset: -3px; }
+.scroller { flex: 0 1 70vh; height: 70vh; min-height: 0; overflow-x: hidden; overflow-y: auto;
+  overscroll-behavior: contain; contain: strict; }
+.list { box-sizing: border-box; margin: 0; padding: 0; list-style: none; }
+.list > li { display: flex; height: ${ROW_HEIGHT}px; contain: strict; content-visibility: auto;
+  contain-intrinsic-size: auto ${ROW_HEIGHT}px; }
+.list > li.${NEAR} { content-visibility: visible; }
+.list > li[hidden] { display: none; }
+.list > li[aria-hidden] { height: ${DIVIDER_HEIGHT}px; }
+.row { display: flex; align-items: center; gap: 16px; box-sizing: border-box; width: min(400px, 100%);
+  height: ${ROW_HEIGHT}px; margin: 0; padding: 0 16px; border: none; background: none; color: var(--list-text);
+  font: var(--list-font); letter-spacing: var(--list-letter-spacing); text-align: start; cursor: pointer;
+  -webkit-tap-highlight-color: transparent; }
+.row:hover, .row:focus-visible { background-color: var(--list-hover); }
+.row:focus-visible { outline: 2px solid var(--list-primary); outline-offset: -2px; }
+.flag { display: block; flex: none; width: 32px; height: auto; background-size: 100% 100%; }
+.long-form { flex: 1; min-width: 0; overflow: hidden; white-space: nowrap; color: transparent;
+  background-image: linear-gradient(to right, var(--list-text) calc(100% - 32px), transparent);
+  -webkit-background-clip: text; background-clip: text; }
+hr { width: 100%; margin: 8px 0; border: none; border-top: 1px solid var(--list-divider); }
+.empty { width: 100%; margin: 0; font: var(--list-font); line-height: ${ROW_HEIGHT}px; text-align: center;
+  color: var(--list-text-secondary); }
+.status { position: absolute; width: 1px; height: 1px; margin: -1px; padding: 0; overflow: hidden;
+  clip: rect(0 0 0 0); border: 0; white-space: nowrap; }
+`;
+// The long form above fades out at the row's end instead of wrapping or cutting a glyph in half:
+// its text is painted with a gradient that runs out over the last 32 px, whatever the ground. Not
+// a mask, which on every row made a keystroke's paint cost up to two and a half times as much.
+
+let shared: CSSStyleSheet | undefined;
+
+/** Adopted where the engine can (one sheet for every mount); a <style> in the root where not. */
+function addStyles(root: ShadowRoot): void {
+  const css = ISLAND_CSS + flagRules();
+  if ("adoptedStyleSheets" in root && "replaceSync" in CSSStyleSheet.prototype) {
+    if (!shared) {
+      shared = new CSSStyleSheet();
+      shared.replaceSync(css);
+    }
+    root.adoptedStyleSheets = [shared];
+    return;
+  }
+  const style = document.createElement("style");
+  style.textContent = css;
+  root.append(style);
+}
+
+function icon(path: string): SVGSVGElement {
+  const svg = document.createElementNS("http://www.w3.org/2000/svg", "svg");
+  svg.setAttribute("viewBox", "0 0 24 24");
+  svg.setAttribute("aria-hidden", "true");
+  svg.setAttribute("focusable", "false");
+  svg.classList.add("icon");
+  const shape = document.createElementNS("http://www.w3.org/2000/svg", "path");
+  shape.setAttribute("d", path);
+  svg.append(shape);
+  return svg;
+}
+
+function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: string): HTMLElementTagNameMap[K] {
+  const made = document.createElement(tag);
+  made.className = className;
+  return made;
+}
+
+/** The search field: an input with the search icon before it and Clear after it. */
+function searchField() {
+  const box = element("div", "search");
+  const field = element("div", "field");
+  const input = document.createElement("input");
+  input.type = "search";
+  input.setAttribute("aria-label", "Search countries");
+  input.enterKeyHint = "search";
+  input.autocomplete = "off";
+  const clear = element("button", "clear");
+  clear.type = "button";
+  clear.setAttribute("aria-label", "Clear search");
+  clear.append(icon(CLEAR_ICON));
+  field.append(icon(SEARCH_ICON), input, clear);
+  box.append(field);
+  return { box, field, input, clear };
+}
+
+/** A plain key that types a letter: a list's type-ahead sends it to the search. */
+const typesALetter = (event: KeyboardEvent) =>
+  event.key.length === 1 && event.key !== " " && !event.ctrlKey && !event.metaKey && !event.altKey;
+
+/**
+ * Mounts the country list into `host`'s shadow root (made on the first mount, emptied on
+ * destroy). The rows are built as `build` is given time, and kept until destroy.
+ */
+export function mountCountryIsland(host: HTMLElement, options: CountryIslandOptions): CountryIsland {
+  const root = host.shadowRoot ?? host.attachShadow({ mode: "open" });
+  root.replaceChildren();
+  addStyles(root);
+  const listening = new AbortController();
+  const { signal } = listening;
+
+  const search = searchField();
+  const scroller = element("div", "scroller");
+  scroller.dataset.testid = "country-list";
+  const list = element("ul", "list");
+  list.setAttribute("aria-label", "Countries");
+  scroller.append(list);
+  const status = element("span", "status");
+  status.setAttribute("role", "status");
+  status.setAttribute("aria-live", "polite");
+  root.append(search.box, scroller, status);
+
+  const rows: CountryRows = createCountryRows(
+    { scroller, list, status, signal },
+    options.countries,
+    options.favourites,
+  );
+  const shownRows = () => [...list.querySelectorAll<HTMLElement>(ROW_SELECTOR)];
+
+  let cleared = true;
+  /** Clear shows while the field holds text; its class changes only when that does. */
+  const showClear = () => {
+    const empty = search.input.value === "";
+    if (empty === cleared) return;
+    cleared = empty;
+    search.clear.classList.toggle("shown", !empty);
+  };
+
+  search.input.addEventListener(
+    "input",
+    () => {
+      rows.show(search.input.value);
+      showClear();
+    },
+    { signal },
+  );
+  // Enter takes the first country found, as a search box's first suggestion; ArrowDown goes
+  // into the rows, where ArrowUp from the first row comes back.
+  search.input.addEventListener(
+    "keydown",
+    (event) => {
+      if (event.isComposing) return;
+      const first = event.key === "Enter" ? rows.firstFound() : undefined;
+      if (first) {
+        event.preventDefault();
+        options.onChoose(first);
+      } else if (event.key === "ArrowDown") {
+        event.preventDefault();
+        shownRows()[0]?.focus();
+      }
+    },
+    { signal },
+  );
+  search.clear.addEventListener(
+    "click",
+    () => {
+      search.input.value = "";
+      rows.show("");
+      showClear();
+      search.input.focus();
+    },
+    { signal },
+  );
+  // Taps in the field's box reach the input, as they do in a field of the toolkit.
+  search.field.addEventListener(
+    "mousedown",
+    (event) => {
+      if (event.target === search.field) {
+        event.preventDefault();
+        search.input.focus();
+      }
+    },
+    { signal },
+  );
+  list.addEventListener(
+    "click",
+    (event) => {
+      const entry = rows.entryAt(event.target);
+      if (entry) options.onChoose(entry);
+    },
+    { signal },
+  );
+  // ArrowDown and ArrowUp move to the next and the previous row shown, PageDown and PageUp a
+  // screenful, Home and End to the first and the last. A letter typed on a row goes to the
+  // search, the focus moving there before the key is taken.
+  list.addEventListener(
+    "keydown",
+    (event) => {
+      const all = shownRows();
+      const at = all.indexOf(root.activeElement as HTMLElement);
+      if (at < 0) return;
+      if (typesALetter(event)) {
+        search.input.focus();
+        return;
+      }
+      const last = all.length - 1;
+      const targets: Record<string, number> = {
+        ArrowDown: at + 1,
+        ArrowUp: at - 1,
+        PageDown: Math.min(last, at + PAGE_ROWS),
+        PageUp: Math.max(0, at - PAGE_ROWS),
+        Home: 0,
+        End: last,
+      };
+      const target = targets[event.key];
+      if (target === undefined) return;
+      event.preventDefault();
+      const next = all[target];
+      if (next) next.focus();
+      else if (target < 0) search.input.focus();
+    },
+    { signal },
+  );
+
+  return {
+    build: (more) => rows.buildWhile(more),
+    reset() {
+      if (search.input.value !== "") search.input.value = "";
+      showClear();
+      rows.reset();
+    },
+    focus(where) {
+      if (where === "search") search.input.focus();
+      else {
+        rows.buildWhile(() => true);
+        const all = shownRows();
+        (where === "firstRow" ? all[0] : all.at(-1))?.focus();
+      }
+    },
+    destroy() {
+      listening.abort();
+      root.replaceChildren();
+    },
+  };
+}

@@ -1,0 +1,18 @@
+import { describe, expect, it } from "vitest";
+import { whenIdle, whenIdleSlices } from "./whenIdle";
+
+describe("the one idle queue", () => {
+  it("runs the pieces in the order they were asked for, each in slices until it is done, and none cancelled", async () => {
+    const ran: string[] = [];
+    let slices = 0;
+    whenIdleSlices(() => {
+      ran.push(`rows ${++slices}`);
+      return slices === 3;
+    });
+    whenIdle(() => ran.push("names"));
+    const cancelled = whenIdle(() => ran.push("never"));
+    cancelled();
+    await expect.poll(() => ran.length).toBe(4);
+    expect(ran).toEqual(["rows 1", "rows 2", "rows 3", "names"]);
+  });
+});
