@@ -1,11 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderComposer } from "../testing/composerScreen";
 
-async function renderHome() {
-  const ui = await renderComposer();
-  return { ...ui, send: ui.sentTo };
-}
-
 /** A paste event carrying this text; returns whether the app took it over from the field. */
 function paste(target: Element, text: string): boolean {
   const clipboardData = new DataTransfer();
@@ -19,17 +14,17 @@ afterEach(() => vi.restoreAllMocks());
 
 describe("a number arriving while the composer is open", () => {
   it("switches the picker to its country and puts the national number in the field, keeping the message", async () => {
-    const { platform, picker, phone, message, send } = await renderHome();
+    const { platform, picker, phone, message, sentTo } = await renderComposer();
     await message.fill("typed before");
     platform.arrive({ kind: "share", text: "Call Ann on +44 7400 123456 tonight" });
     await expect.element(picker).toHaveAccessibleName("Country United Kingdom, dial code +44");
     await expect.element(phone).toHaveValue("7400123456");
     await expect.element(message).toHaveValue("typed before");
-    expect(await send()).toBe("447400123456");
+    expect(await sentTo()).toBe("447400123456");
   });
 
   it("closes an open country list first", async () => {
-    const { screen, platform, picker, phone } = await renderHome();
+    const { screen, platform, picker, phone } = await renderComposer();
     await picker.click();
     await expect.element(screen.getByRole("dialog")).toBeVisible();
     platform.arrive({ kind: "tel", uri: "tel:+1-684-258-1234" });
@@ -39,7 +34,7 @@ describe("a number arriving while the composer is open", () => {
   });
 
   it("adds text without a number to the message on a line of its own", async () => {
-    const { platform, phone, message } = await renderHome();
+    const { platform, phone, message } = await renderComposer();
     await phone.fill("98765");
     await message.fill("hello");
     platform.arrive({ kind: "share", title: "Plans", text: "<b>see you</b> at 8" });
@@ -48,7 +43,7 @@ describe("a number arriving while the composer is open", () => {
   });
 
   it("says so when a tel: link holds no number, and changes nothing", async () => {
-    const { screen, platform, picker, phone } = await renderHome();
+    const { screen, platform, picker, phone } = await renderComposer();
     await phone.fill("98765");
     platform.arrive({ kind: "tel", uri: "tel:1-800-FLOWERS" });
     await expect.element(screen.getByRole("alert")).toHaveTextContent("No phone number in that link");
@@ -59,7 +54,7 @@ describe("a number arriving while the composer is open", () => {
 
 describe("pasting into the phone field", () => {
   it("reads a sentence with one number in it as a share, and asks which of several", async () => {
-    const { screen, picker, phone } = await renderHome();
+    const { screen, picker, phone } = await renderComposer();
     expect(paste(phone.element(), "Call me on +44 7400 123456 after six")).toBe(true);
     await expect.element(picker).toHaveAccessibleName("Country United Kingdom, dial code +44");
     await expect.element(phone).toHaveValue("7400123456");
@@ -68,7 +63,7 @@ describe("pasting into the phone field", () => {
   });
 
   it("leaves both fields as they were when the person declines to choose among the numbers pasted", async () => {
-    const { screen, picker, phone, message } = await renderHome();
+    const { screen, picker, phone, message } = await renderComposer();
     await phone.fill("98765");
     await message.fill("See you at 8");
     // A share's text with no number chosen goes to the message; a paste's does not: it was
@@ -84,16 +79,16 @@ describe("pasting into the phone field", () => {
   });
 
   it("reads a whole international number like a shared one", async () => {
-    const { picker, phone, send, message } = await renderHome();
+    const { picker, phone, sentTo, message } = await renderComposer();
     expect(paste(phone.element(), "+44 7400 123456")).toBe(true);
     await expect.element(picker).toHaveAccessibleName("Country United Kingdom, dial code +44");
     await expect.element(phone).toHaveValue("7400123456");
     await message.fill("hi");
-    expect(await send()).toBe("447400123456");
+    expect(await sentTo()).toBe("447400123456");
   });
 
   it("reads a chat link as the QR reader does: its number, and its message for the message field", async () => {
-    const { picker, phone, message } = await renderHome();
+    const { picker, phone, message } = await renderComposer();
     expect(paste(phone.element(), "https://wa.me/4915123456789?text=Hi")).toBe(true);
     await expect.element(picker).toHaveAccessibleName("Country Deutschland, Germany, dial code +49");
     await expect.element(phone).toHaveValue("15123456789");
@@ -101,15 +96,15 @@ describe("pasting into the phone field", () => {
   });
 
   it("drops a zero-width space typed with the digits, so Send takes the number it shows", async () => {
-    const { phone, message, send } = await renderHome();
+    const { phone, message, sentTo } = await renderComposer();
     await phone.fill("98765\u200b43210");
     await expect.element(phone).toHaveValue("9876543210");
     await message.fill("hi");
-    expect(await send()).toBe("919876543210");
+    expect(await sentTo()).toBe("919876543210");
   });
 
   it.each(["07400 123456", "call me tonight", "+1"])("leaves %j to the field", async (text) => {
-    const { picker, phone } = await renderHome();
+    const { picker, phone } = await renderComposer();
     expect(paste(phone.element(), text)).toBe(false);
     await expect.element(picker).toHaveAccessibleName("Country भारत, India, dial code +91");
   });

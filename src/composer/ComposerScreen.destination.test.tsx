@@ -3,16 +3,11 @@ import type { Platform } from "../platform/platformContext";
 import { renderComposer } from "../testing/composerScreen";
 import { settled } from "../testing/settled";
 
-async function renderHome(overrides: Partial<Platform> = {}) {
-  const ui = await renderComposer({ platform: overrides });
-  return { ...ui, copyText: ui.platform.copyText, shareLink: ui.platform.shareLink };
-}
-
 afterEach(() => vi.restoreAllMocks());
 
 describe("the destination line", () => {
   it("appears, follows the typing and goes when the field is emptied", async () => {
-    const { screen, phone, line } = await renderHome();
+    const { screen, phone, line } = await renderComposer();
     await expect.element(line).not.toBeInTheDocument();
     await phone.fill("98765 43210");
     await expect.element(line).toHaveTextContent("+91 98765 43210 · India");
@@ -31,7 +26,7 @@ describe("the destination line", () => {
   });
 
   it("tells screen readers the line once typing pauses", async () => {
-    const { screen, phone } = await renderHome();
+    const { screen, phone } = await renderComposer();
     await phone.fill("98765 43210");
     await expect.element(screen.getByRole("status")).toHaveTextContent("+91 98765 43210 · India");
   });
@@ -45,7 +40,7 @@ describe("the destination line", () => {
   ])(
     "marks the field invalid only when the line gives a reason, and describes it by the line: %s",
     async (_what, typed, invalid, said) => {
-      const { phone, line } = await renderHome();
+      const { phone, line } = await renderComposer();
       await phone.fill(typed);
       await expect.element(line).toHaveTextContent(said);
       await expect.element(phone).toHaveAttribute("aria-invalid", invalid);
@@ -54,7 +49,7 @@ describe("the destination line", () => {
   );
 
   it("shows hostile text as text, says what Send would say, and offers nothing to copy", async () => {
-    const { phone, line, screen } = await renderHome();
+    const { phone, line, screen } = await renderComposer();
     await phone.fill('<img src=x onerror="alert(this)">98765\u202e43210');
     await expect
       .element(line)
@@ -75,7 +70,7 @@ describe("copying and sharing", () => {
     const copyText = vi.fn<Platform["copyText"]>(async () =>
       clipboard === "ok" ? undefined : Promise.reject(new DOMException("denied", "NotAllowedError")),
     );
-    const { screen, phone, message, bar } = await renderHome({ copyText });
+    const { screen, phone, message, bar } = await renderComposer({ platform: { copyText } });
     await phone.fill("07400 123456");
     await message.fill("hi & bye");
     await screen.getByRole("button", { name: button }).click();
@@ -86,7 +81,8 @@ describe("copying and sharing", () => {
   });
 
   it("follows the send rule before copying or sharing anything", async () => {
-    const { screen, phone, copyText, shareLink, bar } = await renderHome();
+    const { screen, phone, platform, bar } = await renderComposer();
+    const { copyText, shareLink } = platform;
     await phone.fill("98765 43210");
     for (const name of ["Copy link", "Share link"]) {
       await screen.getByRole("button", { name }).click();
@@ -103,7 +99,7 @@ describe("copying and sharing", () => {
   ])("share link, %s", async (_why, outcome, text) => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     const shareLink = vi.fn<Platform["shareLink"]>(outcome);
-    const { screen, phone, message, bar } = await renderHome({ shareLink });
+    const { screen, phone, message, bar } = await renderComposer({ platform: { shareLink } });
     await phone.fill("98765 43210");
     await message.fill("hi");
     await screen.getByRole("button", { name: "Share link" }).click();
@@ -113,7 +109,7 @@ describe("copying and sharing", () => {
   });
 
   it("offers no share where there is no share sheet", async () => {
-    const { screen } = await renderHome({ canShare: false });
+    const { screen } = await renderComposer({ platform: { canShare: false } });
     await expect.element(screen.getByRole("button", { name: "Share link" })).not.toBeInTheDocument();
   });
 });
@@ -122,7 +118,7 @@ describe("when the chat did not open", () => {
   async function sendThenReturn(after: { ms: number; phone?: string }) {
     const start = Date.now();
     const now = vi.spyOn(Date, "now").mockReturnValue(start);
-    const home = await renderHome();
+    const home = await renderComposer();
     await home.phone.fill("98765 43210");
     await home.message.fill("hi");
     await home.screen.getByRole("button", { name: "Send" }).click();
@@ -136,7 +132,8 @@ describe("when the chat did not open", () => {
   }
 
   it("offers to copy the number on a return within a minute, once per send", async () => {
-    const { screen, bar, copyText, platform } = await sendThenReturn({ ms: 59_000 });
+    const { screen, bar, platform } = await sendThenReturn({ ms: 59_000 });
+    const { copyText } = platform;
     // The bar's text, then its action.
     await expect.poll(() => bar.element().textContent).toBe("Chat didn't open? Copy the numberCopy");
     await screen.getByRole("button", { name: "Copy" }).click();

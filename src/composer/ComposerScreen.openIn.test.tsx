@@ -7,16 +7,11 @@ import { darkTheme, theme } from "../theme/theme";
 
 const BOTH = ["com.whatsapp", "com.whatsapp.w4b"];
 
-async function renderHome(
-  installed: readonly string[] = BOTH,
-  overrides: FakePlatformOptions = {},
-  withTheme = theme,
-) {
-  const ui = await renderComposer({ platform: { installed, ...overrides }, theme: withTheme });
-  return { ...ui, sheet: ui.openInSheet };
-}
+/** The composer on a phone with both WhatsApps, unless the case says otherwise. */
+const withBoth = (platform: FakePlatformOptions = {}, withTheme = theme) =>
+  renderComposer({ platform: { installed: BOTH, ...platform }, theme: withTheme });
 
-async function typeAndSend(s: Awaited<ReturnType<typeof renderHome>>, number = "987654321") {
+async function typeAndSend(s: Awaited<ReturnType<typeof renderComposer>>, number = "987654321") {
   await s.phone.fill(number);
   await s.message.fill("see you at 8");
   await s.send.click();
@@ -29,23 +24,23 @@ describe("choosing WhatsApp or WhatsApp Business", () => {
     ["WhatsApp", "com.whatsapp"],
     ["WhatsApp Business", "com.whatsapp.w4b"],
   ] as const)("with both installed, %s opens the chat in %s", async (name, app) => {
-    const s = await renderHome();
+    const s = await withBoth();
     await typeAndSend(s);
-    await expect.element(s.sheet).toBeVisible();
+    await expect.element(s.openInSheet).toBeVisible();
     // Nothing is sent, and no bar shows, until a choice is made.
     expect(s.platform.openLink).not.toHaveBeenCalled();
     expect(s.screen.getByRole("alert").query()).toBeNull();
     await s.screen.getByRole("button", { name, exact: true }).click();
     await expect.element(s.screen.getByRole("alert")).toHaveTextContent("Sending Your Message");
     expect(s.chats()).toEqual([{ to: "91987654321", message: "see you at 8", in: app }]);
-    await expect.element(s.sheet).not.toBeInTheDocument();
+    await expect.element(s.openInSheet).not.toBeInTheDocument();
     await expect.element(s.send).toHaveFocus();
   });
 
   it.each([
     [
       "Cancel",
-      async (s: Awaited<ReturnType<typeof renderHome>>) =>
+      async (s: Awaited<ReturnType<typeof renderComposer>>) =>
         s.screen.getByRole("button", { name: "Cancel" }).click(),
     ],
     ["Escape", async () => userEvent.keyboard("{Escape}")],
@@ -53,44 +48,44 @@ describe("choosing WhatsApp or WhatsApp Business", () => {
     ["a tap outside", async () => page.elementLocator(document.body).click({ position: { x: 180, y: 100 } })],
     ["back", async () => window.history.back()],
   ])("%s closes the sheet, sends nothing and keeps both fields", async (_how, cancel) => {
-    const s = await renderHome();
+    const s = await withBoth();
     await typeAndSend(s);
-    await expect.element(s.sheet).toBeVisible();
+    await expect.element(s.openInSheet).toBeVisible();
     await cancel(s);
-    await expect.element(s.sheet).not.toBeInTheDocument();
+    await expect.element(s.openInSheet).not.toBeInTheDocument();
     expect(s.platform.openLink).not.toHaveBeenCalled();
     expect(s.screen.getByRole("alert").query()).toBeNull();
     await expect.element(s.phone).toHaveValue("987654321");
     await expect.element(s.message).toHaveValue("see you at 8");
     // The next send asks again: nothing was remembered.
     await s.send.click();
-    await expect.element(s.sheet).toBeVisible();
+    await expect.element(s.openInSheet).toBeVisible();
   });
 
   it("sends once when a choice is tapped again as the sheet fades out", async () => {
-    const s = await renderHome();
+    const s = await withBoth();
     await typeAndSend(s);
     const choice = s.screen.getByRole("button", { name: "WhatsApp Business" });
     await expect.element(choice).toBeVisible();
     const button = choice.element() as HTMLButtonElement;
     button.click();
     button.click();
-    await expect.element(s.sheet).not.toBeInTheDocument();
+    await expect.element(s.openInSheet).not.toBeInTheDocument();
     expect(s.platform.openLink).toHaveBeenCalledOnce();
   });
 
   it("moves the focus into the sheet, names it, and gives it back to Send", async () => {
-    const s = await renderHome();
+    const s = await withBoth();
     await s.phone.fill("987654321");
     await s.message.fill("hi");
     await s.send.element().focus();
     await userEvent.keyboard("{Enter}");
-    await expect.element(s.sheet).toBeVisible();
+    await expect.element(s.openInSheet).toBeVisible();
     await expect.element(s.screen.getByRole("button", { name: "WhatsApp", exact: true })).toHaveFocus();
     await userEvent.keyboard("{Tab}");
     await expect.element(s.screen.getByRole("button", { name: "WhatsApp Business" })).toHaveFocus();
     await userEvent.keyboard("{Escape}");
-    await expect.element(s.sheet).not.toBeInTheDocument();
+    await expect.element(s.openInSheet).not.toBeInTheDocument();
     await expect.element(s.send).toHaveFocus();
   });
 
@@ -99,7 +94,7 @@ describe("choosing WhatsApp or WhatsApp Business", () => {
     ["only WhatsApp Business", ["com.whatsapp.w4b"]],
     ["neither (a browser)", []],
   ] as const)("with %s installed, Send opens the chat at once, in that one", async (_which, installed) => {
-    const s = await renderHome([...installed]);
+    const s = await renderComposer({ platform: { installed } });
     await typeAndSend(s);
     await expect.element(s.screen.getByRole("alert")).toHaveTextContent("Sending Your Message");
     // Asked once per send which apps there are: the one installed is named, none gives the web link.
@@ -109,22 +104,22 @@ describe("choosing WhatsApp or WhatsApp Business", () => {
     ]);
     if (!installed[0])
       expect(s.platform.opened()).toEqual(["https://wa.me/91987654321?text=see%20you%20at%208"]);
-    expect(s.sheet.query()).toBeNull();
+    expect(s.openInSheet.query()).toBeNull();
   });
 
   it("never offers the choice for a send the rule refuses", async () => {
-    const s = await renderHome();
+    const s = await withBoth();
     await typeAndSend(s, "98765");
     await expect
       .element(s.screen.getByRole("alert"))
       .toHaveTextContent("Invalid Number or empty message field");
     expect(s.platform.installedPackages).not.toHaveBeenCalled();
-    expect(s.sheet.query()).toBeNull();
+    expect(s.openInSheet.query()).toBeNull();
   });
 
   it("says it could not open WhatsApp when the chosen app refuses the chat", async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
-    const s = await renderHome(BOTH, { openLink: vi.fn(async () => false) });
+    const s = await withBoth({ openLink: vi.fn(async () => false) });
     await typeAndSend(s);
     await s.screen.getByRole("button", { name: "WhatsApp Business" }).click();
     await expect.element(s.screen.getByRole("alert")).toHaveTextContent("Could not open WhatsApp");
@@ -135,11 +130,11 @@ describe("choosing WhatsApp or WhatsApp Business", () => {
     ["light", theme],
     ["dark", darkTheme()],
   ])("has no accessibility finding while open, in the %s theme", async (_scheme, withTheme) => {
-    const s = await renderHome(BOTH, {}, withTheme);
+    const s = await withBoth({}, withTheme);
     await typeAndSend(s);
-    await expect.element(s.sheet).toBeVisible();
+    await expect.element(s.openInSheet).toBeVisible();
     await new Promise((done) => setTimeout(done, 400)); // the fade-in ends
-    const { violations } = await axe.run(s.sheet.element());
+    const { violations } = await axe.run(s.openInSheet.element());
     // Best-practice findings are mostly "moderate": kept whatever their impact.
     const found = violations.filter(
       (v) => v.impact === "serious" || v.impact === "critical" || v.tags.includes("best-practice"),

@@ -1,12 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderComposer } from "../testing/composerScreen";
 
-/** In a desktop's browser, or in the phone app with these packages installed. */
-async function renderHome(installed?: readonly string[]) {
-  return renderComposer({
-    platform: installed ? { device: "app", installed } : { device: "desktopBrowser", installed: [] },
-  });
-}
+const IN_A_DESKTOP_BROWSER = { platform: { device: "desktopBrowser", installed: [] } } as const;
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -15,7 +10,7 @@ describe("Open in… in a browser", () => {
     ["Signal", "https://signal.me/#p/+919876543210"],
     ["Telegram", "https://t.me/+919876543210"],
   ])("offers %s in a menu, copies the message first and says so, then opens it", async (name, link) => {
-    const home = await renderHome();
+    const home = await renderComposer(IN_A_DESKTOP_BROWSER);
     await home.phone.fill("98765 43210");
     await home.message.fill("See you at 8");
     await home.openIn.click();
@@ -38,7 +33,7 @@ describe("Open in… in a browser", () => {
   });
 
   it("copies nothing when the message is empty", async () => {
-    const home = await renderHome();
+    const home = await renderComposer(IN_A_DESKTOP_BROWSER);
     await home.phone.fill("98765 43210");
     await home.openIn.click();
     await home.screen.getByRole("menuitem", { name: "Signal" }).click();
@@ -56,7 +51,7 @@ describe("Open in… in a browser", () => {
   ])(
     "refuses %s, in words about the number alone, opening nothing and keeping what was typed",
     async (_why, typed, text) => {
-      const home = await renderHome();
+      const home = await renderComposer(IN_A_DESKTOP_BROWSER);
       await home.phone.fill(typed);
       await home.message.fill("hi");
       await home.openIn.click();
@@ -71,7 +66,9 @@ describe("Open in… in a browser", () => {
 
 describe("Open in… on the phone", () => {
   it("lists only the installed apps in the Open in sheet, and opens the chosen one by its package", async () => {
-    const home = await renderHome(["com.whatsapp", "org.thunderdog.challegram"]);
+    const home = await renderComposer({
+      platform: { installed: ["com.whatsapp", "org.thunderdog.challegram"] },
+    });
     await home.phone.fill("98765 43210");
     await home.openIn.click();
     const sheet = home.screen.getByRole("dialog", { name: "Open in" });

@@ -6,12 +6,9 @@ const SIGNATURE = "Ann Lee\nOffice: +44 20 7946 0018\nMobile: +44 7400 123456";
 
 afterEach(() => vi.restoreAllMocks());
 
-async function renderHome() {
-  return renderComposer({
-    platform: { installed: ["com.whatsapp", "org.telegram.messenger", "org.thoughtcrime.securesms"] },
-  });
-}
-type Home = Awaited<ReturnType<typeof renderHome>>;
+// A phone with WhatsApp, Telegram and Signal: "Open in…" asks in a sheet.
+const INSTALLED = ["com.whatsapp", "org.telegram.messenger", "org.thoughtcrime.securesms"];
+type Home = Awaited<ReturnType<typeof renderComposer>>;
 
 const popped = () => new Promise((resolve) => window.addEventListener("popstate", resolve, { once: true }));
 
@@ -53,7 +50,7 @@ describe("a sheet cancelled", () => {
     it.each(cancels)(
       `${sheetName} by %s leaves the history as it was: the next Back closes the country list`,
       async (_how, cancel) => {
-        const home = await renderHome();
+        const home = await renderComposer({ platform: { installed: INSTALLED } });
         await open(home);
         await expect.element(sheetOf(home)).toBeVisible();
         await cancel(home);
@@ -75,7 +72,7 @@ describe("a sheet cancelled", () => {
 
 describe("the Open in sheet on the phone", () => {
   it("opens the app once when its row is tapped again as the sheet fades out", async () => {
-    const home = await renderHome();
+    const home = await renderComposer({ platform: { installed: INSTALLED } });
     await home.phone.fill("98765 43210");
     await home.openIn.click();
     const row = home.openInSheet.getByRole("button", { name: "Telegram" });

@@ -4,11 +4,7 @@ import { renderComposer } from "../testing/composerScreen";
 
 const SIGNATURE = "Ann Lee\nOffice: +44 20 7946 0018\nMobile: +44 7400 123456\nFax: +44 20 7946 0019";
 
-async function renderHome() {
-  const ui = await renderComposer();
-  return { ...ui, sheet: ui.whichNumberSheet };
-}
-type Home = Awaited<ReturnType<typeof renderHome>>;
+type Home = Awaited<ReturnType<typeof renderComposer>>;
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -29,11 +25,11 @@ const TWO_CONTACTS = [
 
 describe("a file of several contacts", () => {
   it("lists each number under its own contact's name, said once for each", async () => {
-    const s = await renderHome();
+    const s = await renderComposer();
     s.platform.arrive({ kind: "share", text: TWO_CONTACTS });
-    await expect.element(s.sheet).toBeVisible();
-    const frank = s.sheet.getByRole("group", { name: "Frank Meyer" });
-    const tim = s.sheet.getByRole("group", { name: "Tim Ng" });
+    await expect.element(s.whichNumberSheet).toBeVisible();
+    const frank = s.whichNumberSheet.getByRole("group", { name: "Frank Meyer" });
+    const tim = s.whichNumberSheet.getByRole("group", { name: "Tim Ng" });
     expect(
       frank
         .getByRole("button")
@@ -46,13 +42,13 @@ describe("a file of several contacts", () => {
         .elements()
         .map((row) => row.textContent),
     ).toEqual(["+65 9123 4567 · Singapore"]);
-    await expect.element(s.sheet.getByText("Tim Ng")).toBeVisible();
+    await expect.element(s.whichNumberSheet.getByText("Tim Ng")).toBeVisible();
   });
 
   it("fills a number chosen with its extension after it, which the line says is left out", async () => {
-    const s = await renderHome();
+    const s = await renderComposer();
     s.platform.arrive({ kind: "share", text: TWO_CONTACTS });
-    await s.sheet.getByRole("button", { name: /extension 12 left out/ }).click();
+    await s.whichNumberSheet.getByRole("button", { name: /extension 12 left out/ }).click();
     await expect.element(s.phone).toHaveValue("30901820 x12");
     await expect.element(s.screen.getByText("+49 30 901820 · Germany · extension 12 left out")).toBeVisible();
   });
@@ -60,24 +56,24 @@ describe("a file of several contacts", () => {
 
 describe("a shared text with several numbers", () => {
   it("asks which, listing each with its country in the order they appear, the fax left out", async () => {
-    const s = await renderHome();
+    const s = await renderComposer();
     s.platform.arrive({ kind: "share", text: SIGNATURE });
-    await expect.element(s.sheet).toBeVisible();
-    const rows = s.sheet
+    await expect.element(s.whichNumberSheet).toBeVisible();
+    const rows = s.whichNumberSheet
       .getByRole("button")
       .elements()
       .map((row) => row.textContent);
     expect(rows).toEqual(["+44 20 7946 0018 · United Kingdom", "+44 7400 123456 · United Kingdom", "Cancel"]);
-    const first = s.sheet.getByRole("button").first().element();
+    const first = s.whichNumberSheet.getByRole("button").first().element();
     expect(first.getBoundingClientRect().height).toBeGreaterThanOrEqual(48);
   });
 
   it("fills the picker and the phone field with the one chosen, and keeps the message", async () => {
-    const s = await renderHome();
+    const s = await renderComposer();
     await s.message.fill("typed before");
     s.platform.arrive({ kind: "share", text: SIGNATURE });
     await s.screen.getByRole("button", { name: "+44 7400 123456 · United Kingdom" }).click();
-    await expect.element(s.sheet).not.toBeInTheDocument();
+    await expect.element(s.whichNumberSheet).not.toBeInTheDocument();
     await expect.element(s.picker).toHaveAccessibleName("Country United Kingdom, dial code +44");
     await expect.element(s.phone).toHaveValue("7400123456");
     await expect.element(s.message).toHaveValue("typed before");
@@ -90,33 +86,33 @@ describe("a shared text with several numbers", () => {
     ["a tap outside", async () => page.elementLocator(document.body).click({ position: { x: 180, y: 60 } })],
     ["back", async () => window.history.back()],
   ])("%s leaves the fields as they were and puts the text in the message", async (_how, cancel) => {
-    const s = await renderHome();
+    const s = await renderComposer();
     await s.phone.fill("98765 43210");
     await s.message.fill("typed before");
     s.platform.arrive({ kind: "share", title: "Contact", text: SIGNATURE });
-    await expect.element(s.sheet).toBeVisible();
+    await expect.element(s.whichNumberSheet).toBeVisible();
     await cancel(s);
-    await expect.element(s.sheet).not.toBeInTheDocument();
+    await expect.element(s.whichNumberSheet).not.toBeInTheDocument();
     await expect.element(s.picker).toHaveAccessibleName("Country भारत, India, dial code +91");
     await expect.element(s.phone).toHaveValue("98765 43210");
     await expect.element(s.message).toHaveValue(`typed before\nContact\n${SIGNATURE}`);
   });
 
   it("takes the focus to the first number and gives it back where it was", async () => {
-    const s = await renderHome();
+    const s = await renderComposer();
     await s.message.click();
     await expect.element(s.message).toHaveFocus();
     s.platform.arrive({ kind: "share", text: SIGNATURE });
     await expect.element(s.screen.getByRole("button", { name: /^\+44 20 7946 0018/ })).toHaveFocus();
     await userEvent.keyboard("{Escape}");
-    await expect.element(s.sheet).not.toBeInTheDocument();
+    await expect.element(s.whichNumberSheet).not.toBeInTheDocument();
     await expect.element(s.message).toHaveFocus();
   });
 
   it("keeps the first text when a second one arrives while it asks", async () => {
-    const s = await renderHome();
+    const s = await renderComposer();
     s.platform.arrive({ kind: "share", text: SIGNATURE });
-    await expect.element(s.sheet).toBeVisible();
+    await expect.element(s.whichNumberSheet).toBeVisible();
     s.platform.arrive({ kind: "share", text: "+91 98765 43210 or +91 91234 56789" });
     await expect.element(s.screen.getByRole("button", { name: "+91 98765 43210 · India" })).toBeVisible();
     await s.screen.getByRole("button", { name: "+91 91234 56789 · India" }).click();
@@ -125,7 +121,7 @@ describe("a shared text with several numbers", () => {
   });
 
   it("chooses once when a number is tapped again as the sheet fades out", async () => {
-    const s = await renderHome();
+    const s = await renderComposer();
     await s.message.fill("typed before");
     s.platform.arrive({ kind: "share", text: SIGNATURE });
     const row = s.screen.getByRole("button", { name: /^\+44 7400 123456/ });
@@ -133,7 +129,7 @@ describe("a shared text with several numbers", () => {
     const button = row.element() as HTMLButtonElement;
     button.click();
     button.click();
-    await expect.element(s.sheet).not.toBeInTheDocument();
+    await expect.element(s.whichNumberSheet).not.toBeInTheDocument();
     await expect.element(s.phone).toHaveValue("7400123456");
     await expect.element(s.message).toHaveValue("typed before");
   });
@@ -143,16 +139,16 @@ describe("a contact card with several numbers, on a phone on its side", () => {
   it("names whose numbers they are, and keeps Cancel on screen while the rows scroll", async () => {
     await page.viewport(740, 360);
     try {
-      const s = await renderHome();
+      const s = await renderComposer();
       const tels = Array.from({ length: 8 }, (_, i) => `TEL;TYPE=CELL:+44 7400 1234${i}0`);
       const card = ["BEGIN:VCARD", "VERSION:3.0", "FN:Ann Lee", ...tels, "END:VCARD"].join("\r\n");
       s.platform.arrive({ kind: "share", text: card });
-      await expect.element(s.sheet).toBeVisible();
-      await expect.element(s.sheet.getByText("Ann Lee")).toBeVisible();
-      const cancel = s.sheet.getByRole("button", { name: "Cancel" });
+      await expect.element(s.whichNumberSheet).toBeVisible();
+      await expect.element(s.whichNumberSheet.getByText("Ann Lee")).toBeVisible();
+      const cancel = s.whichNumberSheet.getByRole("button", { name: "Cancel" });
       await expect.element(cancel).toBeInViewport({ ratio: 1 });
       // The last number is reachable by scrolling the rows, not cut off.
-      const last = s.sheet.getByRole("button", { name: /\+44 7400 123470/ });
+      const last = s.whichNumberSheet.getByRole("button", { name: /\+44 7400 123470/ });
       last.element().scrollIntoView();
       await expect.element(last).toBeInViewport({ ratio: 1 });
       await expect.element(cancel).toBeInViewport({ ratio: 1 });
@@ -168,14 +164,14 @@ describe("a contact card with several numbers, on a phone on its side", () => {
     [9, "1 more number was left out"],
     [10, "2 more numbers were left out"],
   ])("says so when a text held %i numbers, more than the sheet's eight", async (count, said) => {
-    const s = await renderHome();
+    const s = await renderComposer();
     const numbers = Array.from(
       { length: count },
       (_, index) => `+44 7400 1234${String(index).padStart(2, "0")}`,
     );
     s.platform.arrive({ kind: "share", text: numbers.join(", ") });
-    await expect.element(s.sheet).toBeVisible();
+    await expect.element(s.whichNumberSheet).toBeVisible();
     await expect.element(s.screen.getByText(said)).toBeVisible();
-    expect(s.sheet.element().querySelectorAll("button").length).toBe(8 + 1); // eight numbers and Cancel
+    expect(s.whichNumberSheet.element().querySelectorAll("button").length).toBe(8 + 1); // eight numbers and Cancel
   });
 });
