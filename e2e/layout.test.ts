@@ -1,5 +1,6 @@
 import type { Page } from "@playwright/test";
-import { chooseCountry, expect, openHome, test } from "./fixtures";
+import sharp from "sharp";
+import { chooseCountry, expect, openHome, startApp, test } from "./fixtures";
 
 /** Where the picker's dial code and the phone field's typed text sit on their lines, in CSS px. */
 function baselines(page: Page) {
@@ -123,4 +124,47 @@ test.describe("on its side", () => {
       await expect(field).toBeFocused();
     });
   }
+});
+
+test.describe("a sheet with more rows than it shows", () => {
+  /** How much darker than the sheet a band of its rows' box is, at the top and at the bottom. */
+  async function shading(rows: import("@playwright/test").Locator) {
+    const { data, info } = await sharp(await rows.screenshot({ animations: "disabled" }))
+      .raw()
+      .toBuffer({ resolveWithObject: true });
+    // The screenshot's pixels per CSS pixel: the phone's density.
+    const scale = info.height / ((await rows.boundingBox())?.height ?? info.height);
+    // A line of pixels a few in from the edge, clear of the focused row's ring (3 px inside it).
+    const light = (y: number) => {
+      let sum = 0;
+      for (let x = 16; x < info.width - 16; x++) {
+        const at = (y * info.width + x) * info.channels;
+        sum += (data[at] ?? 0) + (data[at + 1] ?? 0) + (data[at + 2] ?? 0);
+      }
+      return sum / (info.width - 32) / 3;
+    };
+    // Against the white of the light sheet.
+    const edge = Math.round(4 * scale);
+    return { top: 255 - light(edge), bottom: 255 - light(info.height - 1 - edge) };
+  }
+
+  test("shows a shadow at the edge where more rows are, and none at an end", async ({ page }) => {
+    await page.setViewportSize({ width: 740, height: 190 });
+    const numbers = Array.from({ length: 8 }, (_, at) => `+44 7400 1234${String(at).padStart(2, "0")}`);
+    await startApp(page, `/?text=${encodeURIComponent(numbers.join(", "))}`);
+    await page.clock.runFor(4000);
+    await page.clock.resume();
+    const sheet = page.getByRole("dialog", { name: "Which number?" });
+    await expect(sheet).toBeVisible();
+    // The rows' scrolling box: the parent of the first row.
+    const rows = sheet.getByRole("button").first().locator("xpath=..");
+    await expect.poll(async () => await rows.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    const atTop = await shading(rows);
+    await rows.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const atEnd = await shading(rows);
+    expect(atTop.top, "no shadow above the first row").toBeLessThan(2);
+    expect(atTop.bottom, "a shadow where more rows follow").toBeGreaterThan(10);
+    expect(atEnd.top, "a shadow where rows went above").toBeGreaterThan(10);
+    expect(atEnd.bottom, "no shadow below the last row").toBeLessThan(2);
+  });
 });

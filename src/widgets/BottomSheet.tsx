@@ -43,8 +43,25 @@ const Subtitle = styled("p")(({ theme }) => ({
 }));
 
 // The answers scroll inside the sheet, so that Cancel stays on screen however many there are and
-// however low the screen is (a phone on its side).
-const Rows = styled("div")({ flex: "1 1 auto", minHeight: 0, overflowY: "auto" });
+// however low the screen is (a phone on its side). Where more rows are above or below, a shadow
+// at that edge says so: two covers in the sheet's colour scroll with the rows and hide each shadow
+// while the rows' end is at its edge.
+const Rows = styled("div")(({ theme }) => {
+  const paper = theme.palette.background.paper;
+  const shade = theme.palette.mode === "dark" ? "rgba(0, 0, 0, 0.6)" : "rgba(0, 0, 0, 0.22)";
+  return {
+    flex: "1 1 auto",
+    minHeight: 0,
+    overflowY: "auto",
+    background: [
+      `linear-gradient(${paper} 30%, transparent) center top / 100% 40px no-repeat local`,
+      `linear-gradient(transparent, ${paper} 70%) center bottom / 100% 40px no-repeat local`,
+      `radial-gradient(farthest-side at 50% 0, ${shade}, transparent) center top / 100% 14px no-repeat scroll`,
+      `radial-gradient(farthest-side at 50% 100%, ${shade}, transparent) center bottom / 100% 14px no-repeat scroll`,
+      paper,
+    ].join(", "),
+  };
+});
 
 const CancelRow = styled("div")({
   flex: "none",
