@@ -9,10 +9,16 @@ describe("the one idle queue", () => {
       ran.push(`rows ${++slices}`);
       return slices === 3;
     });
-    whenIdle(() => ran.push("names"));
+    // Resolved by the last piece: the test waits for the queue itself, not for a time.
+    const last = new Promise<void>((done) =>
+      whenIdle(() => {
+        ran.push("names");
+        done();
+      }),
+    );
     const cancelled = whenIdle(() => ran.push("never"));
     cancelled();
-    await expect.poll(() => ran.length).toBe(4);
+    await last;
     expect(ran).toEqual(["rows 1", "rows 2", "rows 3", "names"]);
   });
 });
