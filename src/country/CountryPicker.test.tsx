@@ -1,9 +1,10 @@
 import { useState } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { userEvent } from "vitest/browser";
 import { render } from "vitest-browser-react";
 import { useBackLayer } from "../navigation/useBackLayer";
 import { fakePlatform } from "../testing/fakePlatform";
+import { idlePeriodsAtOnce } from "../testing/idle";
 import { countryListRoot, deepActiveElement, focusedName, hasFocus } from "../testing/shadow";
 import { withPlatform } from "../testing/withPlatform";
 import { CountryPicker } from "./CountryPicker";
@@ -56,6 +57,10 @@ function rowsInView(list: Element): Element[] {
   });
 }
 
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
 describe("CountryPicker", () => {
   it("starts on India, showing +91", async () => {
     const { picker } = await renderPicker();
@@ -64,6 +69,7 @@ describe("CountryPicker", () => {
   });
 
   it("builds every row while the page is idle, before the first tap, hidden from everyone until then", async () => {
+    idlePeriodsAtOnce();
     const { picker, dialog } = await renderPicker();
     await expect
       .poll(() => countryListRoot()?.querySelectorAll("[data-testid=country-list] button.row").length)

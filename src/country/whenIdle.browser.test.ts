@@ -1,8 +1,14 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { idlePeriodsAtOnce } from "../testing/idle";
 import { whenIdle, whenIdleSlices } from "./whenIdle";
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
 
 describe("the one idle queue", () => {
   it("runs the pieces in the order they were asked for, each in slices until it is done, and none cancelled", async () => {
+    idlePeriodsAtOnce();
     const ran: string[] = [];
     let slices = 0;
     whenIdleSlices(() => {
