@@ -174,7 +174,7 @@ export async function dialogPage(browser, url, which) {
       await page.waitForTimeout(500);
       expected[n] = await page.evaluate((r) => {
         const { rows } = window.__bench.rows(r);
-        return { count: rows.length, first: rows.slice(0, 8).map((row) => row.getAttribute("aria-label")) };
+        return { count: rows.length, first: rows.slice(0, 8).map((row) => row.getAttribute("data-row")) };
       }, rowSel);
     }
     await page.keyboard.press("Escape");
@@ -199,7 +199,7 @@ export async function dialogPage(browser, url, which) {
           if (right) {
             return (
               rows.length === right.count &&
-              right.first.every((name, at) => rows[at]?.getAttribute("aria-label") === name)
+              right.first.every((name, at) => rows[at]?.getAttribute("data-row") === name)
             );
           }
           // The plain page's: every row matches. A row may match by its code alone, which shows

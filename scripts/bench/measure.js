@@ -44,14 +44,17 @@ window.__bench = {
   /**
    * Arms the timing of the next real key press: from its keydown (the event's own time, as the
    * browser stamped it) until `done()` holds and the next frame is painted. The first look comes
-   * after the key's input event has reached the window, past every listener of the page's own.
+   * once the key's input event has passed the field's own listeners, which were there first; the
+   * field is the key's target, found through any shadow root, since the page may stop the event
+   * from going further.
    */
   timeNextKey(done) {
     const result = new Promise((resolve) => {
       addEventListener(
         "keydown",
         (down) => {
-          addEventListener("input", () => resolve(paintedAfter(down.timeStamp, done)), { once: true });
+          const field = down.composedPath()[0];
+          field?.addEventListener("input", () => resolve(paintedAfter(down.timeStamp, done)), { once: true });
         },
         // Seen on the way down, whatever the page's own listeners do with the key.
         { once: true, capture: true },

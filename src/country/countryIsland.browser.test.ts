@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { userEvent } from "vitest/browser";
+import { page, userEvent } from "vitest/browser";
 import { countries } from "./countries";
 import { mountCountryIsland } from "./countryIsland";
 import { favouriteEntries } from "./search";
@@ -25,10 +25,10 @@ afterEach(() => {
 
 describe("the country list's island", () => {
   it("keeps its rows and field out of the page's styles, and draws them with its own", async () => {
-    const page = document.createElement("style");
+    const pageRule = document.createElement("style");
     // A page rule that would restyle every button and input it reached.
-    page.textContent = "button, input { font-size: 40px !important; }";
-    document.head.append(page);
+    pageRule.textContent = "button, input { font-size: 40px !important; }";
+    document.head.append(pageRule);
     try {
       const { root, input } = mount();
       const row = root.querySelector("button.row") as HTMLElement;
@@ -36,7 +36,7 @@ describe("the country list's island", () => {
       expect(getComputedStyle(input).fontSize).not.toBe("40px");
       expect(getComputedStyle(root.querySelector(".flag") as Element).width).toBe("32px");
     } finally {
-      page.remove();
+      pageRule.remove();
     }
   });
 
@@ -68,6 +68,24 @@ describe("the country list's island", () => {
     expect(onChoose).toHaveBeenLastCalledWith(expect.objectContaining({ code: "IN" }));
   });
 
+  it("keeps its typing to itself: the page hears no letter nor text typed in the search, but Escape and Tab", async () => {
+    const { input } = mount();
+    const heard: string[] = [];
+    const hear = (event: Event) =>
+      heard.push(event instanceof KeyboardEvent ? `${event.type} ${event.key}` : event.type);
+    const types = ["keydown", "keyup", "beforeinput", "input"];
+    for (const type of types) document.addEventListener(type, hear);
+    try {
+      await userEvent.type(input, "ge");
+      expect([input.value, heard]).toEqual(["ge", []]);
+      await userEvent.keyboard("{Escape}");
+      await userEvent.tab();
+      expect(heard).toEqual(["keydown Escape", "keyup Escape", "keydown Tab", "keyup Tab"]);
+    } finally {
+      for (const type of types) document.removeEventListener(type, hear);
+    }
+  });
+
   it("leaves nothing behind when destroyed: no row, no listener, and it mounts again in the same host", () => {
     const { host, root, input, island, onChoose } = mount();
     const row = root.querySelector("button.row") as HTMLElement;
@@ -83,5 +101,32 @@ describe("the country list's island", () => {
     const again = mountCountryIsland(host, { countries, favourites: FAVOURITES, onChoose });
     again.build(() => true);
     expect(root.querySelectorAll("button.row")).toHaveLength(1 + 247);
+  });
+});
+
+describe("how a row reads to a screen reader", () => {
+  it.each([
+    // code, dial code, the row's name, the language its own name is marked with
+    ["IN", "+91", "+91 भारत, India", "hi"],
+    ["JP", "+81", "+81 日本, Japan", "ja"],
+    ["DE", "+49", "+49 Deutschland, Germany", "de"],
+    ["CH", "+41", "+41 Schweiz, Switzerland", "de"],
+    ["BH", "+973", "+973 \u200fالبحرين, Bahrain", "ar"],
+    // Written as the English name: said once, and left in the page's language.
+    ["GB", "+44", "+44 United Kingdom", null],
+    ["ZW", "+263", "+263 Zimbabwe", null],
+  ])("%s reads %j from its content, its own name in %s", async (code, dialCode, name, language) => {
+    const { root } = mount();
+    const row = [...root.querySelectorAll<HTMLElement>("button.row")].find(
+      (button) =>
+        button.querySelector(`[data-code=${code}]`) && button.textContent?.startsWith(`${dialCode} `),
+    ) as HTMLElement;
+    // Named by what it holds, not by a label, so that the own name's language reaches the reader.
+    expect(row.hasAttribute("aria-label")).toBe(false);
+    await expect.element(page.elementLocator(row)).toHaveAccessibleName(name);
+    expect(row.querySelector("bdi")?.getAttribute("lang")).toBe(language);
+    // The English name is said, and takes no room in the row.
+    const said = row.querySelector<HTMLElement>("bdi + span");
+    expect(said?.getBoundingClientRect().width ?? 0).toBe(0);
   });
 });

@@ -2,7 +2,7 @@
 // root with a short stylesheet of its own. A keystroke's style work then matches only these rules,
 // not every rule of the page's toolkit. The dialog around it is React's; nothing inside it is.
 import type { CountryEntry } from "./countries";
-import { type CountryRows, createCountryRows, NEAR } from "./countryRows";
+import { type CountryRows, createCountryRows, NEAR, SAID_ONLY } from "./countryRows";
 import { flagRules } from "./Flag";
 
 /** What the dialog asks of its list. */
@@ -48,6 +48,7 @@ const ISLAND_CSS = `
 :host { display: flex; flex-direction: column; flex: 0 1 auto; min-height: 0; color: var(--list-text); }
 .search { padding: 0 16px 8px; }
 .field { position: relative; display: flex; align-items: center; font: var(--list-font);
+  box-sizing: border-box; height: calc(1.4375em + 9px); contain: size layout;
   letter-spacing: var(--list-letter-spacing); line-height: 1.4375em; color: var(--list-text); cursor: text; }
 .field::before { content: ""; position: absolute; left: 0; right: 0; bottom: 0; pointer-events: none;
   border-bottom: 1px solid var(--list-line); transition: border-bottom-color 200ms cubic-bezier(0.4, 0, 0.2, 1); }
@@ -88,6 +89,7 @@ input::-webkit-search-cancel-button, input::-webkit-search-decoration { display:
 .long-form { flex: 1; min-width: 0; overflow: hidden; white-space: nowrap; color: transparent;
   background-image: linear-gradient(to right, var(--list-text) calc(100% - 32px), transparent);
   -webkit-background-clip: text; background-clip: text; }
+.${SAID_ONLY} { font-size: 0; }
 hr { width: 100%; margin: 8px 0; border: none; border-top: 1px solid var(--list-divider); }
 .empty { width: 100%; margin: 0; font: var(--list-font); line-height: ${ROW_HEIGHT}px; text-align: center;
   color: var(--list-text-secondary); }
@@ -152,6 +154,19 @@ function searchField() {
   return { box, field, input, clear };
 }
 
+/** The events of typing, which nothing outside the list listens for. */
+const KEPT_INSIDE = [
+  "keydown",
+  "keypress",
+  "keyup",
+  "beforeinput",
+  "textInput",
+  "input",
+  "compositionstart",
+  "compositionupdate",
+  "compositionend",
+] as const;
+
 /** A plain key that types a letter: a list's type-ahead sends it to the search. */
 const typesALetter = (event: KeyboardEvent) =>
   event.key.length === 1 && event.key !== " " && !event.ctrlKey && !event.metaKey && !event.altKey;
@@ -177,6 +192,15 @@ export function mountCountryIsland(host: HTMLElement, options: CountryIslandOpti
   status.setAttribute("role", "status");
   status.setAttribute("aria-live", "polite");
   root.append(search.box, scroller, status);
+
+  // A keystroke's events end at the root: nothing outside the list wants them, and their walk
+  // through the page's listeners (React's, at its root) was a share of each keystroke. Escape and
+  // Tab go on, for the dialog to close and its focus trap to keep the focus inside.
+  const keepInside = (event: Event) => {
+    if (event instanceof KeyboardEvent && (event.key === "Escape" || event.key === "Tab")) return;
+    event.stopPropagation();
+  };
+  for (const type of KEPT_INSIDE) root.addEventListener(type, keepInside, { signal });
 
   const rows: CountryRows = createCountryRows(
     { scroller, list, status, signal },

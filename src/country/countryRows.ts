@@ -3,7 +3,7 @@
 // country list's island (countryIsland.ts) owns the list element around them.
 import type { CountryEntry } from "./countries";
 import { flagAttributes } from "./Flag";
-import { nameLanguageOf, rowName } from "./rowNames";
+import { englishAfter, nameLanguageOf } from "./rowNames";
 import { bestMatch, searchCountries } from "./search";
 
 export interface CountryRows {
@@ -26,6 +26,13 @@ export function searchSummary(text: string, count: number): string {
   return count === 1 ? "1 country found" : `${count} countries found`;
 }
 
+/**
+ * The class of text a screen reader says and nobody sees. Not clipped out of the flow as visually
+ * hidden text usually is: Chromium then puts a space before it in the row's name (", India" read
+ * as " , India"). Text of no size stays in the line.
+ */
+export const SAID_ONLY = "said-only";
+
 /** The class of a row in the first screenful of a search, which layout must never skip. */
 export const NEAR = "near";
 // A 70vh list on the tallest phone holds fewer rows than this.
@@ -40,12 +47,12 @@ function element<K extends keyof HTMLElementTagNameMap>(
   return made;
 }
 
-// As few elements as a row can be: a flag, and the dial code with the name beside it.
+// As few elements as a row can be: a flag, and the dial code with the name beside it. The row is
+// named by its content, not by a label, so that the own name's language reaches the reader.
 function rowFor(entry: CountryEntry, index: number): HTMLLIElement {
   const item = element("li");
   const button = element("button", "row");
   button.type = "button";
-  button.setAttribute("aria-label", rowName(entry));
   button.dataset.row = String(index);
   const flag = element("span");
   const { className, "aria-hidden": hidden, "data-code": code } = flagAttributes(entry);
@@ -58,6 +65,12 @@ function rowFor(entry: CountryEntry, index: number): HTMLLIElement {
   if (language) name.lang = language;
   name.textContent = entry.name;
   longForm.append(`${entry.dialCode} `, name);
+  const english = englishAfter(entry);
+  if (english) {
+    const said = element("span", SAID_ONLY);
+    said.textContent = english;
+    longForm.append(said);
+  }
   button.append(flag, longForm);
   item.append(button);
   return item;

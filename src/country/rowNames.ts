@@ -1,5 +1,5 @@
 // How a country's row reads to a screen reader: "+91 भारत, India", what it shows, its own name in
-// its own language, then the English name.
+// its own language (read in that language's voice), then the English name.
 
 import languages from "virtual:name-languages";
 import { englishName } from "../phoneNumbers/regionName";
@@ -17,11 +17,11 @@ export function nameLanguageOf(entry: CountryEntry): string | undefined {
 }
 
 /**
- * The row's accessible name: what it shows ("+91 भारत"), so that speech input can say it, then the
- * English name where that differs ("+91 भारत, India").
+ * What the row says after its own name, for a screen reader alone: the English name where that
+ * differs (", India" after "+91 भारत"). The row's name is then what it shows first, so that speech
+ * input can say it, with the own name in its own language.
  */
-export function rowName(entry: CountryEntry): string {
+export function englishAfter(entry: CountryEntry): string | undefined {
   const english = englishName(entry.code);
-  const shown = `${entry.dialCode} ${entry.name}`;
-  return english === entry.name ? shown : `${shown}, ${english}`;
+  return english === entry.name ? undefined : `, ${english}`;
 }

@@ -12,8 +12,11 @@ export function deepActiveElement(): Element | null {
 /** Whether this element has the focus, wherever it is. */
 export const hasFocus = (locator: Locator) => locator.element() === deepActiveElement();
 
-/** The name the focused element carries. */
-export const focusedName = () => deepActiveElement()?.getAttribute("aria-label");
+/** The name the focused element carries: its label, or a row's content. */
+export const focusedName = () => {
+  const focused = deepActiveElement();
+  return focused?.getAttribute("aria-label") ?? focused?.textContent;
+};
 
 /** The country list's shadow root, once it is made. */
 export function countryListRoot(): ShadowRoot | null {
