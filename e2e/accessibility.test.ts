@@ -8,6 +8,7 @@ import {
   test,
   transitionsEnded,
 } from "./fixtures";
+import { cutTextsInPage, doubleTheTextInPage } from "./steps/inPage";
 
 test.describe("accessibility", () => {
   test("the splash has no accessibility finding", async ({ page }) => {
@@ -63,6 +64,33 @@ test.describe("accessibility", () => {
     await openHome(page);
     await page.getByRole("textbox", { name: "Phone No." }).fill("98765");
     await expect(page.getByText("Phone No.", { exact: true })).toHaveCSS("color", "rgb(89, 89, 89)");
+  });
+
+  test("a country row's name, as the browser hands it to a screen reader, is what it shows, then its English name", async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.getByRole("button", { name: /^Country / }).tap();
+    await expect(page.getByRole("dialog")).toBeVisible();
+    // The browser's own accessibility tree, not a computation of the test's: a row's hidden
+    // English name must join its line with no space of its own before the comma.
+    const cdp = await page.context().newCDPSession(page);
+    const { nodes } = (await cdp.send("Accessibility.getFullAXTree")) as {
+      nodes: { role?: { value: string }; name?: { value: string } }[];
+    };
+    const rowNames = nodes
+      .filter((node) => node.role?.value === "button")
+      .map((node) => node.name?.value ?? "")
+      .filter((name) => /^\+(91|973|355|1684) /.test(name));
+    // Rows of the list's first screen: those further down are skipped until scrolled to.
+    expect(rowNames).toEqual(
+      expect.arrayContaining([
+        "+91 भारत, India",
+        "+973 \u200fالبحرين, Bahrain",
+        "+355 Shqipëria, Albania",
+        "+1684 American Samoa",
+      ]),
+    );
   });
 
   const SIGNATURE = "Ann Lee\nOffice: +44 20 7946 0018\nMobile: +44 7400 123456";
@@ -183,12 +211,7 @@ test.describe("for fingers and large text", () => {
   test("doubling the text size, as Android's font scale does, clips no field label", async ({ page }) => {
     await openHome(page);
     await page.getByRole("textbox", { name: "Phone No." }).fill("98765 43210");
-    await page.evaluate(() => {
-      const sizes = [...document.querySelectorAll<HTMLElement>("body *")].map(
-        (el) => [el, Number.parseFloat(getComputedStyle(el).fontSize)] as const,
-      );
-      for (const [el, size] of sizes) el.style.fontSize = `${size * 2}px`;
-    });
+    await page.evaluate(doubleTheTextInPage);
     const clipped = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>(".MuiTextField-root")].flatMap((field) => {
         const label = field.querySelector("label");
@@ -201,6 +224,87 @@ test.describe("for fingers and large text", () => {
       }),
     );
     expect(clipped).toEqual([]);
+  });
+
+  // The rows' long names fade out at the row's end by design: the dial code and the name's start
+  // are what must show.
+  const FADED = ["long-form"];
+  const largeTextSurfaces: [string, (page: Page) => Promise<void>][] = [
+    [
+      "the composer with a number typed",
+      async (page) => {
+        await openHome(page);
+        await page.getByRole("textbox", { name: "Phone No." }).fill("98765 43210");
+        await page.getByRole("textbox", { name: "Message Goes Here" }).fill("See you at 8");
+      },
+    ],
+    [
+      "the composer with a four-digit dial code",
+      async (page) => {
+        await openHome(page);
+        await chooseCountry(page, "american samoa", "+1684 American Samoa");
+        await page.getByRole("textbox", { name: "Phone No." }).fill("258 1234");
+      },
+    ],
+    [
+      "the country list",
+      async (page) => {
+        await openHome(page);
+        await page.getByRole("button", { name: /^Country / }).tap();
+        await expect(page.getByRole("dialog")).toBeVisible();
+      },
+    ],
+    [
+      'the "Which number?" sheet',
+      async (page) => {
+        await startApp(
+          page,
+          `/?text=${encodeURIComponent("Office: +44 20 7946 0018\nMobile: +44 7400 123456")}`,
+        );
+        await page.clock.runFor(4000);
+        await page.clock.resume();
+        await expect(page.getByRole("dialog", { name: "Which number?" })).toBeVisible();
+      },
+    ],
+    [
+      "the QR code sheet",
+      async (page) => {
+        await openHome(page);
+        await page.getByRole("button", { name: "Scan a QR code" }).tap();
+        await expect(page.getByRole("dialog", { name: "Scan a QR code" })).toBeVisible();
+      },
+    ],
+  ];
+  for (const [surface, open] of largeTextSurfaces) {
+    test(`${surface} cuts no text at twice the text size`, async ({ page }) => {
+      await open(page);
+      await transitionsEnded(page);
+      await page.evaluate(doubleTheTextInPage);
+      expect(await page.evaluate(cutTextsInPage, FADED)).toEqual([]);
+    });
+  }
+
+  test("at twice the text size the app's name stays inside its band, and the number beside or under the picker", async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.getByRole("textbox", { name: "Phone No." }).fill("98765 43210");
+    await page.evaluate(doubleTheTextInPage);
+    const rect = (locator: ReturnType<Page["getByTestId"]>) =>
+      locator.evaluate((el) => el.getBoundingClientRect().toJSON());
+    const band = await rect(page.getByTestId("app-bar"));
+    const title = await rect(page.getByRole("heading", { name: "Vennilo" }));
+    expect(title.top).toBeGreaterThanOrEqual(band.top);
+    expect(title.bottom).toBeLessThanOrEqual(band.bottom + 1);
+    // Each control whole in the width of the screen.
+    for (const control of [
+      page.getByRole("button", { name: /^Country / }),
+      page.getByRole("textbox", { name: "Phone No." }),
+    ]) {
+      const box = await control.evaluate((el) => el.getBoundingClientRect().toJSON());
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.right).toBeLessThanOrEqual(360);
+    }
   });
 
   for (const [width, height] of [
@@ -216,14 +320,8 @@ test.describe("for fingers and large text", () => {
       await transitionsEnded(page);
       const phone = page.getByRole("textbox", { name: "Phone No." });
       const leftOf = () => phone.evaluate((el) => el.getBoundingClientRect().left);
-      const before = await leftOf();
       await phone.fill("7400 123456 0000");
-      await page.evaluate(() => {
-        const sizes = [...document.querySelectorAll<HTMLElement>("body *")].map(
-          (el) => [el, Number.parseFloat(getComputedStyle(el).fontSize)] as const,
-        );
-        for (const [el, size] of sizes) el.style.fontSize = `${size * 2}px`;
-      });
+      await page.evaluate(doubleTheTextInPage);
       await expect(page.getByTestId("destination")).toBeVisible();
       const boxes = await page.evaluate(() => {
         const rect = (el: Element | null) => el?.getBoundingClientRect().toJSON() as DOMRect;
@@ -239,7 +337,11 @@ test.describe("for fingers and large text", () => {
       expect(boxes.phoneBox.bottom).toBeLessThanOrEqual(boxes.message.top + 1);
       expect(boxes.line.right).toBeLessThanOrEqual(boxes.copy.left + 1);
       expect(boxes.copy.right).toBeLessThanOrEqual(width);
-      expect(await leftOf()).toBe(before);
+      // The line's coming and going moves the field nowhere.
+      const withLine = await leftOf();
+      await phone.fill("");
+      await expect(page.getByTestId("destination")).toHaveCount(0);
+      expect(await leftOf()).toBe(withLine);
     });
   }
 });

@@ -36,3 +36,55 @@ export function nothingMovesInPage(): boolean {
 
 /** The same, as the source of an expression, for the engines that take scripts as text. */
 export const NOTHING_MOVES = `(${nothingMovesInPage.toString()})()`;
+
+/**
+ * Runs in the page: every text at twice its size, as a phone's largest font scale makes it in the
+ * Android WebView (whose text zoom scales each computed font size; lengths in px stay).
+ */
+export function doubleTheTextInPage() {
+  const all: Element[] = [];
+  const walk = (root: ParentNode) => {
+    for (const element of root.querySelectorAll("*")) {
+      all.push(element);
+      if (element.shadowRoot) walk(element.shadowRoot);
+    }
+  };
+  walk(document.body);
+  const sizes = all.map(
+    (element) => [element, Number.parseFloat(getComputedStyle(element).fontSize)] as const,
+  );
+  for (const [element, size] of sizes) (element as HTMLElement).style.fontSize = `${size * 2}px`;
+}
+
+/**
+ * Runs in the page: the texts shown cut, each as the text it holds: a box that clips its own text
+ * (across or below) or ends it in an ellipsis, or a field whose value is wider than the field. `faded` names the
+ * classes whose long texts fade out by design; those are left out.
+ */
+export function cutTextsInPage(faded: string[]): string[] {
+  const all: Element[] = [];
+  const walk = (root: ParentNode) => {
+    for (const element of root.querySelectorAll("*")) {
+      all.push(element);
+      if (element.shadowRoot) walk(element.shadowRoot);
+    }
+  };
+  walk(document.body);
+  return all.flatMap((element) => {
+    if (!(element instanceof HTMLElement) || !element.checkVisibility({ visibilityProperty: true }))
+      return [];
+    if (faded.some((name) => element.classList.contains(name))) return [];
+    const field = element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement;
+    const ownText = [...element.childNodes].some((node) => node.nodeType === 3 && node.textContent?.trim());
+    // Visually hidden text, for screen readers alone, is a box of a pixel.
+    if ((!field && !ownText) || element.clientWidth <= 1) return [];
+    const style = getComputedStyle(element);
+    const clips = field || style.overflowX !== "visible" || style.textOverflow === "ellipsis";
+    const text = field ? element.value : (element.textContent ?? "");
+    const cutAcross = element.scrollWidth > element.clientWidth + 1;
+    // A box too low for its lines, as a flex item squeezed below its text; a field scrolls instead.
+    const cutBelow =
+      !field && style.overflowY !== "visible" && element.scrollHeight > element.clientHeight + 1;
+    return clips && (cutAcross || cutBelow) && text ? [text.trim()] : [];
+  });
+}

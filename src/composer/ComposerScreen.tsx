@@ -66,8 +66,12 @@ const ComposerCard = styled(Card)({
 // With the destination line under the phone field, the field keeps the place it has without
 // it (centred on the picker's box) and the line hangs below, so the picker's text stays level
 // with the field's input line instead of moving to the middle of field and line together.
+// With the phone's text made large, the phone field goes under the picker rather than cut the
+// number typed.
 const Row = styled("div")({
   display: "flex",
+  flexWrap: "wrap",
+  maxWidth: "100%",
   alignItems: "center",
   "&[data-line]": { alignItems: "flex-start" },
 });
@@ -76,7 +80,8 @@ const PICKER_BOX = 90;
 const PHONE_MIN_HEIGHT = 70;
 
 const PickerBox = styled("div")({
-  width: PICKER_BOX,
+  width: "max-content",
+  minWidth: PICKER_BOX,
   height: PICKER_BOX,
   display: "flex",
   alignItems: "center",
@@ -85,6 +90,9 @@ const PickerBox = styled("div")({
 // Minimum heights: with the system's text size turned up, the boxes grow instead of clipping.
 const PhoneBox = styled("div")({
   width: "calc(100vw - 120px)",
+  // Room for a number of a dozen digits at the text's size, wherever that puts the field.
+  minWidth: "min(10em, 100%)",
+  maxWidth: "100%",
   minHeight: PHONE_MIN_HEIGHT,
   "[data-line] > &": { marginTop: (PICKER_BOX - PHONE_MIN_HEIGHT) / 2 },
 });

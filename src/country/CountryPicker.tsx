@@ -22,12 +22,8 @@ const Closed = styled(ButtonBase)(({ theme }) => ({
   "& .flag": flagStyle,
 }));
 
-const DialCode = styled("span")({
-  minWidth: 0,
-  overflow: "hidden",
-  textOverflow: "ellipsis",
-  whiteSpace: "nowrap",
-});
+// Never cut: a dial code is read whole, and the button grows for it.
+const DialCode = styled("span")({ flex: "none", whiteSpace: "nowrap" });
 
 const FAVOURITES = favouriteEntries(countries);
 

@@ -15,6 +15,9 @@ const Slot = styled("header")({
 const Band = styled("div")(({ theme }) => ({
   display: "flex",
   flexDirection: "column",
+  // The title sits at the band's foot; with the phone's text made large, the empty line above it
+  // gives way over the top rather than the title under the band's edge.
+  justifyContent: "flex-end",
   width: "100%",
   height: `calc(${APP_BAR_BAND_HEIGHT}px + ${INSET_TOP})`,
   maxHeight: "100%",
@@ -34,6 +37,7 @@ const Spacer = styled("div")(({ theme }) => ({
 
 const Title = styled("h1")(({ theme }) => ({
   margin: "auto 0 0 15px",
+  flexShrink: 0,
   color: theme.palette.tones.onBand,
   fontFamily: "Lato, sans-serif",
   fontSize: 35,
