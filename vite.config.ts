@@ -11,6 +11,7 @@ import { inlineStartupCss } from "./build/inlineStartupCss.ts";
 import { BUNDLED_LICENCES, notices } from "./build/notices.ts";
 import { splashFontPlugin } from "./build/splashFontPlugin.ts";
 import { splashMarkupPlugin } from "./build/splashMarkupPlugin.ts";
+import { textReaderAssets } from "./build/textReaderAssets.ts";
 
 export default defineConfig({
   plugins: [
@@ -24,6 +25,7 @@ export default defineConfig({
     entryAfterSplash(),
     compileHints(),
     notices(),
+    textReaderAssets(),
     VitePWA({
       // Registered by the app itself, and only in a browser: the phone app has its files already.
       injectRegister: false,
@@ -65,6 +67,17 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ["**/*.{html,js,css,png,jpg,woff2,webmanifest}"],
+        // The text reader (9 MB) is not installed with the app: it is fetched on its first use
+        // and kept from then on, for offline use.
+        globIgnores: ["text-reader/**"],
+        runtimeCaching: [
+          {
+            urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith("/text-reader/"),
+            handler: "CacheFirst",
+            // The last version's files give way to the next's.
+            options: { cacheName: "text-reader", expiration: { maxEntries: 8 } },
+          },
+        ],
         navigateFallback: "index.html",
         cleanupOutdatedCaches: true,
       },

@@ -3,6 +3,7 @@ import { join } from "node:path";
 import type { Plugin } from "vite";
 import { apkLibraries, apkPackages } from "../scripts/androidLibraries.mjs";
 import { SHIPPED_FROM_BUILD } from "../scripts/licences.mjs";
+import { TEXT_READER_PACKAGES } from "./textReaderAssets.ts";
 
 /** Where Vite's build.license writes what the bundle holds; read here, and not shipped as it is. */
 export const BUNDLED_LICENCES = ".vite/licences.json";
@@ -102,9 +103,9 @@ export function noticesText(bundled: readonly PackageNotice[]): string {
   const byKey = new Map<string, PackageNotice>();
   for (const notice of bundled) byKey.set(`${notice.name}@${notice.version}`, notice);
   const web = [...byKey.values()];
-  const copied = SHIPPED_FROM_BUILD.map(installedNotice).filter(
-    (notice) => !byKey.has(`${notice.name}@${notice.version}`),
-  );
+  const copied = [...SHIPPED_FROM_BUILD, ...TEXT_READER_PACKAGES]
+    .map(installedNotice)
+    .filter((notice) => !byKey.has(`${notice.name}@${notice.version}`));
   const native = apkPackages().map(installedNotice);
   const table: { libraries: Record<string, Library> } = JSON.parse(
     readFileSync("android/libraries.json", "utf8"),

@@ -25,7 +25,8 @@ import { requireChromium } from "./chromium.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const require = createRequire(import.meta.url);
-const DIST = "dist";
+// Another build may be measured (`BENCH_DIST=<its dir>`), so that work can go on in dist/ meanwhile.
+const DIST = process.env.BENCH_DIST ?? "dist";
 
 // The country table as the baseline page needs it, read from the app's own source.
 const countries = readFileSync("src/country/countries.ts", "utf8")

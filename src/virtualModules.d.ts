@@ -15,3 +15,9 @@ declare module "virtual:name-languages" {
   const languages: Readonly<Record<string, string>>;
   export default languages;
 }
+
+declare module "virtual:text-reader-dir" {
+  /** Where the text reader's files are served, under the app's own origin ("text-reader/7.0.0-…"). */
+  const dir: string;
+  export default dir;
+}

@@ -1,9 +1,11 @@
 // Loaded when the sheet first opens, with the QR reader: none of it is in the start-up script.
 
 import CircularProgress from "@mui/material/CircularProgress";
+import LinearProgress from "@mui/material/LinearProgress";
 import { styled } from "@mui/material/styles";
 import { useCallback, useEffect, useRef, useState } from "react";
 import { readPicture } from "../platform/pictureQr";
+import { readPictureText, type TextReadingProgress } from "../platform/pictureText";
 import { usePlatform } from "../platform/platformContext";
 import { readQrCode } from "../platform/qrDecoder";
 import { BottomSheet, SheetRow } from "../widgets/BottomSheet";
@@ -14,6 +16,10 @@ import {
   NOT_OPENED_TEXT,
   READER_FAILED_TEXT,
   READING_TEXT,
+  STOP_READING_LABEL,
+  TEXT_READER_FAILED_TEXT,
+  TEXT_READER_LOADING_TEXT,
+  TEXT_READING_TEXT,
 } from "./texts";
 
 const SCAN_EVERY_MS = 250;
@@ -47,6 +53,30 @@ const PictureInput = styled("input")({
 
 const Reading = styled(Said)({ display: "flex", alignItems: "center", gap: 12 });
 
+// The text reader's bar, its words above it and a way out beside them.
+const TextReading = styled("div")({ padding: "0 24px 8px" });
+const TextReadingLine = styled(Said)({
+  display: "flex",
+  alignItems: "center",
+  justifyContent: "space-between",
+  gap: 12,
+  padding: "0 0 4px",
+});
+const StopButton = styled("button")(({ theme }) => ({
+  minHeight: 48,
+  padding: "0 12px",
+  border: 0,
+  borderRadius: 24,
+  background: "none",
+  color: theme.palette.primary.main,
+  font: "inherit",
+  fontWeight: 700,
+  cursor: "pointer",
+}));
+
+const stageWords = ({ stage }: TextReadingProgress) =>
+  stage === "loading" ? TEXT_READER_LOADING_TEXT : TEXT_READING_TEXT;
+
 /** The privacy policy, on Vennilo's own site: a browser opens it, never the app's own window. */
 const PRIVACY_LINK = "https://vennilo.app/privacy.html";
 
@@ -64,6 +94,8 @@ export interface QrScanSheetProps {
   readonly open: boolean;
   /** A code was read: its text. */
   readonly onRead: (text: string) => void;
+  /** A picture's printed text was read: whether the composer took a number from it. */
+  readonly onTextRead: (text: string) => boolean;
   readonly onCancel: () => void;
 }
 
@@ -126,7 +158,7 @@ function CameraView({
  * picture already on the phone (no permission at all). The camera stops the moment a code is
  * read, the sheet closes, or the app goes to the background.
  */
-export default function QrScanSheet({ open, onRead, onCancel }: QrScanSheetProps) {
+export default function QrScanSheet({ open, onRead, onTextRead, onCancel }: QrScanSheetProps) {
   const platform = usePlatform();
   const [stream, setStream] = useState<MediaStream | null>(null);
   const [said, setSaid] = useState("");
@@ -157,22 +189,44 @@ export default function QrScanSheet({ open, onRead, onCancel }: QrScanSheetProps
   // The picture being read, if any: a later choice replaces it, and its answer alone counts.
   const [reading, setReading] = useState(0);
   const choice = useRef(0);
+  // Its printed text being read (a picture with no QR code): how far, and how to stop it.
+  const [textProgress, setTextProgress] = useState<TextReadingProgress | null>(null);
+  const stopText = useRef<AbortController | null>(null);
+  const stopReadingText = useCallback(() => {
+    stopText.current?.abort();
+    stopText.current = null;
+    setTextProgress(null);
+  }, []);
   // Closed while a picture is read: its answer no longer counts, as the person left.
   useEffect(() => {
     if (open) return;
     choice.current++;
     setReading(0);
-  }, [open]);
+    stopReadingText();
+  }, [open, stopReadingText]);
+  const readText = async (scaled: Blob, mine: number) => {
+    const stop = new AbortController();
+    stopText.current = stop;
+    setTextProgress({ stage: "reading", done: 0 });
+    const outcome = await readPictureText(scaled, (progress) => setTextProgress(progress), stop.signal);
+    if (choice.current !== mine || outcome.kind === "cancelled") return;
+    stopText.current = null;
+    setTextProgress(null);
+    if (outcome.kind === "failed") setSaid(TEXT_READER_FAILED_TEXT);
+    else if (!onTextRead(outcome.text)) setSaid(NO_CODE_IN_PICTURE_TEXT);
+  };
   const readChosen = async (file: File | undefined) => {
     if (!file) return;
     const mine = ++choice.current;
+    stopReadingText();
     setSaid("");
     setReading(mine);
     const outcome = await readPicture(file);
     if (choice.current !== mine) return;
     setReading(0);
     if (outcome.kind === "read") onRead(outcome.text);
-    else if (outcome.kind === "noCode") setSaid(NO_CODE_IN_PICTURE_TEXT);
+    // No code: the numbers printed in it, if any.
+    else if (outcome.kind === "noCode") await readText(outcome.scaled, mine);
     else if (outcome.kind === "notOpened") setSaid(NOT_OPENED_TEXT);
     else setSaid(READER_FAILED_TEXT);
   };
@@ -185,6 +239,24 @@ export default function QrScanSheet({ open, onRead, onCancel }: QrScanSheetProps
           <CircularProgress size={20} aria-hidden="true" />
           {READING_TEXT}
         </Reading>
+      ) : textProgress ? (
+        <TextReading>
+          <TextReadingLine>
+            {/* The stage is said once; how far it is, the bar tells. */}
+            <span>
+              <span role="status">{stageWords(textProgress)}</span>
+              <span aria-hidden="true"> {Math.round(textProgress.done * 100)} %</span>
+            </span>
+            <StopButton type="button" onClick={stopReadingText}>
+              {STOP_READING_LABEL}
+            </StopButton>
+          </TextReadingLine>
+          <LinearProgress
+            variant="determinate"
+            value={Math.round(textProgress.done * 100)}
+            aria-label={stageWords(textProgress)}
+          />
+        </TextReading>
       ) : (
         said && <Said role="status">{said}</Said>
       )}

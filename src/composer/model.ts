@@ -12,6 +12,7 @@ import {
   readPaste,
 } from "../arrival/arrivalReader";
 import { readQrContent } from "../arrival/qrContent";
+import { withDigitsMended } from "../arrival/recognisedText";
 import type { CountryEntry } from "../country/countries";
 import { INITIAL_ENTRY } from "../country/search";
 import {
@@ -145,6 +146,8 @@ export type ComposerAction =
   // What arrives, and what the platform answers.
   | { readonly type: "arrived"; readonly arrival: Arrival }
   | { readonly type: "qrRead"; readonly text: string }
+  /** The printed text read from a picture with no QR code, a number in it (see takesPictureText). */
+  | { readonly type: "pictureTextRead"; readonly text: string }
   | ({
       readonly type: "whatsAppsFound";
       readonly packages: readonly string[];
@@ -369,6 +372,20 @@ function pastedLink(
   };
 }
 
+/**
+ * The numbers in a picture's printed text, read as a shared text's are (a fax left out where there
+ * is another number); undefined for none. The picture's other words are no message.
+ */
+function pictureReading(text: string, place: ReadingPlace): ArrivalReading | undefined {
+  const reading = readArrival({ kind: "share", text: withDigitsMended(text) }, place);
+  if (reading.kind === "numbers") return { ...reading, text: "" };
+  return reading.kind === "number" || reading.kind === "notValid" ? reading : undefined;
+}
+
+/** Whether a picture's printed text holds a number for the composer; else the sheet says so. */
+export const takesPictureText = (state: ComposerState, text: string): boolean =>
+  pictureReading(text, placeOf(state)) !== undefined;
+
 /** Whether a paste into the phone field is the composer's to read; else the field takes it as typed. */
 export function takesPaste(state: ComposerState, text: string): boolean {
   const place = placeOf(state);
@@ -482,6 +499,10 @@ export function composerStep(state: ComposerState, action: ComposerAction): Step
     case "qrRead":
       // Its number (and a chat link's message) go into the fields; nothing is sent.
       return readQr(closed(state, "qrScan"), action.text);
+    case "pictureTextRead": {
+      const reading = pictureReading(action.text, placeOf(state));
+      return reading ? applyReading(closed(state, "qrScan"), reading) : still(state);
+    }
     case "arrived":
       if (action.arrival.kind !== "copiedNumber")
         return applyReading(state, readArrival(action.arrival, placeOf(state)));

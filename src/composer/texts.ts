@@ -67,7 +67,11 @@ export const leftOutText = (count: number) =>
 
 export const CAMERA_REFUSED_TEXT = "Vennilo may not use the camera. Choose a picture instead.";
 export const NO_CAMERA_TEXT = "No camera can be used. Choose a picture instead.";
-export const NO_CODE_IN_PICTURE_TEXT = "No QR code found in that picture";
+export const NO_CODE_IN_PICTURE_TEXT = "No QR code or phone number found in that picture";
 export const READER_FAILED_TEXT = "The QR code reader could not start";
+export const TEXT_READER_FAILED_TEXT = "The text in that picture could not be read. Choose another.";
+export const TEXT_READER_LOADING_TEXT = "Getting the text reader ready…";
+export const TEXT_READING_TEXT = "Reading the text in the picture…";
+export const STOP_READING_LABEL = "Stop reading";
 export const NOT_OPENED_TEXT = "That picture could not be opened. Choose another.";
 export const READING_TEXT = "Reading the picture…";

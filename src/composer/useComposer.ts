@@ -2,7 +2,14 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import { useBackLayer } from "../navigation/useBackLayer";
 import type { Platform } from "../platform/platformContext";
 import { createEffectRunner } from "./effects";
-import { type ComposerAction, type ComposerState, composerStateFor, composerStep, takesPaste } from "./model";
+import {
+  type ComposerAction,
+  type ComposerState,
+  composerStateFor,
+  composerStep,
+  takesPaste,
+  takesPictureText,
+} from "./model";
 
 /** Opens and closes the one history entry that whatever lies over the page holds. */
 interface Layer {
@@ -94,5 +101,10 @@ export function useComposer(platform: Platform, shown: boolean) {
     [shown, subscribeUpdates, dispatch, store],
   );
 
-  return { state, dispatch, takesPaste: (text: string) => takesPaste(store.state(), text) };
+  return {
+    state,
+    dispatch,
+    takesPaste: (text: string) => takesPaste(store.state(), text),
+    takesPictureText: (text: string) => takesPictureText(store.state(), text),
+  };
 }

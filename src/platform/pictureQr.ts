@@ -1,11 +1,13 @@
 // Reads a chosen picture for a QR code. A phone's photo may be 48 megapixels: it is decoded,
-// scaled down and read in a worker, so that the page never freezes, and drawn on white first, so
+// scaled down and read in a worker (and, with no code in it, handed back at that size for its
+// printed text), so that the page never freezes, and drawn on white first, so
 // that a code saved with a transparent background (as generators and stickers save them) reads.
 import { readQrCode } from "./qrDecoder";
 
 export type PictureOutcome =
   | { readonly kind: "read"; readonly text: string }
-  | { readonly kind: "noCode" }
+  /** No code: the picture as it was read (scaled, on white), for its printed text to be read. */
+  | { readonly kind: "noCode"; readonly scaled: Blob }
   /** Not a picture this browser can open: a truncated JPEG, a TIFF, a HEIC it lacks. */
   | { readonly kind: "notOpened" }
   | { readonly kind: "failed" };
@@ -36,15 +38,29 @@ function context(width: number, height: number): Canvas2D | null {
 /** Whether this thread can draw a picture to read it (Safari before 16.4 has no canvas in a worker). */
 export const canDrawHere = () => context(1, 1) !== null;
 
-/** The picture scaled down and drawn on white, as pixels the reader takes. */
-function onWhite(bitmap: ImageBitmap): ImageData {
+/** The picture scaled down and drawn on white. */
+function onWhite(bitmap: ImageBitmap): Canvas2D {
   const { width, height } = fitted(bitmap.width, bitmap.height);
   const drawn = context(width, height);
   if (!drawn) throw new Error("No canvas to draw the picture on");
   drawn.fillStyle = "#fff";
   drawn.fillRect(0, 0, width, height);
   drawn.drawImage(bitmap, 0, 0, width, height);
-  return drawn.getImageData(0, 0, width, height);
+  return drawn;
+}
+
+/** What was drawn, as a PNG: a lossless picture that the text reader decodes itself. */
+function asPng(drawn: Canvas2D): Promise<Blob> {
+  const { canvas } = drawn;
+  if (typeof OffscreenCanvas !== "undefined" && canvas instanceof OffscreenCanvas)
+    return canvas.convertToBlob({ type: "image/png" });
+  const page = canvas as HTMLCanvasElement;
+  return new Promise((resolve, reject) =>
+    page.toBlob(
+      (blob) => (blob ? resolve(blob) : reject(new Error("The picture could not be kept"))),
+      "image/png",
+    ),
+  );
 }
 
 /** Reads the picture on this thread. */
@@ -56,8 +72,9 @@ export async function readPictureHere(picture: Blob): Promise<PictureOutcome> {
     return { kind: "notOpened" };
   }
   try {
-    const text = await readQrCode(onWhite(bitmap));
-    return text === null ? { kind: "noCode" } : { kind: "read", text };
+    const drawn = onWhite(bitmap);
+    const text = await readQrCode(drawn.getImageData(0, 0, drawn.canvas.width, drawn.canvas.height));
+    return text === null ? { kind: "noCode", scaled: await asPng(drawn) } : { kind: "read", text };
   } catch (error) {
     console.error("The QR code reader could not read the picture:", error);
     return { kind: "failed" };
