@@ -116,8 +116,8 @@ test.describe("accessibility", () => {
       "the QR code sheet",
       async (page) => {
         await openHome(page);
-        await page.getByRole("button", { name: "Scan a QR code" }).tap();
-        await expect(page.getByRole("dialog", { name: "Scan a QR code" })).toBeVisible();
+        await page.getByRole("button", { name: "Scan a QR code or number" }).tap();
+        await expect(page.getByRole("dialog", { name: "Scan a QR code or number" })).toBeVisible();
       },
     ],
     [
@@ -270,8 +270,8 @@ test.describe("for fingers and large text", () => {
       "the QR code sheet",
       async (page) => {
         await openHome(page);
-        await page.getByRole("button", { name: "Scan a QR code" }).tap();
-        await expect(page.getByRole("dialog", { name: "Scan a QR code" })).toBeVisible();
+        await page.getByRole("button", { name: "Scan a QR code or number" }).tap();
+        await expect(page.getByRole("dialog", { name: "Scan a QR code or number" })).toBeVisible();
       },
     ],
   ];

@@ -22,7 +22,7 @@ test("the built app reads a printed number from a picture with its own text read
   await openHome(page);
   const origin = new URL(page.url()).origin;
   expect(requests.filter((url) => url.includes("/text-reader/"))).toEqual([]);
-  await page.getByRole("button", { name: "Scan a QR code" }).tap();
+  await page.getByRole("button", { name: "Scan a QR code or number" }).tap();
   await page
     .locator(PICTURE_INPUT)
     .setInputFiles({ name: "card.jpg", mimeType: "image/jpeg", buffer: await businessCard() });

@@ -42,8 +42,8 @@ for (let i = 0; i < RUNS; i++) {
   const { page, close: closePage } = await newPage(browser);
   await page.goto(`${origin}/`);
   await composerUsable(page);
-  await page.getByRole("button", { name: "Scan a QR code" }).click();
-  await page.getByRole("dialog", { name: "Scan a QR code" }).waitFor();
+  await page.getByRole("button", { name: "Scan a QR code or number" }).click();
+  await page.getByRole("dialog", { name: "Scan a QR code or number" }).waitFor();
   // The page's own record of every task over 50 ms, and of when "reading" first shows.
   await page.evaluate(() => {
     const record = /** @type {{ tasks: number[], readingShown: number | null }} */ ({

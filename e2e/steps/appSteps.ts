@@ -87,8 +87,8 @@ export const appSteps: AppStep[] = [
     name: "a QR code in a picture fills the fields",
     async run(app) {
       await app.open();
-      await app.click({ role: "button", name: "Scan a QR code" });
-      await app.waitFor({ role: "dialog", name: "Scan a QR code" });
+      await app.click({ role: "button", name: "Scan a QR code or number" });
+      await app.waitFor({ role: "dialog", name: "Scan a QR code or number" });
       await app.choosePicture(await qrPicture());
       await app.waitFor({ role: "button", name: /^Country .*dial code \+44$/ });
       deepStrictEqual((await app.read(PHONE)).replace(/\D/g, ""), "7400123456");
@@ -101,8 +101,8 @@ export const appSteps: AppStep[] = [
     name: "a contact's QR code with two numbers asks which, and the choice fills the fields",
     async run(app) {
       await app.open();
-      await app.click({ role: "button", name: "Scan a QR code" });
-      await app.waitFor({ role: "dialog", name: "Scan a QR code" });
+      await app.click({ role: "button", name: "Scan a QR code or number" });
+      await app.waitFor({ role: "dialog", name: "Scan a QR code or number" });
       await app.choosePicture(await qrPicture("MECARD:N:Lee,Ann;TEL:+447400123456;TEL:+442079460123;;"));
       await app.waitFor({ role: "dialog", name: /Which number\?/ });
       await app.click({ role: "button", name: /\+44 20 7946 0123/ });

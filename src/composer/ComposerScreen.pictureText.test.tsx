@@ -103,8 +103,8 @@ const CASES: [string, Drawing, string][] = [
 describe("a number printed in a picture", () => {
   it.each(CASES)("%s fills the fields", { timeout: 30_000 }, async (_what, drawing, phoneText) => {
     const ui = await renderComposer();
-    await ui.screen.getByRole("button", { name: "Scan a QR code" }).click();
-    await expect.element(ui.screen.getByRole("dialog", { name: "Scan a QR code" })).toBeVisible();
+    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
+    await expect.element(ui.screen.getByRole("dialog", { name: "Scan a QR code or number" })).toBeVisible();
     choose(await picture(drawing));
     await expect.element(ui.phone, { timeout: 20_000 }).toHaveValue(phoneText);
     await expect.element(ui.message).toHaveValue("");
@@ -113,8 +113,8 @@ describe("a number printed in a picture", () => {
 
   it("takes the QR code where a picture has one and a printed number too", { timeout: 30_000 }, async () => {
     const ui = await renderComposer();
-    await ui.screen.getByRole("button", { name: "Scan a QR code" }).click();
-    await expect.element(ui.screen.getByRole("dialog", { name: "Scan a QR code" })).toBeVisible();
+    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
+    await expect.element(ui.screen.getByRole("dialog", { name: "Scan a QR code or number" })).toBeVisible();
     choose(await picture({ ...CARD, lines: [["+61 491 570 156", 40]], qr: "tel:+442079460123" }));
     await expect.element(ui.phone, { timeout: 20_000 }).toHaveValue("2079460123");
   });
@@ -123,8 +123,8 @@ describe("a number printed in a picture", () => {
     timeout: 30_000,
   }, async () => {
     const ui = await renderComposer();
-    await ui.screen.getByRole("button", { name: "Scan a QR code" }).click();
-    await expect.element(ui.screen.getByRole("dialog", { name: "Scan a QR code" })).toBeVisible();
+    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
+    await expect.element(ui.screen.getByRole("dialog", { name: "Scan a QR code or number" })).toBeVisible();
     choose(
       await picture({
         ...CARD,

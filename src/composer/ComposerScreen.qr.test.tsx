@@ -28,8 +28,8 @@ describe("a QR code chosen as a picture", () => {
     ["a vCard", "BEGIN:VCARD\nVERSION:3.0\nFN:Ann Lee\nTEL:+61 491 570 156\nEND:VCARD", "491570156", ""],
   ])("fills the fields from %s, and sends nothing", async (_what, content, phoneText, messageText) => {
     const ui = await renderComposer();
-    await ui.screen.getByRole("button", { name: "Scan a QR code" }).click();
-    const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code" });
+    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
+    const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code or number" });
     await expect.element(sheet).toBeVisible();
     choose(await qrPicture(content));
     await expect.element(ui.phone).toHaveValue(phoneText);
@@ -40,7 +40,7 @@ describe("a QR code chosen as a picture", () => {
 
   it("asks which number for a MECARD with two", async () => {
     const ui = await renderComposer();
-    await ui.screen.getByRole("button", { name: "Scan a QR code" }).click();
+    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
     choose(await qrPicture("MECARD:N:Lee,Ann;TEL:+447400123456;TEL:+442079460123;;"));
     await expect.element(ui.whichNumberSheet).toBeVisible();
     await expect.element(ui.screen.getByText("Ann Lee")).toBeVisible();
@@ -48,7 +48,7 @@ describe("a QR code chosen as a picture", () => {
 
   it("says so for a code with no number, and for a picture with no code", async () => {
     const ui = await renderComposer();
-    await ui.screen.getByRole("button", { name: "Scan a QR code" }).click();
+    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
     const blank = await (await fetch(await QRCode.toDataURL("x"))).blob();
     // A picture of something else: a white wall.
     const canvas = new OffscreenCanvas(120, 120);
@@ -57,9 +57,10 @@ describe("a QR code chosen as a picture", () => {
     context.fillStyle = "#fff";
     context.fillRect(0, 0, 120, 120);
     choose(new File([await canvas.convertToBlob({ type: "image/png" })], "wall.png", { type: "image/png" }));
+    // With no code, the picture is read for a printed number too, the text reader loading first.
     await expect
-      .element(ui.screen.getByRole("status").filter({ hasText: "No QR code" }))
-      .toHaveTextContent("No QR code found in that picture");
+      .element(ui.screen.getByRole("status").filter({ hasText: "No QR code" }), { timeout: 20_000 })
+      .toHaveTextContent("No QR code or phone number found in that picture");
     choose(new File([blank], "x.png", { type: "image/png" }));
     await expect.element(ui.bar).toHaveTextContent("That QR code holds no phone number");
     await expect.element(ui.phone).toHaveValue("");
@@ -69,7 +70,7 @@ describe("a QR code chosen as a picture", () => {
 describe("a picture as people save them", () => {
   it("reads a code saved on a transparent background, as generators and stickers save them", async () => {
     const ui = await renderComposer();
-    await ui.screen.getByRole("button", { name: "Scan a QR code" }).click();
+    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
     const url = await QRCode.toDataURL("tel:+442079460123", {
       margin: 4,
       scale: 6,
@@ -81,8 +82,8 @@ describe("a picture as people save them", () => {
 
   it("says a picture it cannot open could not be opened, and keeps the sheet for another", async () => {
     const ui = await renderComposer();
-    await ui.screen.getByRole("button", { name: "Scan a QR code" }).click();
-    const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code" });
+    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
+    const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code or number" });
     // A JPEG cut off after its first bytes, as a transfer that broke leaves it.
     const canvas = new OffscreenCanvas(64, 64);
     canvas.getContext("2d")?.fillRect(0, 0, 64, 64);
@@ -100,24 +101,26 @@ describe("a picture as people save them", () => {
 
   it("shows that it is reading while a large photo is read", async () => {
     const ui = await renderComposer();
-    await ui.screen.getByRole("button", { name: "Scan a QR code" }).click();
+    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
     const canvas = new OffscreenCanvas(6000, 4000);
     const drawn = canvas.getContext("2d");
     if (!drawn) throw new Error("no canvas");
     drawn.fillStyle = "#8a8";
     drawn.fillRect(0, 0, 6000, 4000);
     choose(new File([await canvas.convertToBlob({ type: "image/jpeg" })], "big.jpg", { type: "image/jpeg" }));
-    const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code" });
+    const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code or number" });
     await expect.element(sheet.getByRole("status")).toHaveTextContent("Reading the picture…");
-    await expect.element(sheet.getByRole("status")).toHaveTextContent("No QR code found in that picture");
+    await expect
+      .element(sheet.getByRole("status"), { timeout: 20_000 })
+      .toHaveTextContent("No QR code or phone number found in that picture");
   });
 });
 
 describe("the QR sheet's privacy line", () => {
   it("says where the camera's pictures go, and opens the privacy policy outside the app", async () => {
     const ui = await renderComposer();
-    await ui.screen.getByRole("button", { name: "Scan a QR code" }).click();
-    const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code" });
+    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
+    const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code or number" });
     await expect
       .element(sheet.getByText(/^The camera and pictures are read on this phone and never leave it\./))
       .toBeVisible();
@@ -133,8 +136,8 @@ describe("the QR sheet's privacy line", () => {
 describe("the QR sheet to a screen reader", () => {
   it("offers its rows and Cancel, and not the picture chooser behind the row as a button of its own", async () => {
     const ui = await renderComposer();
-    await ui.screen.getByRole("button", { name: "Scan a QR code" }).click();
-    const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code" });
+    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
+    const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code or number" });
     await expect.element(sheet).toBeVisible();
     expect(
       sheet
@@ -152,8 +155,8 @@ describe("the camera", () => {
     const refused = new DOMException("Permission denied", "NotAllowedError");
     const ask = vi.spyOn(navigator.mediaDevices, "getUserMedia").mockRejectedValue(refused);
     const ui = await renderComposer();
-    await ui.screen.getByRole("button", { name: "Scan a QR code" }).click();
-    const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code" });
+    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
+    const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code or number" });
     await expect.element(sheet).toBeVisible();
     expect(ask).not.toHaveBeenCalled();
     await sheet.getByRole("button", { name: "Use the camera" }).click();

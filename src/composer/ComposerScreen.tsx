@@ -316,7 +316,7 @@ export function ComposerScreen() {
               aria-haspopup="dialog"
               onClick={() => dispatch({ type: "qrScanOpened" })}
             >
-              Scan a QR code
+              Scan a QR code or number
             </LinkAction>
             {menu.overlay && (
               <Suspense fallback={null}>

@@ -154,7 +154,7 @@ function CameraView({
 }
 
 /**
- * "Scan a QR code": the camera, asked for only when the person taps "Use the camera", or a
+ * "Scan a QR code or number": the camera, asked for only when the person taps "Use the camera", or a
  * picture already on the phone (no permission at all). The camera stops the moment a code is
  * read, the sheet closes, or the app goes to the background.
  */
@@ -232,7 +232,7 @@ export default function QrScanSheet({ open, onRead, onTextRead, onCancel }: QrSc
   };
 
   return (
-    <BottomSheet open={open} title="Scan a QR code" onCancel={onCancel}>
+    <BottomSheet open={open} title="Scan a QR code or number" onCancel={onCancel}>
       {live && <CameraView stream={live} onRead={onRead} onStopped={stopped} />}
       {reading ? (
         <Reading role="status">
