@@ -63,6 +63,8 @@ const TextReadingLine = styled(Said)({
   padding: "0 0 4px",
 });
 const StopButton = styled("button")(({ theme }) => ({
+  flex: "none",
+  whiteSpace: "nowrap",
   minHeight: 48,
   padding: "0 12px",
   border: 0,
@@ -245,7 +247,10 @@ export default function QrScanSheet({ open, onRead, onTextRead, onCancel }: QrSc
             {/* The stage is said once; how far it is, the bar tells. */}
             <span>
               <span role="status">{stageWords(textProgress)}</span>
-              <span aria-hidden="true"> {Math.round(textProgress.done * 100)} %</span>
+              <span aria-hidden="true" style={{ whiteSpace: "nowrap" }}>
+                {" "}
+                {Math.round(textProgress.done * 100)}&nbsp;%
+              </span>
             </span>
             <StopButton type="button" onClick={stopReadingText}>
               {STOP_READING_LABEL}
