@@ -17,6 +17,7 @@ import {
   READER_FAILED_TEXT,
   READING_TEXT,
   STOP_READING_LABEL,
+  TAKE_PICTURE_LABEL,
   TEXT_READER_FAILED_TEXT,
   TEXT_READER_LOADING_TEXT,
   TEXT_READING_TEXT,
@@ -24,14 +25,30 @@ import {
 
 const SCAN_EVERY_MS = 250;
 
+const Viewfinder = styled("div")({
+  position: "relative",
+  margin: "0 24px 8px",
+  overflow: "hidden",
+  borderRadius: 8,
+});
+
 const Video = styled("video")({
   display: "block",
-  width: "calc(100% - 48px)",
+  width: "100%",
   maxHeight: "40vh",
-  margin: "0 24px 8px",
   objectFit: "cover",
   borderRadius: 8,
   background: "#000",
+});
+
+// A frame in the middle of the view, the rest a little darker: where the code or the number goes.
+const Aim = styled("div")({
+  position: "absolute",
+  inset: "18% 10%",
+  border: "2px solid #fff",
+  borderRadius: 8,
+  boxShadow: "0 0 0 100vmax rgba(0, 0, 0, 0.35)",
+  pointerEvents: "none",
 });
 
 const Said = styled("p")(({ theme }) => ({
@@ -105,20 +122,44 @@ function stopTracks(stream: MediaStream) {
   for (const track of stream.getTracks()) track.stop();
 }
 
+/** The camera's frame of what it sees, as a picture: what "Take the picture" reads. */
+function frameOf(video: HTMLVideoElement): Promise<Blob | null> {
+  const canvas = document.createElement("canvas");
+  canvas.width = video.videoWidth;
+  canvas.height = video.videoHeight;
+  canvas.getContext("2d")?.drawImage(video, 0, 0);
+  return new Promise((resolve) => canvas.toBlob(resolve, "image/png"));
+}
+
 /**
- * What the camera sees, read for a code every quarter of a second. Unmounted (the sheet closed,
- * a code read) or with the app gone to the background, the camera is turned off.
+ * What the camera sees, read for a code every quarter of a second; a printed number is read from
+ * the picture a tap takes. Unmounted (the sheet closed, a code read, a picture taken) or with the
+ * app gone to the background, the camera is turned off.
  */
 function CameraView({
   stream,
   onRead,
+  onTaken,
   onStopped,
 }: {
   readonly stream: MediaStream;
   readonly onRead: (text: string) => void;
+  readonly onTaken: (picture: Blob) => void;
   readonly onStopped: () => void;
 }) {
   const video = useRef<HTMLVideoElement>(null);
+  const take = async () => {
+    const element = video.current;
+    if (!element) return;
+    // A tap before the first frame has come takes that frame.
+    if (element.readyState < 2) {
+      await new Promise((resolve) => element.addEventListener("loadeddata", resolve, { once: true }));
+    }
+    const picture = await frameOf(element);
+    stopTracks(stream);
+    onStopped();
+    if (picture) onTaken(picture);
+  };
   useEffect(() => {
     const element = video.current;
     if (!element) return undefined;
@@ -152,7 +193,18 @@ function CameraView({
       element.srcObject = null;
     };
   }, [stream, onRead, onStopped]);
-  return <Video ref={video} muted playsInline aria-label="What the camera sees" />;
+  return (
+    <>
+      <Viewfinder>
+        <Video ref={video} muted playsInline aria-label="What the camera sees" />
+        {/* Where to hold the code or the number. */}
+        <Aim aria-hidden="true" />
+      </Viewfinder>
+      <SheetRow type="button" onClick={() => void take()}>
+        {TAKE_PICTURE_LABEL}
+      </SheetRow>
+    </>
+  );
 }
 
 /**
@@ -217,7 +269,7 @@ export default function QrScanSheet({ open, onRead, onTextRead, onCancel }: QrSc
     if (outcome.kind === "failed") setSaid(TEXT_READER_FAILED_TEXT);
     else if (!onTextRead(outcome.text)) setSaid(NO_CODE_IN_PICTURE_TEXT);
   };
-  const readChosen = async (file: File | undefined) => {
+  const readChosen = async (file: Blob | undefined) => {
     if (!file) return;
     const mine = ++choice.current;
     stopReadingText();
@@ -235,7 +287,14 @@ export default function QrScanSheet({ open, onRead, onTextRead, onCancel }: QrSc
 
   return (
     <BottomSheet open={open} title="Scan a QR code or number" onCancel={onCancel}>
-      {live && <CameraView stream={live} onRead={onRead} onStopped={stopped} />}
+      {live && (
+        <CameraView
+          stream={live}
+          onRead={onRead}
+          onTaken={(taken) => void readChosen(taken)}
+          onStopped={stopped}
+        />
+      )}
       {reading ? (
         <Reading role="status">
           <CircularProgress size={20} aria-hidden="true" />

@@ -73,5 +73,7 @@ export const TEXT_READER_FAILED_TEXT = "The text in that picture could not be re
 export const TEXT_READER_LOADING_TEXT = "Getting the text reader ready…";
 export const TEXT_READING_TEXT = "Reading the text in the picture…";
 export const STOP_READING_LABEL = "Stop reading";
+/** The camera's own shutter, for a printed number, which is not read by itself as a code is. */
+export const TAKE_PICTURE_LABEL = "Take the picture";
 export const NOT_OPENED_TEXT = "That picture could not be opened. Choose another.";
 export const READING_TEXT = "Reading the picture…";
