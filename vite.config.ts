@@ -43,10 +43,17 @@ export default defineConfig({
         orientation: "portrait",
         theme_color: "#075e54",
         // Shared text and tapped tel: links land on the app's own page, the values in the query.
+        // A picture (a screenshot, a photo) too, posted to the service worker (public/share-target.js).
         share_target: {
-          action: "/",
-          method: "GET",
-          params: { title: "title", text: "text", url: "url" },
+          action: "/share-target",
+          method: "POST",
+          enctype: "multipart/form-data",
+          params: {
+            title: "title",
+            text: "text",
+            url: "url",
+            files: [{ name: "picture", accept: ["image/*"] }],
+          },
         },
         protocol_handlers: [{ protocol: "tel", url: "/?tel=%s" }],
         // The launcher's long press on the installed web app: the copied number, read on a tap.
@@ -70,6 +77,8 @@ export default defineConfig({
         // The text reader (9 MB) is not installed with the app: it is fetched on its first use
         // and kept from then on, for offline use.
         globIgnores: ["text-reader/**"],
+        // The share target: a share is posted to the worker, which hands it to the page.
+        importScripts: ["share-target.js"],
         runtimeCaching: [
           {
             urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith("/text-reader/"),

@@ -7,4 +7,6 @@
 export type Arrival =
   | { readonly kind: "share"; readonly title?: string; readonly text?: string; readonly url?: string }
   | { readonly kind: "tel"; readonly uri: string }
-  | { readonly kind: "copiedNumber" };
+  | { readonly kind: "copiedNumber" }
+  /** A picture shared to the app (a screenshot, a photo): read as a chosen picture is. */
+  | { readonly kind: "picture"; readonly picture: Blob };

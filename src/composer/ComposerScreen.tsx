@@ -345,6 +345,7 @@ export function ComposerScreen() {
         <Suspense fallback={null}>
           <QrScanSheet
             open={qrScan.open}
+            picture={qrScan.overlay.picture}
             onRead={(text) => dispatch({ type: "qrRead", text })}
             onTextRead={(text) => {
               if (!takesPictureText(text)) return false;

@@ -111,6 +111,8 @@ const Privacy = styled("p")(({ theme }) => ({
 
 export interface QrScanSheetProps {
   readonly open: boolean;
+  /** A picture shared to the app: read as the sheet opens, as a chosen one is. */
+  readonly picture?: Blob;
   /** A code was read: its text. */
   readonly onRead: (text: string) => void;
   /** A picture's printed text was read: whether the composer took a number from it. */
@@ -212,7 +214,13 @@ function CameraView({
  * picture already on the phone (no permission at all). The camera stops the moment a code is
  * read, the sheet closes, or the app goes to the background.
  */
-export default function QrScanSheet({ open, onRead, onTextRead, onCancel }: QrScanSheetProps) {
+export default function QrScanSheet({
+  open,
+  picture: shared,
+  onRead,
+  onTextRead,
+  onCancel,
+}: QrScanSheetProps) {
   const platform = usePlatform();
   const [stream, setStream] = useState<MediaStream | null>(null);
   const [said, setSaid] = useState("");
@@ -284,6 +292,14 @@ export default function QrScanSheet({ open, onRead, onTextRead, onCancel }: QrSc
     else if (outcome.kind === "notOpened") setSaid(NOT_OPENED_TEXT);
     else setSaid(READER_FAILED_TEXT);
   };
+
+  // Each shared picture is read once, as it comes.
+  const sharedRead = useRef<Blob | undefined>(undefined);
+  useEffect(() => {
+    if (!open || !shared || sharedRead.current === shared) return;
+    sharedRead.current = shared;
+    void readChosen(shared);
+  });
 
   return (
     <BottomSheet open={open} title="Scan a QR code or number" onCancel={onCancel}>

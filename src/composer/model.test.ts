@@ -531,6 +531,25 @@ describe("the composer's state, action by action", () => {
       { type: "qrRead", text: "WIFI:T:WPA;S:Cafe 2024;P:07400123456;;" },
       { phoneText: "", bar: "That QR code is a Wi-Fi network's, with no phone number" },
     ],
+    // A picture's printed text, read where it has no QR code.
+    [
+      "a card's phone, its fax left out, its near misses read as digits, and nothing in the message",
+      state({ overlay: { kind: "qrScan" }, messageText: "" }),
+      { type: "pictureTextRead", text: "Ann Lee\nPhone: +44 2O 7946 OO18\nFax: +44 20 7946 0019" },
+      { chosen: "GB", phoneText: "2079460018", messageText: "", overlay: null },
+    ],
+    [
+      "a picture with two numbers asks which",
+      state({ overlay: { kind: "qrScan" } }),
+      { type: "pictureTextRead", text: "Mobile +44 7400 123456\nBüro +49 151 23456789" },
+      { overlay: "whichNumber", closing: "qrScan" },
+    ],
+    [
+      "a picture shared to the app opens the picture sheet, which reads it",
+      state(),
+      { type: "arrived", arrival: { kind: "picture", picture: new Blob(["x"], { type: "image/png" }) } },
+      { overlay: "qrScan", effects: [] },
+    ],
     [
       "a WhatsApp profile: its link offered, and opened only on the tap",
       state({ overlay: { kind: "qrScan" } }),

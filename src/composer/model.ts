@@ -81,7 +81,8 @@ export type Overlay =
       /** Send's number and message, when the sheet asks which WhatsApp opens them. */
       readonly send?: PassedSend;
     }
-  | { readonly kind: "qrScan" };
+  /** With a picture shared to the app, which the sheet reads as it opens. */
+  | { readonly kind: "qrScan"; readonly picture?: Blob };
 
 export type OverlayKind = Overlay["kind"];
 
@@ -504,6 +505,9 @@ export function composerStep(state: ComposerState, action: ComposerAction): Step
       return reading ? applyReading(closed(state, "qrScan"), reading) : still(state);
     }
     case "arrived":
+      // A shared picture opens the picture sheet, which reads it as a chosen one.
+      if (action.arrival.kind === "picture")
+        return still(ask(closed(state, "countryList"), { kind: "qrScan", picture: action.arrival.picture }));
       if (action.arrival.kind !== "copiedNumber")
         return applyReading(state, readArrival(action.arrival, placeOf(state)));
       // Asked for the copied number: read at once where the system allows it; in a browser only

@@ -4,6 +4,7 @@
 import type { Arrival } from "../arrival/arrival";
 import { arrivalFromQuery } from "../arrival/launchQuery";
 import { isPhoneApp } from "./isPhoneApp";
+import { hasSharedPicture, takeSharedPicture } from "./sharedPicture";
 
 export type ArrivalListener = (arrival: Arrival) => void;
 export type SubscribeArrivals = (listener: ArrivalListener) => () => void;
@@ -17,8 +18,9 @@ let last = { key: "", at: Number.NEGATIVE_INFINITY };
 let started = false;
 
 export function deliverArrival(arrival: Arrival, now: number = Date.now()): void {
-  const key = JSON.stringify(arrival);
-  if (key === last.key && now - last.at < REPEAT_MS) return;
+  // A picture has no key of its own: two shared in turn are both pictures.
+  const key = arrival.kind === "picture" ? "" : JSON.stringify(arrival);
+  if (key !== "" && key === last.key && now - last.at < REPEAT_MS) return;
   last = { key, at: now };
   if (listener) listener(arrival);
   else pending.push(arrival);
@@ -40,7 +42,8 @@ export const subscribeArrivals: SubscribeArrivals = (next) => {
  */
 export function takeLaunchQuery(location: Location, history: History): Arrival | undefined {
   const arrival = arrivalFromQuery(location.search);
-  if (arrival) history.replaceState(history.state, "", `${location.pathname}${location.hash}`);
+  if (arrival || hasSharedPicture(location.search))
+    history.replaceState(history.state, "", `${location.pathname}${location.hash}`);
   return arrival;
 }
 
@@ -54,6 +57,12 @@ export function startArrivals(): void {
       .catch((error: unknown) => console.error("Shared numbers are not available:", error));
     return;
   }
+  const picture = hasSharedPicture(window.location.search);
   const arrival = takeLaunchQuery(window.location, window.history);
   if (arrival) deliverArrival(arrival);
+  if (picture) {
+    void takeSharedPicture()
+      .then((shared) => shared && deliverArrival({ kind: "picture", picture: shared }))
+      .catch((error: unknown) => console.error("The shared picture could not be taken:", error));
+  }
 }
