@@ -378,10 +378,22 @@ function pastedLink(
  * is another number); undefined for none. The picture's other words are no message.
  */
 function pictureReading(text: string, place: ReadingPlace): ArrivalReading | undefined {
-  const reading = readArrival({ kind: "share", text: withDigitsMended(text) }, place);
-  if (reading.kind === "numbers") return { ...reading, text: "" };
-  return reading.kind === "number" || reading.kind === "notValid" ? reading : undefined;
+  const key = `${place.current} ${place.chosen} ${text}`;
+  if (lastPicture?.key === key) return lastPicture.reading;
+  const read = readArrival({ kind: "share", text: withDigitsMended(text) }, place);
+  const reading =
+    read.kind === "numbers"
+      ? { ...read, text: "" }
+      : read.kind === "number" || read.kind === "notValid"
+        ? read
+        : undefined;
+  lastPicture = { key, reading };
+  return reading;
 }
+
+// A page of text takes a while to read for numbers: the sheet's question and the step that
+// follows it ask about the same text, which is read once.
+let lastPicture: { readonly key: string; readonly reading: ArrivalReading | undefined } | undefined;
 
 /** Whether a picture's printed text holds a number for the composer; else the sheet says so. */
 export const takesPictureText = (state: ComposerState, text: string): boolean =>
