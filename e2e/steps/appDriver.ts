@@ -55,17 +55,18 @@ function findInPage(role: string, name: { exact?: string; source?: string; flags
     status: "[role=status]",
   };
   const squash = (text: string | null | undefined) => (text ?? "").replace(/\s+/g, " ").trim();
+  // As the browser names by content: inline children run on, as the text reads ("+49 Deutschland,
+  // Germany" from three spans); a block child stands apart.
   const textOf = (element: Element): string =>
     squash(
       [...element.childNodes]
-        .map((node) =>
-          node.nodeType === Node.TEXT_NODE
-            ? node.textContent
-            : node instanceof Element
-              ? (node.getAttribute("aria-label") ?? textOf(node))
-              : "",
-        )
-        .join(" "),
+        .map((node) => {
+          if (node.nodeType === Node.TEXT_NODE) return node.textContent;
+          if (!(node instanceof Element)) return "";
+          const text = node.getAttribute("aria-label") ?? textOf(node);
+          return /^inline/.test(getComputedStyle(node).display) ? text : ` ${text} `;
+        })
+        .join(""),
     );
   const accessibleName = (element: Element): string => {
     const label = element.getAttribute("aria-label");
