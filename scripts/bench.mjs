@@ -195,14 +195,14 @@ const rows = [
     ms(median(firstTaps.app)),
     ms(median(firstTaps.base)),
     ratio(median(firstTaps.app), median(firstTaps.base)),
-    "≤ 0.85×",
+    "≤ 0.5×",
   ],
   [
     "keystroke → right rows painted",
     ms(appDialog.key),
     ms(baseDialog.key),
     ratio(appDialog.key, baseDialog.key),
-    "≤ 1.15×",
+    "≤ 1.10×",
   ],
 ];
 console.log(
