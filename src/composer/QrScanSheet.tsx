@@ -20,6 +20,7 @@ import {
   TAKE_PICTURE_LABEL,
   TEXT_READER_FAILED_TEXT,
   TEXT_READER_LOADING_TEXT,
+  TEXT_READER_NOT_LOADED_TEXT,
   TEXT_READING_TEXT,
 } from "./texts";
 
@@ -275,6 +276,7 @@ export default function QrScanSheet({
     stopText.current = null;
     setTextProgress(null);
     if (outcome.kind === "failed") setSaid(TEXT_READER_FAILED_TEXT);
+    else if (outcome.kind === "notLoaded") setSaid(TEXT_READER_NOT_LOADED_TEXT);
     else if (!onTextRead(outcome.text)) setSaid(NO_CODE_IN_PICTURE_TEXT);
   };
   const readChosen = async (file: Blob | undefined) => {

@@ -70,6 +70,8 @@ export const NO_CAMERA_TEXT = "No camera can be used. Choose a picture instead."
 export const NO_CODE_IN_PICTURE_TEXT = "No QR code or phone number found in that picture";
 export const READER_FAILED_TEXT = "The QR code reader could not start";
 export const TEXT_READER_FAILED_TEXT = "The text in that picture could not be read. Choose another.";
+export const TEXT_READER_NOT_LOADED_TEXT =
+  "The text reader could not be loaded. Connect to the internet once, then choose the picture again.";
 export const TEXT_READER_LOADING_TEXT = "Getting the text reader ready…";
 export const TEXT_READING_TEXT = "Reading the text in the picture…";
 export const STOP_READING_LABEL = "Stop reading";

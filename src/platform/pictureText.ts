@@ -16,6 +16,8 @@ export interface TextReadingProgress {
 export type TextOutcome =
   | { readonly kind: "read"; readonly text: string }
   | { readonly kind: "cancelled" }
+  /** The reader itself could not be loaded (a first use offline, in a browser). */
+  | { readonly kind: "notLoaded" }
   | { readonly kind: "failed" };
 
 // The smallest module that uses a SIMD instruction: engines without SIMD get the build without it.
@@ -94,8 +96,15 @@ export async function readPictureText(
   });
   signal.addEventListener("abort", () => void stopRecogniser(), { once: true });
   const read = (async (): Promise<TextOutcome> => {
+    let worker: Recogniser;
     try {
-      const worker = await startRecogniser();
+      worker = await startRecogniser();
+    } catch (error) {
+      if (signal.aborted) return { kind: "cancelled" };
+      console.error("The text reader could not be loaded:", error);
+      return { kind: "notLoaded" };
+    }
+    try {
       const { data } = await worker.recognize(picture);
       return { kind: "read", text: data.text };
     } catch (error) {
