@@ -117,7 +117,7 @@ describe("Android project", () => {
     expect(attribute("configChanges")?.split("|")).toContain("density");
   });
 
-  it("offers itself for shared text and contact cards, selected text and tel: links", () => {
+  it("offers itself for shared text, contact cards and pictures, selected text and tel: links", () => {
     const filters = [...manifest.matchAll(/<intent-filter>([\s\S]*?)<\/intent-filter>/g)].map((match) => {
       const body = match[1] ?? "";
       const names = (tag: string) =>
@@ -130,7 +130,7 @@ describe("Android project", () => {
         {
           actions: ["android.intent.action.SEND"],
           categories: ["android.intent.category.DEFAULT"],
-          data: ["mimeType=text/plain", "mimeType=text/x-vcard", "mimeType=text/vcard"],
+          data: ["mimeType=text/plain", "mimeType=text/x-vcard", "mimeType=text/vcard", "mimeType=image/*"],
         },
         {
           actions: ["android.intent.action.VIEW"],

@@ -14,13 +14,28 @@ function fromLink(url: string): Arrival | undefined {
   return undefined;
 }
 
+// A picture shared to the app waits in the activity's memory (SharedPicture.java) until the page
+// asks for it here, on its own origin: when the page starts, and on the event that says one waits.
+const SHARED_PICTURE_PATH = "/_vennilo/shared-picture";
+const SHARED_PICTURE_EVENT = "vennilosharedpicture";
+
+/** The waiting picture, if one waits: the first ask takes it. */
+async function takeSharedPicture(deliver: (arrival: Arrival) => void): Promise<void> {
+  try {
+    const answer = await fetch(SHARED_PICTURE_PATH, { cache: "no-store" });
+    if (answer.ok) deliver({ kind: "picture", picture: await answer.blob() });
+  } catch (error) {
+    console.error("The shared picture could not be taken:", error);
+  }
+}
+
 // The launch link stays the activity's for its whole life; a reload of the page must not read
 // it as new. Session storage ends with the app's process.
 const LAUNCH_READ = "vennilo.launchUrlRead";
 
 /**
  * Android: text shared to Vennilo (the share plugin keeps a share that starts the app until this
- * listens) and tel: links opened with it, at launch and while it runs.
+ * listens), a shared picture, and tel: links opened with it, at launch and while it runs.
  */
 export async function startPhoneArrivals(deliver: (arrival: Arrival) => void): Promise<void> {
   await CapacitorShareTarget.addListener("shareReceived", (event) => {
@@ -30,6 +45,9 @@ export async function startPhoneArrivals(deliver: (arrival: Arrival) => void): P
     const arrival = fromLink(url);
     if (arrival) deliver(arrival);
   });
+  // Listening first, then asking: a picture read meanwhile is told of, or found waiting.
+  window.addEventListener(SHARED_PICTURE_EVENT, () => void takeSharedPicture(deliver));
+  void takeSharedPicture(deliver);
   const launch = await App.getLaunchUrl();
   const arrival = launch?.url ? fromLink(launch.url) : undefined;
   if (arrival && !sessionStorage.getItem(LAUNCH_READ)) {

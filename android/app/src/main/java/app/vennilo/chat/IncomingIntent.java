@@ -37,7 +37,12 @@ final class IncomingIntent {
          * as it came (VIEW vennilo:copied-number), for the page to read the clipboard.
          */
         COPIED_NUMBER,
-        /** A share of something that is not text (an image, a file): a launch, and a word why. */
+        /**
+         * A picture (a screenshot, a photo): its stream is read off the main thread and handed to
+         * the page, which reads it for a QR code or a printed number.
+         */
+        PICTURE,
+        /** A share of something that is neither text nor one picture (a file): a launch, and a word why. */
         FILE,
     }
 
@@ -56,6 +61,9 @@ final class IncomingIntent {
      * type; everything the filters do not offer becomes a plain launch.
      */
     static Form formOf(String action, String scheme, String mimeType) {
+        if (ACTION_SEND.equals(action) && SharedStream.isPicture(mimeType)) {
+            return Form.PICTURE;
+        }
         if (ACTION_SEND.equals(action) || ACTION_SEND_MULTIPLE.equals(action)) {
             return isText(mimeType) ? Form.TEXT : Form.FILE;
         }
@@ -103,7 +111,7 @@ final class IncomingIntent {
         return text == null ? null : text.toString();
     }
 
-    /** Said when a share brings something that is not text (an image, a file), and nothing else. */
+    /** Said when a share brings something that is neither text nor a picture (a file), and nothing else. */
     static final String NOT_READ_NOTICE = SharedStream.NOT_TEXT_NOTICE;
 
     /** The stream types that are read: plain text, and a contact card as Contacts and WhatsApp share it. */
@@ -223,6 +231,15 @@ final class IncomingIntent {
                 }
                 return new Handover(ACTION_MAIN, null, null, null, null, false, null, intent.mimeType);
             }
+            case PICTURE:
+                // The composer opens at once, as for a launch, and the picture arrives once read.
+                if (!intent.hasStream) {
+                    return Handover.launch(SharedStream.UNREADABLE_NOTICE);
+                }
+                if (!SharedStream.isAnotherAppsContent(intent.streamScheme, intent.streamAuthority, ownPackage)) {
+                    return Handover.launch(SharedStream.NOT_ANOTHER_APPS_NOTICE);
+                }
+                return new Handover(ACTION_MAIN, null, null, null, null, false, null, intent.mimeType);
             case TEL:
             case COPIED_NUMBER:
                 return new Handover(ACTION_VIEW, null, null, null, null, true, null, null);

@@ -18,11 +18,16 @@ public class MainActivity extends BridgeActivity {
     /** Which intent is the newest: a stream read late lands only if nothing came after it. */
     private final Arrivals arrivals = new Arrivals();
 
+    /** A shared picture, in memory until the page takes it. */
+    private final SharedPicture sharedPicture = new SharedPicture();
+
     @Override
     protected void onCreate(Bundle savedInstanceState) {
         // The share and App plugins read the intent while the bridge starts, inside super.onCreate.
         prepare(getIntent(), savedInstanceState != null);
         super.onCreate(savedInstanceState);
+        // The page takes a shared picture from memory through the web view, never from a file.
+        getBridge().setWebViewClient(new SharedPictureClient(getBridge(), sharedPicture));
     }
 
     @Override
@@ -75,6 +80,10 @@ public class MainActivity extends BridgeActivity {
             handover = IncomingIntent.Handover.launch(null);
         }
         long number = arrivals.arrived(handover);
+        if (!handover.isPlainLaunch()) {
+            // Whatever came now is newer than a picture the page has not taken yet.
+            sharedPicture.drop();
+        }
         apply(intent, handover);
         if (handover.notice != null) {
             Toast.makeText(this, handover.notice, Toast.LENGTH_LONG).show();
@@ -84,7 +93,7 @@ public class MainActivity extends BridgeActivity {
         }
     }
 
-    /** The composer is already open; the stream's text arrives as a share once it is read. */
+    /** The composer is already open; the stream's text arrives as a share once it is read, a picture as a picture. */
     private void readLater(Uri uri, String mimeType, long number) {
         // The application's resolver: a provider whose open blocks past the deadline holds it, not
         // this activity.
@@ -94,7 +103,7 @@ public class MainActivity extends BridgeActivity {
                 SharedStream.Outcome outcome = SharedStream.readWithin(
                     () -> resolver.openInputStream(uri),
                     mimeType,
-                    SharedStream.DEADLINE_MILLIS
+                    SharedStream.deadlineFor(mimeType)
                 );
                 runOnUiThread(() -> arrive(outcome, number));
             });
@@ -110,6 +119,14 @@ public class MainActivity extends BridgeActivity {
         }
         if (outcome.notice != null) {
             Toast.makeText(this, outcome.notice, Toast.LENGTH_LONG).show();
+            return;
+        }
+        if (outcome.picture != null) {
+            // Kept for the page, which asks for it when it starts or when told that it waits.
+            sharedPicture.offer(outcome.picture, outcome.pictureType);
+            if (getBridge() != null) {
+                getBridge().triggerWindowJSEvent(SharedPicture.EVENT);
+            }
             return;
         }
         Intent share = new Intent();

@@ -20,7 +20,13 @@ final class SharedStream {
     /** How long a provider may take: a pipe that never writes or a file still downloading. */
     static final long DEADLINE_MILLIS = 4000;
 
-    static final String NOT_TEXT_NOTICE = "Vennilo reads shared text and contacts, not files";
+    /** A photo may come from a gallery that fetches it from its cloud first. */
+    static final long PICTURE_DEADLINE_MILLIS = 15000;
+
+    /** A phone's largest photos; a larger file is no photo of a number. */
+    static final int MOST_PICTURE_BYTES = 40 * 1024 * 1024;
+
+    static final String NOT_TEXT_NOTICE = "Vennilo reads shared text, contacts and pictures, not other files";
     static final String NOT_ANOTHER_APPS_NOTICE = "Vennilo reads what another app shares, not files on the phone";
     static final String UNREADABLE_NOTICE = "Vennilo couldn't read what was shared";
     static final String TOO_SLOW_NOTICE = "What was shared took too long to read";
@@ -40,23 +46,33 @@ final class SharedStream {
 
         final String text;
         final String notice;
+        /** A picture's bytes, for the page to read, and their type; null for text. */
+        final byte[] picture;
+        final String pictureType;
 
-        private Outcome(String text, String notice) {
+        private Outcome(String text, String notice, byte[] picture, String pictureType) {
             this.text = text;
             this.notice = notice;
+            this.picture = picture;
+            this.pictureType = pictureType;
         }
 
         static Outcome text(String text) {
-            return new Outcome(text, null);
+            return new Outcome(text, null, null, null);
+        }
+
+        static Outcome picture(byte[] bytes, String type) {
+            return new Outcome(null, null, bytes, type);
         }
 
         static Outcome refused(String notice) {
-            return new Outcome(null, notice);
+            return new Outcome(null, notice, null, null);
         }
 
         @Override
         public String toString() {
-            return notice != null ? "refused: " + notice : "text: " + text;
+            if (notice != null) return "refused: " + notice;
+            return picture != null ? "picture: " + pictureType + ", " + picture.length + " bytes" : "text: " + text;
         }
     }
 
@@ -99,7 +115,7 @@ final class SharedStream {
                 return Outcome.refused(TOO_SLOW_NOTICE);
             }
             try (InputStream stream = in) {
-                return StreamText.read(stream, mimeType);
+                return isPicture(mimeType) ? picture(stream, mimeType) : StreamText.read(stream, mimeType);
             }
         });
         Thread reader = new Thread(task, "vennilo-shared-stream");
@@ -122,6 +138,28 @@ final class SharedStream {
             Thread.currentThread().interrupt();
             return Outcome.refused(UNREADABLE_NOTICE);
         }
+    }
+
+    /** A shared picture's type: any image (a screenshot, a photo), which the page reads itself. */
+    static boolean isPicture(String mimeType) {
+        return mimeType != null && StreamText.baseType(mimeType).startsWith("image/");
+    }
+
+    /** How long this type's stream may take. */
+    static long deadlineFor(String mimeType) {
+        return isPicture(mimeType) ? PICTURE_DEADLINE_MILLIS : DEADLINE_MILLIS;
+    }
+
+    /** The picture's bytes, up to the cap; an empty stream is no picture. */
+    static Outcome picture(InputStream in, String mimeType) throws IOException {
+        byte[] bytes = StreamText.readUpTo(in, MOST_PICTURE_BYTES + 1);
+        if (bytes == null) {
+            return Outcome.refused(TOO_LARGE_NOTICE);
+        }
+        if (bytes.length == 0) {
+            return Outcome.refused(UNREADABLE_NOTICE);
+        }
+        return Outcome.picture(bytes, StreamText.baseType(mimeType));
     }
 
     private static void closeQuietly(InputStream in) {

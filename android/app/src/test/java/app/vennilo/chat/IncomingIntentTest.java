@@ -1,6 +1,7 @@
 package app.vennilo.chat;
 
 import static app.vennilo.chat.IncomingIntent.Form.FILE;
+import static app.vennilo.chat.IncomingIntent.Form.PICTURE;
 import static app.vennilo.chat.IncomingIntent.Form.LAUNCH;
 import static app.vennilo.chat.IncomingIntent.Form.SELECTED_TEXT;
 import static app.vennilo.chat.IncomingIntent.Form.TEL;
@@ -34,7 +35,12 @@ public class IncomingIntentTest {
             { "android.intent.action.SEND", null, "text/x-vcard", TEXT },
             { "android.intent.action.SEND", null, null, TEXT },
             { "android.intent.action.SEND_MULTIPLE", null, "text/plain", TEXT },
-            { "android.intent.action.SEND", null, "image/png", FILE },
+            { "android.intent.action.SEND", null, "image/png", PICTURE },
+            { "android.intent.action.SEND", null, "IMAGE/JPEG", PICTURE },
+            { "android.intent.action.SEND", null, "image/*", PICTURE },
+            { "android.intent.action.SEND", null, "application/pdf", FILE },
+            // Several pictures at once: which one would be meant?
+            { "android.intent.action.SEND_MULTIPLE", null, "image/png", FILE },
             { "android.intent.action.SEND_MULTIPLE", null, "*/*", FILE },
             { "android.intent.action.PROCESS_TEXT", null, "text/plain", SELECTED_TEXT },
             { "android.intent.action.PROCESS_TEXT", null, null, SELECTED_TEXT },
@@ -157,8 +163,15 @@ public class IncomingIntentTest {
             { prepare(intent(SEND, null, "text/plain", 0, null, "file:///data/data/app.vennilo.chat/shared_prefs/x.xml")), main + " notice=Vennilo reads what another app shares, not files on the phone streamType=null" },
             { prepare(intent(SEND, null, "text/x-vcard", 0, null, "content://0@app.vennilo.chat.fileprovider/cache/x")), main + " notice=Vennilo reads what another app shares, not files on the phone streamType=null" },
             // A stream of a type that is not read, under a text type the filter let through.
-            { prepare(intent(SEND, null, "text/html", 0, null, CARD)), main + " notice=Vennilo reads shared text and contacts, not files streamType=null" },
-            { prepare(intent(SEND, null, "image/png", 0, null, CARD)), main + " notice=Vennilo reads shared text and contacts, not files streamType=null" },
+            { prepare(intent(SEND, null, "text/html", 0, null, CARD)), main + " notice=Vennilo reads shared text, contacts and pictures, not other files streamType=null" },
+            // A picture from another app: the composer opens, and its stream is read later.
+            { prepare(intent(SEND, null, "image/png", 0, null, CARD)), main + " notice=null streamType=image/png" },
+            { prepare(intent(SEND, null, "image/jpeg", 0, null, "content://com.google.android.apps.photos.contentprovider/0/1/mediakey/x")), main + " notice=null streamType=image/jpeg" },
+            // ... never a path, a URI of Vennilo's own, or a share that names no picture at all.
+            { prepare(intent(SEND, null, "image/jpeg", 0, null, "file:///sdcard/DCIM/a.jpg")), main + " notice=Vennilo reads what another app shares, not files on the phone streamType=null" },
+            { prepare(intent(SEND, null, "image/png", 0, null, "content://app.vennilo.chat.fileprovider/cache/x.png")), main + " notice=Vennilo reads what another app shares, not files on the phone streamType=null" },
+            { prepare(intent(SEND, null, "image/png", 0, null, null)), main + " notice=Vennilo couldn't read what was shared streamType=null" },
+            { prepare(intent(SEND, null, "application/pdf", 0, null, CARD)), main + " notice=Vennilo reads shared text, contacts and pictures, not other files streamType=null" },
             // A DIAL link is handed on as VIEW, the only action the App plugin hands on; its data stays.
             { prepare(intent("android.intent.action.DIAL", "tel:+447700900123", null, 0, "ignored", null)), "android.intent.action.VIEW null text=null subject=null title=null keepsData=true notice=null streamType=null" },
             { prepare(intent("android.intent.action.VIEW", "tel:+447700900123", null, 0, null, null)), "android.intent.action.VIEW null text=null subject=null title=null keepsData=true notice=null streamType=null" },

@@ -88,7 +88,7 @@ public class SharedStreamTest {
             { bytes("Grüße € +49 151 23456789", Charset.forName("windows-1252")), "text/plain", "text: Grüße € +49 151 23456789" },
             { join(new byte[] { (byte) 0xff, (byte) 0xfe }, bytes("Zoë +44 7700 900123", StandardCharsets.UTF_16LE)), "text/plain", "text: Zoë +44 7700 900123" },
             { join(new byte[] { (byte) 0xfe, (byte) 0xff }, bytes("Zoë +44 7700 900123", StandardCharsets.UTF_16BE)), "text/plain", "text: Zoë +44 7700 900123" },
-            { new byte[] { (byte) 0x89, 'P', 'N', 'G', 0, 0, 0, 13 }, "text/plain", "refused: " + "Vennilo reads shared text and contacts, not files" },
+            { new byte[] { (byte) 0x89, 'P', 'N', 'G', 0, 0, 0, 13 }, "text/plain", "refused: " + "Vennilo reads shared text, contacts and pictures, not other files" },
             // Cards: only what the page reads is kept, in plain UTF-8.
             { bytes(card, StandardCharsets.UTF_8), "text/x-vcard", "text: BEGIN:VCARD\nVERSION:3.0\nFN:Zoë Adams\nTEL;TYPE=CELL:+44 7700 900123\nEND:VCARD\n" },
             { utf16le, "text/vcard", "text: BEGIN:VCARD\nVERSION:3.0\nFN:Zoë Adams\nTEL;TYPE=CELL:+44 7700 900123\nEND:VCARD\n" },
@@ -165,8 +165,8 @@ public class SharedStreamTest {
             // An empty file sent as a card has no number; it is not "a file" the app refuses.
             { new byte[0], "text/x-vcard", "refused: " + "No phone number in that contact" },
             { bytes("BEGIN:VCARD\nVERSION:3.0\nEND:VCARD\n", StandardCharsets.UTF_8), "text/vcard", "refused: " + "No phone number in that contact" },
-            { bytes("not a card at all, +44 7700 900123", StandardCharsets.UTF_8), "text/x-vcard", "refused: " + "Vennilo reads shared text and contacts, not files" },
-            { new byte[] { 'B', 0, 0, 1, 2, 3 }, "text/x-vcard", "refused: " + "Vennilo reads shared text and contacts, not files" },
+            { bytes("not a card at all, +44 7700 900123", StandardCharsets.UTF_8), "text/x-vcard", "refused: " + "Vennilo reads shared text, contacts and pictures, not other files" },
+            { new byte[] { 'B', 0, 0, 1, 2, 3 }, "text/x-vcard", "refused: " + "Vennilo reads shared text, contacts and pictures, not other files" },
         };
         for (Object[] c : cases) {
             assertEquals(String.valueOf(c[2]), c[2], read((byte[]) c[0], (String) c[1]));
@@ -305,5 +305,31 @@ public class SharedStreamTest {
             }
         };
         assertEquals("refused: " + "Vennilo couldn't read what was shared", SharedStream.readWithin(() -> throwsMidway, "text/vcard", 60_000).toString());
+    }
+
+    @Test
+    public void aPictureIsReadWholeUpToAPhotosSize() {
+        byte[] photo = new byte[3 * 1024 * 1024];
+        photo[0] = (byte) 0xFF;
+        byte[] tooLarge = new byte[SharedStream.MOST_PICTURE_BYTES + 1];
+        Object[][] cases = {
+            // bytes, type, outcome
+            { photo, "image/jpeg", "picture: image/jpeg, 3145728 bytes" },
+            { photo, "IMAGE/PNG; name=x.png", "picture: image/png, 3145728 bytes" },
+            { new byte[SharedStream.MOST_PICTURE_BYTES], "image/jpeg", "picture: image/jpeg, " + SharedStream.MOST_PICTURE_BYTES + " bytes" },
+            { tooLarge, "image/jpeg", "refused: What was shared is too large to read" },
+            { new byte[0], "image/png", "refused: Vennilo couldn't read what was shared" },
+        };
+        for (Object[] c : cases) {
+            assertEquals((String) c[1], c[2], read((byte[]) c[0], (String) c[1]));
+        }
+    }
+
+    @Test
+    public void aPictureHasLongerThanATextToArrive() {
+        assertEquals(SharedStream.PICTURE_DEADLINE_MILLIS, SharedStream.deadlineFor("image/jpeg"));
+        assertEquals(SharedStream.DEADLINE_MILLIS, SharedStream.deadlineFor("text/x-vcard"));
+        assertEquals(SharedStream.DEADLINE_MILLIS, SharedStream.deadlineFor(null));
+        assertTrue(SharedStream.PICTURE_DEADLINE_MILLIS > SharedStream.DEADLINE_MILLIS);
     }
 }

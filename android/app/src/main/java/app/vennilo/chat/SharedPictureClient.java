@@ -1,0 +1,50 @@
+package app.vennilo.chat;
+
+import android.net.Uri;
+import android.webkit.WebResourceRequest;
+import android.webkit.WebResourceResponse;
+import android.webkit.WebView;
+import com.getcapacitor.Bridge;
+import com.getcapacitor.BridgeWebViewClient;
+import java.io.ByteArrayInputStream;
+import java.util.Collections;
+import java.util.Map;
+
+/**
+ * Capacitor's web view client, with one more answer: the page's ask for a shared picture gets the
+ * picture from memory, once, or a 404. Every other request is Capacitor's, as before.
+ */
+final class SharedPictureClient extends BridgeWebViewClient {
+
+    private static final Map<String, String> NOT_KEPT = Collections.singletonMap("Cache-Control", "no-store");
+
+    private final SharedPicture picture;
+    private final Uri app;
+
+    SharedPictureClient(Bridge bridge, SharedPicture picture) {
+        super(bridge);
+        this.picture = picture;
+        this.app = Uri.parse(bridge.getAppUrl());
+    }
+
+    @Override
+    public WebResourceResponse shouldInterceptRequest(WebView view, WebResourceRequest request) {
+        Uri url = request.getUrl();
+        boolean ask = SharedPicture.isTheAsk(
+            request.getMethod(),
+            url.getScheme(),
+            url.getHost(),
+            url.getPath(),
+            app.getScheme(),
+            app.getHost()
+        );
+        if (!ask) {
+            return super.shouldInterceptRequest(view, request);
+        }
+        SharedPicture.Picture taken = picture.take();
+        if (taken == null) {
+            return new WebResourceResponse("text/plain", "utf-8", 404, "Not Found", NOT_KEPT, new ByteArrayInputStream(new byte[0]));
+        }
+        return new WebResourceResponse(taken.type, null, 200, "OK", NOT_KEPT, new ByteArrayInputStream(taken.bytes));
+    }
+}
