@@ -10,12 +10,23 @@ interface Drawing {
   /** Lines of text and their size in px, top to bottom. */
   readonly lines: readonly (readonly [string, number])[];
   readonly turnedBy?: number;
+  /** A slant, as a card photographed from one side: each line runs up or down by this much. */
+  readonly slant?: number;
   /** A QR code drawn in the top right corner, holding this. */
   readonly qr?: string;
 }
 
 /** A picture as a phone's camera or screenshot gives it, drawn here. */
-async function picture({ width, height, ground, ink, lines, turnedBy = 0, qr }: Drawing): Promise<File> {
+async function picture({
+  width,
+  height,
+  ground,
+  ink,
+  lines,
+  turnedBy = 0,
+  slant = 0,
+  qr,
+}: Drawing): Promise<File> {
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
   context.fillStyle = ground;
@@ -23,6 +34,7 @@ async function picture({ width, height, ground, ink, lines, turnedBy = 0, qr }: 
   context.save();
   context.translate(width / 2, height / 2);
   context.rotate((turnedBy * Math.PI) / 180);
+  context.transform(1, slant, -slant / 2, 1, 0, 0);
   context.translate(-width / 2, -height / 2);
   context.fillStyle = ink;
   let y = height * 0.2;
@@ -98,6 +110,18 @@ const CASES: [string, Drawing, string][] = [
     "2025550143",
   ],
   ["a photo turned by 10°", { ...CARD, turnedBy: 10 }, "2079460018"],
+  ["a card photographed at a slant", { ...CARD, slant: 0.08 }, "2079460018"],
+  [
+    "a flyer's number with 00, brackets, dots and a dash",
+    {
+      ...CARD,
+      lines: [
+        ["Garden help, any day", 44],
+        ["Call 0061 (491) 570.15-6", 44],
+      ],
+    },
+    "491570156",
+  ],
 ];
 
 describe("a number printed in a picture", () => {
