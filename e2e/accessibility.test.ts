@@ -8,7 +8,7 @@ import {
   test,
   transitionsEnded,
 } from "./fixtures";
-import { cutTextsInPage, doubleTheTextInPage } from "./steps/inPage";
+import { doubleTheTextInPage } from "./steps/inPage";
 
 test.describe("accessibility", () => {
   test("the splash has no accessibility finding", async ({ page }) => {
@@ -211,7 +211,7 @@ test.describe("for fingers and large text", () => {
   test("doubling the text size, as Android's font scale does, clips no field label", async ({ page }) => {
     await openHome(page);
     await page.getByRole("textbox", { name: "Phone No." }).fill("98765 43210");
-    await page.evaluate(doubleTheTextInPage);
+    await page.evaluate(doubleTheTextInPage, []);
     const clipped = await page.evaluate(() =>
       [...document.querySelectorAll<HTMLElement>(".MuiTextField-root")].flatMap((field) => {
         const label = field.querySelector("label");
@@ -279,8 +279,7 @@ test.describe("for fingers and large text", () => {
     test(`${surface} cuts no text at twice the text size`, async ({ page }) => {
       await open(page);
       await transitionsEnded(page);
-      await page.evaluate(doubleTheTextInPage);
-      expect(await page.evaluate(cutTextsInPage, FADED)).toEqual([]);
+      expect(await page.evaluate(doubleTheTextInPage, FADED)).toEqual([]);
     });
   }
 
@@ -289,7 +288,7 @@ test.describe("for fingers and large text", () => {
   }) => {
     await openHome(page);
     await page.getByRole("textbox", { name: "Phone No." }).fill("98765 43210");
-    await page.evaluate(doubleTheTextInPage);
+    await page.evaluate(doubleTheTextInPage, []);
     const rect = (locator: ReturnType<Page["getByTestId"]>) =>
       locator.evaluate((el) => el.getBoundingClientRect().toJSON());
     const band = await rect(page.getByTestId("app-bar"));
@@ -321,7 +320,7 @@ test.describe("for fingers and large text", () => {
       const phone = page.getByRole("textbox", { name: "Phone No." });
       const leftOf = () => phone.evaluate((el) => el.getBoundingClientRect().left);
       await phone.fill("7400 123456 0000");
-      await page.evaluate(doubleTheTextInPage);
+      await page.evaluate(doubleTheTextInPage, []);
       await expect(page.getByTestId("destination")).toBeVisible();
       const boxes = await page.evaluate(() => {
         const rect = (el: Element | null) => el?.getBoundingClientRect().toJSON() as DOMRect;

@@ -39,9 +39,12 @@ export const NOTHING_MOVES = `(${nothingMovesInPage.toString()})()`;
 
 /**
  * Runs in the page: every text at twice its size, as a phone's largest font scale makes it in the
- * Android WebView (whose text zoom scales each computed font size; lengths in px stay).
+ * Android WebView (whose text zoom scales each computed font size; lengths in px stay). Returns the
+ * texts then shown cut, each as the text it holds: a box that clips its own text (across or
+ * below) or ends it in an ellipsis, or a field whose value is wider than the field. `faded` names
+ * the classes whose long texts fade out by design; those are left out.
  */
-export function doubleTheTextInPage() {
+export function doubleTheTextInPage(faded: string[]): string[] {
   const all: Element[] = [];
   const walk = (root: ParentNode) => {
     for (const element of root.querySelectorAll("*")) {
@@ -54,22 +57,6 @@ export function doubleTheTextInPage() {
     (element) => [element, Number.parseFloat(getComputedStyle(element).fontSize)] as const,
   );
   for (const [element, size] of sizes) (element as HTMLElement).style.fontSize = `${size * 2}px`;
-}
-
-/**
- * Runs in the page: the texts shown cut, each as the text it holds: a box that clips its own text
- * (across or below) or ends it in an ellipsis, or a field whose value is wider than the field. `faded` names the
- * classes whose long texts fade out by design; those are left out.
- */
-export function cutTextsInPage(faded: string[]): string[] {
-  const all: Element[] = [];
-  const walk = (root: ParentNode) => {
-    for (const element of root.querySelectorAll("*")) {
-      all.push(element);
-      if (element.shadowRoot) walk(element.shadowRoot);
-    }
-  };
-  walk(document.body);
   return all.flatMap((element) => {
     if (!(element instanceof HTMLElement) || !element.checkVisibility({ visibilityProperty: true }))
       return [];

@@ -1,6 +1,6 @@
 import QRCode from "qrcode";
 import { describe, expect, it } from "vitest";
-import { renderComposer } from "../testing/composerScreen";
+import { choosePicture, renderComposer } from "../testing/composerScreen";
 
 interface Drawing {
   readonly width: number;
@@ -51,17 +51,6 @@ async function picture({
     context.drawImage(code, width - code.width - 20, 20);
   }
   return new File([await canvas.convertToBlob({ type: "image/png" })], "picture.png", { type: "image/png" });
-}
-
-function choose(file: File) {
-  const input = document.querySelector<HTMLInputElement>(
-    'input[type=file][aria-label="A picture of a QR code"]',
-  );
-  if (!input) throw new Error("no picture input");
-  const files = new DataTransfer();
-  files.items.add(file);
-  input.files = files.files;
-  input.dispatchEvent(new Event("change", { bubbles: true }));
 }
 
 const CARD: Drawing = {
@@ -129,7 +118,7 @@ describe("a number printed in a picture", () => {
     const ui = await renderComposer();
     await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
     await expect.element(ui.screen.getByRole("dialog", { name: "Scan a QR code or number" })).toBeVisible();
-    choose(await picture(drawing));
+    choosePicture(await picture(drawing));
     await expect.element(ui.phone, { timeout: 20_000 }).toHaveValue(phoneText);
     await expect.element(ui.message).toHaveValue("");
     expect(ui.platform.openLink).not.toHaveBeenCalled();
@@ -139,7 +128,7 @@ describe("a number printed in a picture", () => {
     const ui = await renderComposer();
     await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
     await expect.element(ui.screen.getByRole("dialog", { name: "Scan a QR code or number" })).toBeVisible();
-    choose(await picture({ ...CARD, lines: [["+61 491 570 156", 40]], qr: "tel:+442079460123" }));
+    choosePicture(await picture({ ...CARD, lines: [["+61 491 570 156", 40]], qr: "tel:+442079460123" }));
     await expect.element(ui.phone, { timeout: 20_000 }).toHaveValue("2079460123");
   });
 
@@ -149,7 +138,7 @@ describe("a number printed in a picture", () => {
     const ui = await renderComposer();
     await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
     await expect.element(ui.screen.getByRole("dialog", { name: "Scan a QR code or number" })).toBeVisible();
-    choose(
+    choosePicture(
       await picture({
         ...CARD,
         lines: [

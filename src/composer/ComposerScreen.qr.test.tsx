@@ -1,24 +1,12 @@
 import QRCode from "qrcode";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderComposer } from "../testing/composerScreen";
+import { choosePicture, renderComposer } from "../testing/composerScreen";
 
 /** A picture of a QR code holding this text, as a person's photo or screenshot would be. */
 async function qrPicture(text: string): Promise<File> {
   const url = await QRCode.toDataURL(text, { margin: 4, scale: 6 });
   const blob = await (await fetch(url)).blob();
   return new File([blob], "code.png", { type: "image/png" });
-}
-
-/** Picks the picture in the sheet's file chooser, as the system's picker hands it over. */
-function choose(file: File) {
-  const input = document.querySelector<HTMLInputElement>(
-    'input[type=file][aria-label="A picture of a QR code"]',
-  );
-  if (!input) throw new Error("no picture input");
-  const files = new DataTransfer();
-  files.items.add(file);
-  input.files = files.files;
-  input.dispatchEvent(new Event("change", { bubbles: true }));
 }
 
 describe("a QR code chosen as a picture", () => {
@@ -31,7 +19,7 @@ describe("a QR code chosen as a picture", () => {
     await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
     const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code or number" });
     await expect.element(sheet).toBeVisible();
-    choose(await qrPicture(content));
+    choosePicture(await qrPicture(content));
     await expect.element(ui.phone).toHaveValue(phoneText);
     await expect.element(ui.message).toHaveValue(messageText);
     await expect.element(sheet).not.toBeInTheDocument();
@@ -41,7 +29,7 @@ describe("a QR code chosen as a picture", () => {
   it("asks which number for a MECARD with two", async () => {
     const ui = await renderComposer();
     await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
-    choose(await qrPicture("MECARD:N:Lee,Ann;TEL:+447400123456;TEL:+442079460123;;"));
+    choosePicture(await qrPicture("MECARD:N:Lee,Ann;TEL:+447400123456;TEL:+442079460123;;"));
     await expect.element(ui.whichNumberSheet).toBeVisible();
     await expect.element(ui.screen.getByText("Ann Lee")).toBeVisible();
   });
@@ -56,12 +44,14 @@ describe("a QR code chosen as a picture", () => {
     if (!context) throw new Error("no canvas");
     context.fillStyle = "#fff";
     context.fillRect(0, 0, 120, 120);
-    choose(new File([await canvas.convertToBlob({ type: "image/png" })], "wall.png", { type: "image/png" }));
+    choosePicture(
+      new File([await canvas.convertToBlob({ type: "image/png" })], "wall.png", { type: "image/png" }),
+    );
     // With no code, the picture is read for a printed number too, the text reader loading first.
     await expect
       .element(ui.screen.getByRole("status").filter({ hasText: "No QR code" }), { timeout: 20_000 })
       .toHaveTextContent("No QR code or phone number found in that picture");
-    choose(new File([blank], "x.png", { type: "image/png" }));
+    choosePicture(new File([blank], "x.png", { type: "image/png" }));
     await expect.element(ui.bar).toHaveTextContent("That QR code holds no phone number");
     await expect.element(ui.phone).toHaveValue("");
   });
@@ -76,7 +66,7 @@ describe("a picture as people save them", () => {
       scale: 6,
       color: { light: "#0000" },
     });
-    choose(new File([await (await fetch(url)).blob()], "sticker.png", { type: "image/png" }));
+    choosePicture(new File([await (await fetch(url)).blob()], "sticker.png", { type: "image/png" }));
     await expect.element(ui.phone).toHaveValue("2079460123");
   });
 
@@ -89,13 +79,13 @@ describe("a picture as people save them", () => {
     canvas.getContext("2d")?.fillRect(0, 0, 64, 64);
     const whole = await canvas.convertToBlob({ type: "image/jpeg" });
     const cut = (await whole.arrayBuffer()).slice(0, 40);
-    choose(new File([cut], "photo.jpg", { type: "image/jpeg" }));
+    choosePicture(new File([cut], "photo.jpg", { type: "image/jpeg" }));
     await expect
       .element(sheet.getByRole("status"))
       .toHaveTextContent("That picture could not be opened. Choose another.");
     await expect.element(sheet.getByRole("button", { name: "Choose a picture" })).toBeVisible();
     // Another picture, chosen in the same sheet, is read.
-    choose(await qrPicture("tel:+442079460123"));
+    choosePicture(await qrPicture("tel:+442079460123"));
     await expect.element(ui.phone).toHaveValue("2079460123");
   });
 
@@ -107,7 +97,9 @@ describe("a picture as people save them", () => {
     if (!drawn) throw new Error("no canvas");
     drawn.fillStyle = "#8a8";
     drawn.fillRect(0, 0, 6000, 4000);
-    choose(new File([await canvas.convertToBlob({ type: "image/jpeg" })], "big.jpg", { type: "image/jpeg" }));
+    choosePicture(
+      new File([await canvas.convertToBlob({ type: "image/jpeg" })], "big.jpg", { type: "image/jpeg" }),
+    );
     const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code or number" });
     await expect.element(sheet.getByRole("status")).toHaveTextContent("Reading the picture…");
     await expect

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { TextOutcome, TextReadingProgress } from "../platform/pictureText";
-import { renderComposer } from "../testing/composerScreen";
+import { choosePicture, renderComposer } from "../testing/composerScreen";
 
 // The text reader held where the test wants it: loading, until it is stopped, or failing to load.
 const reader = vi.hoisted(() => ({ outcome: "waitForStop" as "waitForStop" | "notLoaded", stopped: false }));
@@ -34,13 +34,7 @@ async function chooseAPicture() {
   await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
   const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code or number" });
   await expect.element(sheet).toBeVisible();
-  const input = document.querySelector<HTMLInputElement>(
-    'input[type=file][aria-label="A picture of a QR code"]',
-  );
-  const files = new DataTransfer();
-  files.items.add(new File(["x"], "card.png", { type: "image/png" }));
-  (input as HTMLInputElement).files = files.files;
-  input?.dispatchEvent(new Event("change", { bubbles: true }));
+  choosePicture(new File(["x"], "card.png", { type: "image/png" }));
   return { ui, sheet };
 }
 

@@ -75,3 +75,15 @@ export async function renderComposer({
     },
   };
 }
+
+/** Picks a picture in the picture sheet's file chooser, as the system's picker hands it over. */
+export function choosePicture(file: File): void {
+  const input = document.querySelector<HTMLInputElement>(
+    'input[type=file][aria-label="A picture of a QR code"]',
+  );
+  if (!input) throw new Error("no picture input");
+  const files = new DataTransfer();
+  files.items.add(file);
+  input.files = files.files;
+  input.dispatchEvent(new Event("change", { bubbles: true }));
+}
