@@ -311,12 +311,14 @@ public class SharedStreamTest {
     public void aPictureIsReadWholeUpToAPhotosSize() {
         byte[] photo = new byte[3 * 1024 * 1024];
         photo[0] = (byte) 0xFF;
-        byte[] tooLarge = new byte[SharedStream.MOST_PICTURE_BYTES + 1];
+        // 40 MB, a phone's largest photos, and one byte more.
+        int most = 40 * 1024 * 1024;
+        byte[] tooLarge = new byte[most + 1];
         Object[][] cases = {
             // bytes, type, outcome
             { photo, "image/jpeg", "picture: image/jpeg, 3145728 bytes" },
             { photo, "IMAGE/PNG; name=x.png", "picture: image/png, 3145728 bytes" },
-            { new byte[SharedStream.MOST_PICTURE_BYTES], "image/jpeg", "picture: image/jpeg, " + SharedStream.MOST_PICTURE_BYTES + " bytes" },
+            { new byte[most], "image/jpeg", "picture: image/jpeg, 41943040 bytes" },
             { tooLarge, "image/jpeg", "refused: What was shared is too large to read" },
             { new byte[0], "image/png", "refused: Vennilo couldn't read what was shared" },
         };
@@ -327,9 +329,8 @@ public class SharedStreamTest {
 
     @Test
     public void aPictureHasLongerThanATextToArrive() {
-        assertEquals(SharedStream.PICTURE_DEADLINE_MILLIS, SharedStream.deadlineFor("image/jpeg"));
-        assertEquals(SharedStream.DEADLINE_MILLIS, SharedStream.deadlineFor("text/x-vcard"));
-        assertEquals(SharedStream.DEADLINE_MILLIS, SharedStream.deadlineFor(null));
-        assertTrue(SharedStream.PICTURE_DEADLINE_MILLIS > SharedStream.DEADLINE_MILLIS);
+        assertEquals(15_000, SharedStream.deadlineFor("image/jpeg"));
+        assertEquals(4_000, SharedStream.deadlineFor("text/x-vcard"));
+        assertEquals(4_000, SharedStream.deadlineFor(null));
     }
 }
