@@ -12,7 +12,7 @@ import metadata from "libphonenumber-js/min/metadata";
 import { type CountryEntry, countries } from "../country/countries";
 import type { Arrival } from "./arrival";
 import { type ContactCard, holdsCard, readCards, splitExtension } from "./contactCards";
-import { FORM_REGIONS, regionNamed, regionOfForm, regionsInText } from "./regionHints";
+import { formRegionsIn, regionNamed, regionOfForm, regionsInText } from "./regionHints";
 
 /** Where a number written without its country code is read. */
 export interface ReadingPlace {
@@ -52,6 +52,8 @@ export type ArrivalReading =
   | { readonly kind: "message"; readonly text: string }
   /** Sent as a number (a tel: link, a contact card), but none could be read from it. */
   | { readonly kind: "noNumber"; readonly from: "link" | "contact" | "clipboard" }
+  /** A contact card whose numbers were all too long to be read as one. */
+  | { readonly kind: "tooLarge"; readonly from: "contact" }
   /** A number written without its country code that is a valid number in no country it hints at. */
   | { readonly kind: "notValid"; readonly written: string; readonly region: string }
   | { readonly kind: "nothing" };
@@ -67,6 +69,9 @@ export interface NumberReading {
   /** Whose number it is, when a contact card names it. */
   readonly contact?: string;
 }
+
+/** The most numbers of contact cards read: a phone book of a hundred contacts. */
+const MOST_CARD_NUMBERS = 200;
 
 /** The most numbers offered to choose from: a sheet of eight rows still fits a phone. */
 const MOST_NUMBERS = 8;
@@ -265,9 +270,10 @@ function plainForFinding(text: string): string {
 }
 
 // What looks like digits but is not a number: a link (its address, path or query), an IP
-// address, a fraction. Blanked out before finding, at the same length.
+// address, a fraction. Blanked out before finding, at the same length. A scheme is short: bounded,
+// its pattern cannot try the rest of the text from every word.
 const NOT_NUMBERS = [
-  /\b[a-z][a-z0-9+.-]*:\/\/\S+/gi,
+  /\b[a-z][a-z0-9+.-]{0,31}:\/\/\S+/gi,
   /\bwww\.\S+/gi,
   /\b\d{1,3}(?:\.\d{1,3}){3}\b/g,
   /\b\d{1,2}\/\d{1,2}\b/g,
@@ -301,17 +307,27 @@ interface Found {
   readonly numbers: Map<string | undefined, PhoneNumber>;
 }
 
+// The finder gives up on a text after this many candidates that are no number: a text made of
+// digits and spaces ("1 1 1 …", a table of prices) would otherwise be tried at every digit.
+const MOST_TRIES = 500;
+// The finder's own option (PhoneNumberMatcher's maxTries), which its types leave out.
+interface FinderOptions {
+  readonly defaultCountry?: CountryCode;
+  readonly maxTries: number;
+}
+
 /** Every number the finder sees in the text, read in each of these regions, by where it starts. */
-function findIn(text: string, regions: readonly (string | undefined)[]): Found[] {
-  const byStart = new Map<number, Found>();
+function findIn(
+  text: string,
+  regions: readonly (string | undefined)[],
+  into = new Map<number, Found>(),
+): Found[] {
+  const byStart = new Map(into);
   for (const region of regions) {
     const country = asRegion(region);
     if (region !== undefined && !country) continue;
-    for (const { number, startsAt, endsAt } of searchPhoneNumbersInText(
-      text,
-      country ? { defaultCountry: country } : {},
-      metadata,
-    )) {
+    const options: FinderOptions = { maxTries: MOST_TRIES, ...(country && { defaultCountry: country }) };
+    for (const { number, startsAt, endsAt } of searchPhoneNumbersInText(text, options, metadata)) {
       const written = text.slice(startsAt, endsAt);
       const found = byStart.get(startsAt) ?? { written, startsAt, numbers: new Map() };
       found.numbers.set(region, number);
@@ -337,11 +353,13 @@ export function findNumbers(text: string, place: Place, most = Number.POSITIVE_I
       ...regionsInText(searched),
     ]),
   ].filter(Boolean);
-  // Each region a national number here may be read in, the written forms' own among them.
-  const regions = [...new Set([undefined, ...tiers(at, hints, "").flat(), ...FORM_REGIONS])];
+  // Each region a national number here may be read in, the written forms' own among them where
+  // the text holds such a form; the international reading is the one found already.
+  const regions = [...new Set([...tiers(at, hints, "").flat(), ...formRegionsIn(searched)])];
   const numbers: NumberReading[] = [];
   const seen = new Set<string>();
-  for (const { written, startsAt, numbers: readings } of findIn(searched, regions)) {
+  const before = new Map(international.map((found) => [found.startsAt, found]));
+  for (const { written, startsAt, numbers: readings } of findIn(searched, regions, before)) {
     const trimmed = written.trim();
     if (DATE.test(trimmed) || YEARS.test(trimmed)) continue;
     const use = labelledUse(searched.slice(0, startsAt));
@@ -480,8 +498,14 @@ function readContactCards(cards: readonly ContactCard[], place: ReadingPlace): A
   const seen = new Set<string>();
   let notValid: ArrivalReading | undefined;
   let onlyFaxes = false;
+  // A phone book's worth of numbers is read; the rest are counted as left out, unread.
+  let budget = MOST_CARD_NUMBERS;
+  let unread = 0;
   for (const card of cards) {
-    const read = cardNumbers(card, place);
+    const tels = card.tels.slice(0, budget);
+    unread += card.tels.length - tels.length;
+    budget -= tels.length;
+    const read = cardNumbers({ ...card, tels }, place);
     notValid ??= read.notValid;
     const kept = withoutFaxes(read.numbers);
     onlyFaxes ||= kept.onlyFaxes;
@@ -493,13 +517,21 @@ function readContactCards(cards: readonly ContactCard[], place: ReadingPlace): A
     }
   }
   const [first, ...others] = numbers;
+  if (!first && cards.some((card) => card.tooLong > 0)) return { kind: "tooLarge", from: "contact" };
   if (!first) return notValid ?? { kind: "noNumber", from: "contact" };
   // The rest of the card (its address, its notes) is not for the message.
-  if (others.length === 0 && !onlyFaxes && cards.filter((card) => card.tels.length > 0).length <= 1)
+  if (
+    others.length === 0 &&
+    !onlyFaxes &&
+    unread === 0 &&
+    cards.filter((card) => card.tels.length > 0).length <= 1
+  )
     return first;
   const names = new Set(numbers.map((number) => number.contact));
   const name = names.size === 1 ? first.contact : undefined;
-  return { ...severalNumbers(numbers, ""), ...(name && { name }) };
+  const several = severalNumbers(numbers, "");
+  const leftOut = (several.leftOut ?? 0) + unread;
+  return { ...several, ...(leftOut > 0 && { leftOut }), ...(name && { name }) };
 }
 
 /** New text goes after what the field holds, on a line of its own: nothing typed is lost. */
@@ -507,9 +539,6 @@ export function appendToMessage(current: string, text: string): string {
   if (text === "") return current;
   return current === "" ? text : `${current}\n${text}`;
 }
-
-/** The most of a copied text that is read: a page's worth, so that a huge clipboard cannot freeze the composer. */
-const MOST_COPIED_CHARS = 10_000;
 
 /**
  * The clipboard's text, read when the person asked for the copied number: as a paste is read (one
@@ -520,12 +549,11 @@ export function readCopied(
   text: string,
   place: Place,
 ): ArrivalReading | { readonly kind: "asTyped"; readonly text: string } {
-  const copied = text.slice(0, MOST_COPIED_CHARS);
-  const pasted = readPaste(copied, place);
+  const pasted = readPaste(text, place);
   if (pasted) return pasted;
-  const trimmed = copied.replace(INVISIBLE, " ").trim();
+  const trimmed = text.replace(INVISIBLE, " ").trim();
   if (/\d/.test(trimmed) && /^[\d\s\-.()/+]*$/.test(trimmed)) return { kind: "asTyped", text: trimmed };
-  const shared = readArrival({ kind: "share", text: copied }, place);
+  const shared = readArrival({ kind: "share", text: text }, place);
   return shared.kind === "number" || shared.kind === "numbers" || shared.kind === "notValid"
     ? shared
     : { kind: "noNumber", from: "clipboard" };

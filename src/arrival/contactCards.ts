@@ -3,6 +3,7 @@
 // with a space or a tab, and vCard 2.1's quoted-printable values in the card's own charset.
 // The phone's own reader decodes a file's bytes and hands over the same lines; a card that
 // arrives as text (a share, a QR code, a paste) comes straight here.
+import { MOST_NUMBER_CHARS } from "./limits";
 
 /** What a number of a card is for: a fax or a pager cannot take a chat. */
 type TelUse = "voice" | "fax" | "pager";
@@ -19,6 +20,8 @@ export interface ContactCard {
   /** FN, or else N put in reading order. */
   readonly name?: string;
   readonly tels: readonly CardTel[];
+  /** How many of its TEL values were too long to be a number, and were not read. */
+  readonly tooLong: number;
   /** The country line of each address, as written. */
   readonly countries: readonly string[];
 }
@@ -30,25 +33,40 @@ interface Property {
   readonly value: string;
 }
 
-/** Whether the text holds a card at all. */
-export const holdsCard = (text: string) => /^\s*BEGIN:VCARD\s*$/im.test(text);
+/** The text's lines, whichever line ends it uses. */
+const linesOf = (text: string) => text.split(/\r\n|\r|\n/);
+
+/** Whether the text holds a card at all: a line "BEGIN:VCARD" (a pattern across lines would not be linear). */
+export const holdsCard = (text: string) =>
+  text.includes(":") && linesOf(text).some((line) => /^BEGIN:VCARD$/i.test(line.trim()));
 
 const isQuotedPrintable = (params: readonly string[]) =>
   params.some((param) => param === "QUOTED-PRINTABLE" || param === "ENCODING=QUOTED-PRINTABLE");
 
-/** The first colon outside double quotes: a parameter's value may hold one. */
-function headEnd(line: string): number {
-  let quoted = false;
-  for (let i = 0; i < line.length; i++) {
-    const c = line[i];
-    if (c === '"') quoted = !quoted;
-    else if (c === ":" && !quoted) return i;
+/**
+ * Where a line's head ends: the first colon outside double quotes, a parameter's value may hold
+ * one. Fed a folded line piece by piece, so that a long line is scanned once, not once per fold.
+ */
+class HeadScan {
+  private at = 0;
+  private quoted = false;
+  colon = -1;
+
+  feed(piece: string): this {
+    for (let i = 0; this.colon < 0 && i < piece.length; i++) {
+      const c = piece[i];
+      if (c === '"') this.quoted = !this.quoted;
+      else if (c === ":" && !this.quoted) this.colon = this.at + i;
+    }
+    this.at += piece.length;
+    return this;
   }
-  return -1;
 }
 
-function parseHead(line: string): { name: string; params: string[]; value: string } | undefined {
-  const colon = headEnd(line);
+function parseHead(
+  line: string,
+  colon = new HeadScan().feed(line).colon,
+): { name: string; params: string[]; value: string } | undefined {
   if (colon < 0) return undefined;
   const [name = "", ...params] = line.slice(0, colon).split(";");
   const bare = name
@@ -65,24 +83,41 @@ function parseHead(line: string): { name: string; params: string[]; value: strin
 
 /** The logical lines: line ends made one, folded lines and quoted-printable soft breaks joined. */
 function logicalLines(text: string): string[] {
-  const physical = text.replace(/\r\r\n|\r\n|\r/g, "\n").split("\n");
   const lines: string[] = [];
+  // Pieces of the line being joined, put together once it ends: joining as it grows is quadratic.
+  let pieces: string[] = [];
+  let scan = new HeadScan();
+  let quotedPrintable: boolean | undefined;
   let softBreak = false;
-  for (const line of physical) {
-    const last = lines.length - 1;
-    if (last >= 0 && softBreak) {
-      lines[last] = (lines[last] as string).slice(0, -1) + line;
-    } else if (last >= 0 && /^[ \t]/.test(line)) {
-      lines[last] += line.slice(1);
+  const finish = () => {
+    if (pieces.length > 0) lines.push(pieces.join(""));
+  };
+  for (const line of linesOf(text)) {
+    if (pieces.length > 0 && softBreak) {
+      const last = pieces.length - 1;
+      pieces[last] = (pieces[last] as string).slice(0, -1);
+      pieces.push(line);
+    } else if (pieces.length > 0 && /^[ \t]/.test(line)) {
+      pieces.push(line.slice(1));
     } else {
-      lines.push(line);
+      finish();
+      pieces = [line];
+      scan = new HeadScan();
+      quotedPrintable = undefined;
     }
-    const current = lines[lines.length - 1] as string;
-    const head = parseHead(current);
-    softBreak = current.endsWith("=") && head !== undefined && isQuotedPrintable(head.params);
+    const piece = pieces[pieces.length - 1] as string;
+    // The head is read once, as soon as its colon has come.
+    if (quotedPrintable === undefined && scan.feed(piece).colon >= 0) {
+      const head = parseHead(pieces.join(""), scan.colon);
+      quotedPrintable = head !== undefined && isQuotedPrintable(head.params);
+    }
+    softBreak = quotedPrintable === true && piece.endsWith("=");
   }
+  finish();
   return lines;
 }
+
+const utf8 = new TextEncoder();
 
 /** Quoted-printable bytes as text, in the charset named, else UTF-8, else Windows-1252. */
 function decodeQuotedPrintable(value: string, charset: string | undefined): string {
@@ -94,7 +129,7 @@ function decodeQuotedPrintable(value: string, charset: string | undefined): stri
       i += 2;
     } else {
       // A character the sender did not encode is taken as it stands.
-      for (const byte of new TextEncoder().encode(value[i])) bytes.push(byte);
+      for (const byte of utf8.encode(value[i])) bytes.push(byte);
     }
   }
   const data = Uint8Array.from(bytes);
@@ -142,6 +177,8 @@ const EXTENSION =
 
 /** A number as written, and what follows it that a chat cannot reach. */
 export function splitExtension(written: string): { number: string; extension?: string } {
+  // The pattern backtracks: it is only ever run on a number's length of text.
+  if (written.length > MOST_NUMBER_CHARS) return { number: written.trim() };
   const found = EXTENSION.exec(written.trim());
   if (!found) return { number: written.trim() };
   const extension = (found[2] ?? "").replace(/[^\d]/g, "");
@@ -158,9 +195,10 @@ function telUri(uri: string): { number: string; extension?: string } {
   return { number: number.trim(), ...(extension && { extension }) };
 }
 
-function telOf({ params, value }: Property): CardTel | undefined {
+function telOf({ params, value }: Property): CardTel | "tooLong" | undefined {
   const written = value.trim();
   if (!/\d/.test(written)) return undefined;
+  if (written.length > MOST_NUMBER_CHARS) return "tooLong";
   const types = params.flatMap((param) => param.replace(/^TYPE=/, "").split(","));
   const use: TelUse = types.includes("FAX") ? "fax" : types.includes("PAGER") ? "pager" : "voice";
   return { ...(/^tel:/i.test(written) ? telUri(written) : splitExtension(written)), use };
@@ -177,19 +215,21 @@ function cardOf(properties: readonly Property[]): ContactCard {
   let n: string | undefined;
   const tels: CardTel[] = [];
   const countries: string[] = [];
+  let tooLong = 0;
   for (const property of properties) {
     if (property.name === "FN") fn ||= unescapeText(property.value).trim();
     else if (property.name === "N") n ||= nameFromN(property.value);
     else if (property.name === "TEL") {
       const tel = telOf(property);
-      if (tel) tels.push(tel);
+      if (tel === "tooLong") tooLong++;
+      else if (tel) tels.push(tel);
     } else if (property.name === "ADR") {
       const country = components(property.value)[6];
       if (country) countries.push(country);
     }
   }
   const name = fn || n;
-  return { ...(name && { name }), tels, countries };
+  return { ...(name && { name }), tels, tooLong, countries };
 }
 
 /**

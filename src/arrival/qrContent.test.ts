@@ -90,6 +90,11 @@ describe("what a QR code holds", () => {
   // Digits in a code about something else are a password, an order, a date: never a number.
   it.each([
     ["a Wi-Fi network", "WIFI:S:HomeNet;T:WPA;P:9876543210;;", { kind: "none", what: "wifi" }],
+    [
+      "a Wi-Fi network, its scheme in lower case",
+      "wifi:S:My Home;T:WPA;P:9876543210;;",
+      { kind: "none", what: "wifi" },
+    ],
     ["an order link", "https://shop.example.com/order/9876543210", { kind: "none" }],
     ["a bookmark", "http://example.com/page/98765/43210", { kind: "none" }],
     ["a link without its scheme", "www.example.com/9876543210", { kind: "none" }],

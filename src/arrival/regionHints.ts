@@ -83,8 +83,12 @@ function wholeWordAt(text: string, word: string): number {
 const NORTH_AMERICAN =
   /^(?:\+?1[\s.-]?)?(?:\(\d{3}\)\s?|\d{3}[.-])\d{3}[.-]\d{4}$|^1[\s.-]\d{3}[\s.-]\d{3}[\s.-]\d{4}$/;
 
-/** Every region that a written form can point to. */
-export const FORM_REGIONS = ["US"] as const;
+// The same forms anywhere in a text.
+const NORTH_AMERICAN_IN_TEXT =
+  /(?:\(\d{3}\)\s?|\b\d{3}[.-])\d{3}[.-]\d{4}\b|\b1[\s.-]\d{3}[\s.-]\d{3}[\s.-]\d{4}\b/;
+
+/** The regions that a written form in the text points to: a text is searched again only for them. */
+export const formRegionsIn = (text: string): string[] => (NORTH_AMERICAN_IN_TEXT.test(text) ? ["US"] : []);
 
 /** The region a national number's written form points to, if its form is one region's own. */
 export function regionOfForm(written: string): string | undefined {

@@ -56,6 +56,7 @@ describe("a shared text gives the number the person means", () => {
     ],
     ["digits in a link's path", "https://shop.example.com/order/9876543210", "IN", []],
     ["fractions and a range", "12 7/8 - 14 12/34", "IN", []],
+    ["an IP address, at start", "The router is at 192.168.100.200", undefined, []],
     ["years from and to", "1979-2011 100", "IN", []],
     ["a date with a time", "2012-01-02 08", "IN", []],
     // A trunk or mobile prefix.

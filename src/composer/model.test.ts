@@ -482,10 +482,10 @@ describe("the composer's state, action by action", () => {
       { phoneText: "", messageText: "typed", bar: "The clipboard holds no phone number" },
     ],
     [
-      "a huge clipboard is read only as far as a page's worth",
+      "a huge clipboard is read only as far as the cap, and says so",
       state(),
       { type: "clipboardRead", text: `${"word ".repeat(200_000)}+44 7400 123456` },
-      { phoneText: "", bar: "The clipboard holds no phone number" },
+      { phoneText: "", bar: "That text is too long: only its start was read" },
     ],
     [
       "a refused clipboard says what to do instead",

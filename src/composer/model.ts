@@ -11,6 +11,7 @@ import {
   readCopied,
   readPaste,
 } from "../arrival/arrivalReader";
+import { capped, cappedArrival, MOST_TEXT_CHARS } from "../arrival/limits";
 import { readQrContent } from "../arrival/qrContent";
 import { withDigitsMended } from "../arrival/recognisedText";
 import type { CountryEntry } from "../country/countries";
@@ -269,6 +270,8 @@ function applyReading(state: ComposerState, reading: ArrivalReading): Step {
       return still({ ...base, messageText: appendToMessage(base.messageText, reading.text) });
     case "noNumber":
       return still(say(base, texts.NO_NUMBER_TEXTS[reading.from]));
+    case "tooLarge":
+      return still(say(base, texts.CARD_NUMBER_TOO_LONG_TEXT));
     case "notValid":
       // Nothing is filled: a number that is valid nowhere it could be would reach nobody, or a stranger.
       return still(say(base, texts.notValidText(englishName(reading.region), reading.written)));
@@ -397,10 +400,12 @@ let lastPicture: { readonly key: string; readonly reading: ArrivalReading | unde
 
 /** Whether a picture's printed text holds a number for the composer; else the sheet says so. */
 export const takesPictureText = (state: ComposerState, text: string): boolean =>
-  pictureReading(text, placeOf(state)) !== undefined;
+  pictureReading(capped(text).text, placeOf(state)) !== undefined;
 
 /** Whether a paste into the phone field is the composer's to read; else the field takes it as typed. */
 export function takesPaste(state: ComposerState, text: string): boolean {
+  // Too long for the field to take whole: the composer reads its start and says so.
+  if (text.length > MOST_TEXT_CHARS) return true;
   const place = placeOf(state);
   return pastedLink(text, place) !== undefined || readPaste(text, place) !== undefined;
 }
@@ -420,6 +425,13 @@ function returned(state: ComposerState, at: number): Step {
   );
 }
 
+/** What a text from outside leads to, read up to the cap; the bar says so when it was cut. */
+function readCapped(text: string, then: (kept: string) => Step): Step {
+  const { text: kept, cut } = capped(text);
+  const step = then(kept);
+  return cut ? still(say(step.state, texts.TEXT_CUT_TEXT), ...step.effects) : step;
+}
+
 const sameChoice = (a: OpenInChoice, b: OpenInChoice) =>
   a.messenger === b.messenger && a.packageName === b.packageName;
 
@@ -429,13 +441,14 @@ export function composerStep(state: ComposerState, action: ComposerAction): Step
       return still({ ...state, phoneText: withoutInvisibles(action.text) });
     case "messageTyped":
       return still({ ...state, messageText: action.text });
-    case "phonePasted": {
-      const place = placeOf(state);
-      const link = pastedLink(action.text, place);
-      if (link) return applyLink(state, link.reading, link.message);
-      const reading = readPaste(action.text, place);
-      return reading ? applyReading(state, reading) : still(state);
-    }
+    case "phonePasted":
+      return readCapped(action.text, (text) => {
+        const place = placeOf(state);
+        const link = pastedLink(text, place);
+        if (link) return applyLink(state, link.reading, link.message);
+        const reading = readPaste(text, place);
+        return reading ? applyReading(state, reading) : still(state);
+      });
     case "countryListOpened":
       return still(state.overlay?.kind === "countryList" ? state : ask(state, { kind: "countryList" }));
     case "countryChosen":
@@ -511,17 +524,21 @@ export function composerStep(state: ComposerState, action: ComposerAction): Step
       return still(state.overlay?.kind === "qrScan" ? state : ask(state, { kind: "qrScan" }));
     case "qrRead":
       // Its number (and a chat link's message) go into the fields; nothing is sent.
-      return readQr(closed(state, "qrScan"), action.text);
-    case "pictureTextRead": {
-      const reading = pictureReading(action.text, placeOf(state));
-      return reading ? applyReading(closed(state, "qrScan"), reading) : still(state);
-    }
+      return readCapped(action.text, (text) => readQr(closed(state, "qrScan"), text));
+    case "pictureTextRead":
+      return readCapped(action.text, (text) => {
+        const reading = pictureReading(text, placeOf(state));
+        return reading ? applyReading(closed(state, "qrScan"), reading) : still(state);
+      });
     case "arrived":
       // A shared picture opens the picture sheet, which reads it as a chosen one.
       if (action.arrival.kind === "picture")
         return still(ask(closed(state, "countryList"), { kind: "qrScan", picture: action.arrival.picture }));
-      if (action.arrival.kind !== "copiedNumber")
-        return applyReading(state, readArrival(action.arrival, placeOf(state)));
+      if (action.arrival.kind !== "copiedNumber") {
+        const { arrival, cut } = cappedArrival(action.arrival);
+        const step = applyReading(state, readArrival(arrival, placeOf(state)));
+        return cut ? still(say(step.state, texts.TEXT_CUT_TEXT), ...step.effects) : step;
+      }
       // Asked for the copied number: read at once where the system allows it; in a browser only
       // a tap may read it, so the bar offers one.
       if (state.device.readsClipboardAtOnce) return still(state, { type: "readClipboard" });
@@ -533,11 +550,13 @@ export function composerStep(state: ComposerState, action: ComposerAction): Step
       );
     case "pasteTapped":
       return still(state, { type: "readClipboard" });
-    case "clipboardRead": {
-      const reading = readCopied(action.text, placeOf(state));
-      if (reading.kind === "asTyped") return still({ ...state, phoneText: withoutInvisibles(reading.text) });
-      return applyReading(state, reading);
-    }
+    case "clipboardRead":
+      return readCapped(action.text, (text) => {
+        const reading = readCopied(text, placeOf(state));
+        if (reading.kind === "asTyped")
+          return still({ ...state, phoneText: withoutInvisibles(reading.text) });
+        return applyReading(state, reading);
+      });
     case "clipboardRefused":
       return still(say(state, texts.CLIPBOARD_REFUSED_TEXT));
     case "profileOpenTapped":

@@ -34,6 +34,8 @@ export const NO_NUMBER_TEXTS = {
   contact: "No phone number in that contact",
   clipboard: "The clipboard holds no phone number",
 } as const;
+export const TEXT_CUT_TEXT = "That text is too long: only its start was read";
+export const CARD_NUMBER_TOO_LONG_TEXT = "That contact's number is too long to read";
 export const notValidText = (country: string, written: string) =>
   `Not a valid number in ${country}: ${written}`;
 
