@@ -42,8 +42,9 @@ export default defineConfig({
         display: "standalone",
         orientation: "portrait",
         theme_color: "#075e54",
-        // Shared text and tapped tel: links land on the app's own page, the values in the query.
-        // A picture (a screenshot, a photo) too, posted to the service worker (public/share-target.js).
+        // A share (a text, a picture) is posted to the service worker (public/share-target.js), which
+        // keeps it under an id for the page: nothing shared is put in an address. A tapped tel:
+        // link must come in the address: the browser's protocol handler passes it no other way.
         share_target: {
           action: "/share-target",
           method: "POST",
@@ -73,7 +74,9 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ["**/*.{html,js,css,png,jpg,woff2,webmanifest}"],
+        // The QR reader's WebAssembly too: a picture is read offline where the browser has no
+        // QR detector of its own.
+        globPatterns: ["**/*.{html,js,css,png,jpg,woff2,webmanifest,wasm}"],
         // The text reader (9 MB) is not installed with the app: it is fetched on its first use
         // and kept from then on, for offline use.
         globIgnores: ["text-reader/**"],
@@ -83,11 +86,18 @@ export default defineConfig({
           {
             urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith("/text-reader/"),
             handler: "CacheFirst",
-            // The last version's files give way to the next's.
+            // One version kept: the page drops the last version's files (platform/serviceWorker.ts).
             options: { cacheName: "text-reader", expiration: { maxEntries: 8 } },
           },
         ],
         navigateFallback: "index.html",
+        // Files that are not the app are served as themselves once it is installed: the notices,
+        // the privacy policy, robots.txt and every licence.
+        navigateFallbackDenylist: [
+          /^\/(?:notices\.txt|robots\.txt|privacy\.html|webview-update\.html)$/,
+          /LICEN[CS]E[^/]*$/i,
+          /\.txt$/,
+        ],
         cleanupOutdatedCaches: true,
       },
     }),

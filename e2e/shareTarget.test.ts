@@ -57,24 +57,134 @@ async function share(page: import("@playwright/test").Page, fields: { text?: str
   );
 }
 
+/** Every address the page was at: a share must never put what it holds into one. */
+function addresses(page: import("@playwright/test").Page): string[] {
+  const seen: string[] = [];
+  page.on("framenavigated", (frame) => {
+    if (frame === page.mainFrame()) seen.push(frame.url());
+  });
+  return seen;
+}
+
+/**
+ * Posts a share from the installed app's own page, as the share sheet would (the worker takes it
+ * either way), without following it: the address it sends the page to.
+ */
+async function post(
+  page: import("@playwright/test").Page,
+  fields: { text?: string; bytes?: number; picture?: Buffer },
+) {
+  return page.evaluate(
+    async ({ text, bytes, picture }) => {
+      const form = new FormData();
+      if (text !== undefined) form.set("text", text);
+      if (picture)
+        form.set("picture", new File([new Uint8Array(picture)], "screenshot.png", { type: "image/png" }));
+      if (bytes !== undefined)
+        form.set("picture", new File([new Uint8Array(bytes)], "photo.png", { type: "image/png" }));
+      const answer = await fetch("/share-target", { method: "POST", body: form });
+      return new URL(answer.url).pathname + new URL(answer.url).search;
+    },
+    { text: fields.text, bytes: fields.bytes, picture: fields.picture ? [...fields.picture] : undefined },
+  );
+}
+
+/** What the worker keeps: each entry's path and size in bytes. */
+const kept = (page: import("@playwright/test").Page) =>
+  page.evaluate(async () => {
+    const cache = await caches.open("vennilo-shares");
+    const entries: [string, number][] = [];
+    for (const key of await cache.keys()) {
+      const answer = await cache.match(key);
+      entries.push([new URL(key.url).pathname, (await answer?.blob())?.size ?? -1]);
+    }
+    return entries;
+  });
+
+const phoneField = (page: import("@playwright/test").Page) =>
+  page.getByRole("textbox", { name: "Phone No." });
+const messageField = (page: import("@playwright/test").Page) =>
+  page.getByRole("textbox", { name: "Message Goes Here" });
+
 test.describe("the installed web app's share target", () => {
   test("a shared screenshot is read for its number, and is gone from the browser once taken", async ({
     page,
   }) => {
     await installed(page);
     await share(page, { picture: await screenshot() });
-    await expect(page.getByRole("textbox", { name: "Phone No." })).toHaveValue("2025550143", {
-      timeout: 30_000,
-    });
+    await expect(phoneField(page)).toHaveValue("2025550143", { timeout: 30_000 });
     expect(new URL(page.url()).search).toBe("");
+    expect(await kept(page)).toEqual([]);
+  });
+
+  test("a shared text reaches the fields, and no address ever holds it", async ({ page }) => {
+    const seen = addresses(page);
+    await installed(page);
+    await share(page, { text: "Dr Jane Private: +44 20 7946 0018" });
+    await expect(phoneField(page)).toHaveValue("2079460018", { timeout: 15_000 });
+    expect(seen.filter((address) => /7946|Jane/.test(decodeURIComponent(address)))).toEqual([]);
+    expect(seen).toContainEqual(expect.stringMatching(/\/\?share=[0-9a-f-]{36}$/));
+    expect(await kept(page)).toEqual([]);
+  });
+
+  test("two shares close together each reach their own page, each read once", async ({ page }) => {
+    await installed(page);
+    const first = await post(page, { text: "first: +44 20 7946 0018" });
+    const second = await post(page, { text: "second: +1 202-555-0143" });
+    expect(first).not.toBe(second);
+    await page.goto(first);
+    await expect(phoneField(page)).toHaveValue("2079460018", { timeout: 15_000 });
+    await page.goto(second);
+    await expect(phoneField(page)).toHaveValue("2025550143", { timeout: 15_000 });
+    // Taken once: the same address again, or the old one's, brings nothing.
+    for (const again of [first, "/?shared-picture"]) {
+      await page.goto(again);
+      await expect(page.getByRole("button", { name: "Send" })).toBeVisible({ timeout: 15_000 });
+      await expect(phoneField(page)).toHaveValue("");
+    }
+  });
+
+  test("a picture of exactly 40 MB is kept; one byte more is refused in words", async ({ page }) => {
+    await installed(page);
+    const most = 41_943_040;
+    await post(page, { bytes: most });
+    expect((await kept(page)).map(([, size]) => size)).toContain(most);
+    const refused = await post(page, { bytes: most + 1 });
+    await page.goto(refused);
+    await expect(page.getByText("What was shared is too large to read")).toBeVisible({ timeout: 15_000 });
+    await expect(messageField(page)).toHaveValue("");
+  });
+
+  test("a share its page never took is gone at the next start once its minutes are up", async ({ page }) => {
+    await installed(page);
+    await page.evaluate(async () => {
+      const cache = await caches.open("vennilo-shares");
+      const headers = { "X-Shared-At": String(Date.now() - 3 * 60 * 1000) };
+      await cache.put(
+        "/shares/0f8e6a52-3c1d-4b7a-9e2f-5d6c7b8a9e01",
+        new Response('{"text":"+44 20 7946 0018"}', { headers }),
+      );
+      await caches
+        .open("vennilo-shared-picture")
+        .then((old) => old.put("/shared-picture", new Response("old")));
+    });
+    await page.goto("/?share=0f8e6a52-3c1d-4b7a-9e2f-5d6c7b8a9e01");
+    await expect(page.getByRole("button", { name: "Send" })).toBeVisible({ timeout: 15_000 });
+    await expect(phoneField(page)).toHaveValue("");
+    await expect.poll(() => kept(page)).toEqual([]);
     expect(await page.evaluate(() => caches.has("vennilo-shared-picture"))).toBe(false);
   });
 
-  test("a shared text still reaches the fields as it did", async ({ page }) => {
+  test("files that are not the app are served as themselves once it is installed", async ({ page }) => {
     await installed(page);
-    await share(page, { text: "Call me on +44 20 7946 0018" });
-    await expect(page.getByRole("textbox", { name: "Phone No." })).toHaveValue("2079460018", {
-      timeout: 15_000,
-    });
+    for (const [path, starts] of [
+      ["/notices.txt", /\S/],
+      ["/robots.txt", /^# Vennilo/],
+    ] as const) {
+      const answer = await page.goto(path);
+      const body = (await answer?.text()) ?? "";
+      expect(body, path).toMatch(starts);
+      expect(body, path).not.toContain('<div id="root"');
+    }
   });
 });

@@ -9,4 +9,9 @@ export type Arrival =
   | { readonly kind: "tel"; readonly uri: string }
   | { readonly kind: "copiedNumber" }
   /** A picture shared to the app (a screenshot, a photo): read as a chosen picture is. */
-  | { readonly kind: "picture"; readonly picture: Blob };
+  | { readonly kind: "picture"; readonly picture: Blob }
+  /** A share that was not kept, and why: the composer says so in words. */
+  | { readonly kind: "refused"; readonly why: RefusedShare };
+
+/** Why a share was not kept: larger than a phone's largest photo or a text's cap, no form, no picture. */
+export type RefusedShare = "tooLarge" | "unreadable" | "notAPicture";

@@ -402,7 +402,7 @@ export function readArrival(arrival: Arrival, place: Place): ArrivalReading {
   // A request for the clipboard carries nothing itself: the clipboard's text is read with readCopied.
   if (arrival.kind === "copiedNumber") return { kind: "nothing" };
   // A picture is read by the picture reader, which hands on what it finds.
-  if (arrival.kind === "picture") return { kind: "nothing" };
+  if (arrival.kind === "picture" || arrival.kind === "refused") return { kind: "nothing" };
   if (arrival.kind === "tel") return readTelUri(arrival.uri, at) ?? noNumberInLink;
   const { title = "", text = "", url = "" } = arrival;
   const isTel = /^tel:/i.test(url.trim());

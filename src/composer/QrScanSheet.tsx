@@ -14,6 +14,7 @@ import {
   NO_CAMERA_TEXT,
   NO_CODE_IN_PICTURE_TEXT,
   NOT_OPENED_TEXT,
+  pictureTooLargeText,
   READER_FAILED_TEXT,
   READING_TEXT,
   STOP_READING_LABEL,
@@ -292,6 +293,7 @@ export default function QrScanSheet({
     // No code: the numbers printed in it, if any.
     else if (outcome.kind === "noCode") await readText(outcome.scaled, mine);
     else if (outcome.kind === "notOpened") setSaid(NOT_OPENED_TEXT);
+    else if (outcome.kind === "tooLarge") setSaid(pictureTooLargeText(outcome.width, outcome.height));
     else setSaid(READER_FAILED_TEXT);
   };
 

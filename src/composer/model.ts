@@ -534,6 +534,8 @@ export function composerStep(state: ComposerState, action: ComposerAction): Step
       // A shared picture opens the picture sheet, which reads it as a chosen one.
       if (action.arrival.kind === "picture")
         return still(ask(closed(state, "countryList"), { kind: "qrScan", picture: action.arrival.picture }));
+      if (action.arrival.kind === "refused")
+        return still(say(closed(state, "countryList"), texts.REFUSED_SHARE_TEXTS[action.arrival.why]));
       if (action.arrival.kind !== "copiedNumber") {
         const { arrival, cut } = cappedArrival(action.arrival);
         const step = applyReading(state, readArrival(arrival, placeOf(state)));

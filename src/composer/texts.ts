@@ -34,6 +34,12 @@ export const NO_NUMBER_TEXTS = {
   contact: "No phone number in that contact",
   clipboard: "The clipboard holds no phone number",
 } as const;
+/** A share the app did not keep, in the words the Android app says it. */
+export const REFUSED_SHARE_TEXTS = {
+  tooLarge: "What was shared is too large to read",
+  unreadable: "Vennilo couldn't read what was shared",
+  notAPicture: "Vennilo reads shared text, contacts and pictures, not other files",
+} as const;
 export const TEXT_CUT_TEXT = "That text is too long: only its start was read";
 export const CARD_NUMBER_TOO_LONG_TEXT = "That contact's number is too long to read";
 export const notValidText = (country: string, written: string) =>
@@ -80,4 +86,6 @@ export const STOP_READING_LABEL = "Stop reading";
 /** The camera's own shutter, for a printed number, which is not read by itself as a code is. */
 export const TAKE_PICTURE_LABEL = "Take the picture";
 export const NOT_OPENED_TEXT = "That picture could not be opened. Choose another.";
+export const pictureTooLargeText = (width: number, height: number) =>
+  `That picture is too large to read (${width} × ${height}). Choose a smaller one.`;
 export const READING_TEXT = "Reading the picture…";

@@ -4,7 +4,7 @@
 import type { Arrival } from "../arrival/arrival";
 import { arrivalFromQuery } from "../arrival/launchQuery";
 import { isPhoneApp } from "./isPhoneApp";
-import { hasSharedPicture, takeSharedPicture } from "./sharedPicture";
+import { shareIdOf, takeShare } from "./shareInbox";
 
 export type ArrivalListener = (arrival: Arrival) => void;
 export type SubscribeArrivals = (listener: ArrivalListener) => () => void;
@@ -36,16 +36,25 @@ export const subscribeArrivals: SubscribeArrivals = (next) => {
 };
 
 /**
- * The installed web app's share target and tel: handler land on its page with the values in the
- * query: read them once, then take them out of the address so a reload or going back does not
- * bring them again.
+ * The installed web app's share target (a share's id), tel: handler and shortcut land on its page
+ * with the query: read it once, then take it out of the address so a reload or going back does
+ * not bring it again.
  */
 export function takeLaunchQuery(location: Location, history: History): Arrival | undefined {
   const arrival = arrivalFromQuery(location.search);
-  if (arrival || hasSharedPicture(location.search))
+  if (arrival || shareIdOf(location.search))
     history.replaceState(history.state, "", `${location.pathname}${location.hash}`);
   return arrival;
 }
+
+/** Whether the page is another site's frame: it then reads nothing it was sent. */
+const isFramed = () => {
+  try {
+    return window.top !== window.self;
+  } catch {
+    return true;
+  }
+};
 
 /** Starts listening for arrivals, once per page load. */
 export function startArrivals(): void {
@@ -57,12 +66,14 @@ export function startArrivals(): void {
       .catch((error: unknown) => console.error("Shared numbers are not available:", error));
     return;
   }
-  const picture = hasSharedPicture(window.location.search);
+  if (isFramed()) return;
+  const id = shareIdOf(window.location.search);
   const arrival = takeLaunchQuery(window.location, window.history);
   if (arrival) deliverArrival(arrival);
-  if (picture) {
-    void takeSharedPicture()
-      .then((shared) => shared && deliverArrival({ kind: "picture", picture: shared }))
-      .catch((error: unknown) => console.error("The shared picture could not be taken:", error));
-  }
+  // Every start takes its own share, if it has one, and drops the others past their time.
+  void takeShare(id)
+    .then((arrivals) => {
+      for (const each of arrivals) deliverArrival(each);
+    })
+    .catch((error: unknown) => console.error("The share could not be taken:", error));
 }

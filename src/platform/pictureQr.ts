@@ -2,6 +2,7 @@
 // scaled down and read in a worker (and, with no code in it, handed back at that size for its
 // printed text), so that the page never freezes, and drawn on white first, so
 // that a code saved with a transparent background (as generators and stickers save them) reads.
+import { HEADER_BYTES, isTooLarge, type PictureSize, pictureSize } from "./pictureHeader";
 import { readQrCode } from "./qrDecoder";
 
 export type PictureOutcome =
@@ -10,6 +11,8 @@ export type PictureOutcome =
   | { readonly kind: "noCode"; readonly scaled: Blob }
   /** Not a picture this browser can open: a truncated JPEG, a TIFF, a HEIC it lacks. */
   | { readonly kind: "notOpened" }
+  /** More pixels than a phone can decode, as its header says: it is not decoded at all. */
+  | ({ readonly kind: "tooLarge" } & PictureSize)
   | { readonly kind: "failed" };
 
 /** A QR code in a phone's photo still spans hundreds of pixels at this size. */
@@ -63,23 +66,58 @@ function asPng(drawn: Canvas2D): Promise<Blob> {
   );
 }
 
+/**
+ * The picture decoded, already scaled where its size is known and the browser can: a large photo
+ * is then never held at its full size.
+ */
+async function decoded(picture: Blob, size: PictureSize | undefined): Promise<ImageBitmap> {
+  const scaled = size && fitted(size.width, size.height);
+  if (scaled && (scaled.width < size.width || scaled.height < size.height)) {
+    try {
+      return await createImageBitmap(picture, {
+        resizeWidth: scaled.width,
+        resizeHeight: scaled.height,
+        resizeQuality: "high",
+      });
+    } catch {
+      // An engine without the resize options decodes it whole, as below.
+    }
+  }
+  return createImageBitmap(picture);
+}
+
 /** Reads the picture on this thread. */
 export async function readPictureHere(picture: Blob): Promise<PictureOutcome> {
   let bitmap: ImageBitmap;
   try {
-    bitmap = await createImageBitmap(picture);
+    const size = pictureSize(new Uint8Array(await picture.slice(0, HEADER_BYTES).arrayBuffer()));
+    if (size && isTooLarge(size)) return { kind: "tooLarge", width: size.width, height: size.height };
+    bitmap = await decoded(picture, size);
   } catch {
     return { kind: "notOpened" };
   }
+  let drawn: Canvas2D;
   try {
-    const drawn = onWhite(bitmap);
-    const text = await readQrCode(drawn.getImageData(0, 0, drawn.canvas.width, drawn.canvas.height));
-    return text === null ? { kind: "noCode", scaled: await asPng(drawn) } : { kind: "read", text };
+    drawn = onWhite(bitmap);
   } catch (error) {
-    console.error("The QR code reader could not read the picture:", error);
+    console.error("The picture could not be drawn to be read:", error);
     return { kind: "failed" };
   } finally {
     bitmap.close();
+  }
+  let text: string | null = null;
+  try {
+    text = await readQrCode(drawn.getImageData(0, 0, drawn.canvas.width, drawn.canvas.height));
+  } catch (error) {
+    // The QR reader could not start (offline, its WebAssembly not there): the printed text is
+    // still read, so the picture is handed on as one with no code.
+    console.error("The QR code reader could not read the picture:", error);
+  }
+  try {
+    return text === null ? { kind: "noCode", scaled: await asPng(drawn) } : { kind: "read", text };
+  } catch (error) {
+    console.error("The picture could not be kept for its text:", error);
+    return { kind: "failed" };
   }
 }
 
