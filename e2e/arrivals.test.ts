@@ -19,6 +19,17 @@ test.describe("the installed web app opened with a number", () => {
     expect(new URL(page.url()).search).toBe("");
   });
 
+  test("framed by another site, it reads nothing it was sent", async ({ page }) => {
+    // A page that frames the app: here one of its own origin, which the check treats as any site's.
+    await page.goto("/robots.txt");
+    const app = new URL(`/?tel=${encodeURIComponent("tel:+447400123456")}`, page.url()).href;
+    await page.setContent(`<iframe src="${app}" width="360" height="700"></iframe>`);
+    const framed = page.frameLocator("iframe");
+    await expect(framed.getByRole("button", { name: "Send" })).toBeVisible({ timeout: 15_000 });
+    await expect(framed.getByRole("textbox", { name: "Phone No." })).toHaveValue("");
+    await expect(framed.getByRole("button", { name: /^Country / })).toHaveAccessibleName(/India/);
+  });
+
   test("by its tel: handler takes the number's own country, its extension apart", async ({ page }) => {
     await openHome(page, `/?tel=${encodeURIComponent("tel:+44-7911-123456;ext=2")}`);
     await expect(picker(page)).toHaveAccessibleName("Country Guernsey, dial code +44");

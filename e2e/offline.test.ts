@@ -1,4 +1,6 @@
+import QRCode from "qrcode";
 import { expect, test } from "./fixtures";
+import { PICTURE_INPUT } from "./steps/appDriver";
 
 test.use({ serviceWorkers: "allow" });
 
@@ -39,4 +41,27 @@ test("a second start with the network off shows the splash and then a working ho
   await page.getByRole("textbox", { name: "Message Goes Here" }).fill("offline hello");
   await page.getByRole("button", { name: "Send" }).tap();
   expect(await openedLinks()).toEqual(["https://wa.me/819012345678?text=offline%20hello"]);
+});
+
+test("offline, a chosen picture's QR code is read where the browser has no QR detector of its own", async ({
+  page,
+  context,
+}) => {
+  await page.goto("/");
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await context.setOffline(true);
+  await page.reload();
+  // Debian's Chromium has no BarcodeDetector: the reader is the app's own WebAssembly, precached.
+  expect(await page.evaluate(() => "BarcodeDetector" in window)).toBe(false);
+  await page.getByRole("button", { name: "Scan a QR code or number" }).tap({ timeout: 15_000 });
+  await page
+    .locator(PICTURE_INPUT)
+    .setInputFiles({
+      name: "code.png",
+      mimeType: "image/png",
+      buffer: await QRCode.toBuffer("tel:+442079460123"),
+    });
+  await expect(page.getByRole("textbox", { name: "Phone No." })).toHaveValue("2079460123");
 });

@@ -89,6 +89,24 @@ describe("a picture as people save them", () => {
     await expect.element(ui.phone).toHaveValue("2079460123");
   });
 
+  it("measures a picture before it decodes it: one too large for a phone is refused with its size", async () => {
+    const ui = await renderComposer();
+    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
+    const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code or number" });
+    // A small file that claims 23000 × 23000: its header, then the start of its data.
+    const bytes = new Uint8Array(64 * 1024);
+    bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
+    new DataView(bytes.buffer).setUint32(16, 23_000);
+    new DataView(bytes.buffer).setUint32(20, 23_000);
+    bytes.set([8, 6, 0, 0, 0], 24);
+    await expect.element(sheet).toBeVisible();
+    choosePicture(new File([bytes], "huge.png", { type: "image/png" }));
+    await expect
+      .element(sheet.getByRole("status"))
+      .toHaveTextContent("That picture is too large to read (23000 × 23000). Choose a smaller one.");
+    await expect.element(sheet.getByRole("button", { name: "Choose a picture" })).toBeVisible();
+  });
+
   it("shows that it is reading while a large photo is read", async () => {
     const ui = await renderComposer();
     await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
