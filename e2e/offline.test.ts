@@ -56,12 +56,10 @@ test("offline, a chosen picture's QR code is read where the browser has no QR de
   // Debian's Chromium has no BarcodeDetector: the reader is the app's own WebAssembly, precached.
   expect(await page.evaluate(() => "BarcodeDetector" in window)).toBe(false);
   await page.getByRole("button", { name: "Scan a QR code or number" }).tap({ timeout: 15_000 });
-  await page
-    .locator(PICTURE_INPUT)
-    .setInputFiles({
-      name: "code.png",
-      mimeType: "image/png",
-      buffer: await QRCode.toBuffer("tel:+442079460123"),
-    });
+  await page.locator(PICTURE_INPUT).setInputFiles({
+    name: "code.png",
+    mimeType: "image/png",
+    buffer: await QRCode.toBuffer("tel:+442079460123"),
+  });
   await expect(page.getByRole("textbox", { name: "Phone No." })).toHaveValue("2079460123");
 });
