@@ -8,7 +8,7 @@ export interface PictureSize {
 }
 
 /** The most pixels read: a phone's 48-megapixel photo, and a little more. */
-export const MOST_PIXELS = 50_000_000;
+const MOST_PIXELS = 50_000_000;
 
 /** How much of the file's start is read for its size: a JPEG's EXIF and thumbnail come first. */
 export const HEADER_BYTES = 256 * 1024;

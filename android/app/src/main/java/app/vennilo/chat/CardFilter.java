@@ -19,6 +19,9 @@ final class CardFilter {
     /** A kept line longer than this cannot fit in the kept text anyway. */
     static final int MOST_LINE_BYTES = StreamText.MOST_KEPT_CHARS * 4;
 
+    /** A number as written, with its extension, at four bytes a character; longer is no number. */
+    static final int MOST_NUMBER_BYTES = 100 * 4;
+
     // ADR for its country, which tells where a number written without its country code is.
     private static final String[] KEPT = { "BEGIN", "END", "VERSION", "FN", "N", "TEL", "ADR" };
 
@@ -169,7 +172,7 @@ final class CardFilter {
         }
         p.cut |= cut;
         p.value.write(raw, from, p.endsInSoftBreak ? length - 1 : length);
-        if (p.value.size() > MOST_LINE_BYTES) {
+        if (p.value.size() > ("TEL".equals(p.name) ? MOST_NUMBER_BYTES : MOST_LINE_BYTES)) {
             p.cut = true;
         }
     }
@@ -183,6 +186,8 @@ final class CardFilter {
         }
         if (p.cut) {
             tooLarge = true;
+            // A number cut for size was a number: the card is too large, not one without a number.
+            sawNumber |= p.name.equals("TEL");
             return;
         }
         if (p.name.equals("BEGIN")) {

@@ -2,11 +2,15 @@ package app.vennilo.chat;
 
 import android.content.ContentResolver;
 import android.content.Intent;
+import android.content.res.AssetFileDescriptor;
 import android.net.Uri;
 import android.os.Build;
 import android.os.Bundle;
+import android.os.CancellationSignal;
 import android.widget.Toast;
 import com.getcapacitor.BridgeActivity;
+import java.io.IOException;
+import java.io.InputStream;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 
@@ -27,8 +31,17 @@ public class MainActivity extends BridgeActivity {
         prepare(getIntent(), savedInstanceState != null);
         super.onCreate(savedInstanceState);
         // The page takes a shared picture from memory through the web view, never from a file.
-        getBridge().setWebViewClient(new SharedPictureClient(getBridge(), sharedPicture));
+        getBridge().setWebViewClient(new SharedPictureClient(getBridge(), sharedPicture, this::pageGone));
     }
+
+    /** The page's renderer died: nothing of it can be kept, so the activity starts again, and says why. */
+    private void pageGone() {
+        sharedPicture.drop();
+        Toast.makeText(this, PAGE_GONE_NOTICE, Toast.LENGTH_LONG).show();
+        recreate();
+    }
+
+    static final String PAGE_GONE_NOTICE = "Vennilo ran out of memory and started again";
 
     @Override
     protected void onNewIntent(Intent intent) {
@@ -101,7 +114,7 @@ public class MainActivity extends BridgeActivity {
         try {
             streamReader.execute(() -> {
                 SharedStream.Outcome outcome = SharedStream.readWithin(
-                    () -> resolver.openInputStream(uri),
+                    new CancellableOpen(resolver, uri),
                     mimeType,
                     SharedStream.deadlineFor(mimeType)
                 );
@@ -109,6 +122,33 @@ public class MainActivity extends BridgeActivity {
             });
         } catch (java.util.concurrent.RejectedExecutionException closing) {
             // The activity is going away: nothing left to show it in.
+        }
+    }
+
+    /**
+     * The provider's file opened with a signal: a provider that never answers holds the binder
+     * call, which only the signal ends, so the reading thread ends on the deadline too.
+     */
+    private static final class CancellableOpen implements SharedStream.Opener {
+
+        private final ContentResolver resolver;
+        private final Uri uri;
+        private final CancellationSignal signal = new CancellationSignal();
+
+        CancellableOpen(ContentResolver resolver, Uri uri) {
+            this.resolver = resolver;
+            this.uri = uri;
+        }
+
+        @Override
+        public InputStream open() throws IOException {
+            AssetFileDescriptor file = resolver.openAssetFileDescriptor(uri, "r", signal);
+            return file == null ? null : file.createInputStream();
+        }
+
+        @Override
+        public void cancel() {
+            signal.cancel();
         }
     }
 

@@ -36,9 +36,16 @@ final class SharedStream {
 
     private SharedStream() {}
 
-    /** Opens the stream; the activity's is the ContentResolver's openInputStream. */
+    /**
+     * Opens the stream; the activity's opens the provider's file with a CancellationSignal. A
+     * provider that never answers holds its binder call, which no interrupt ends: only the signal
+     * does, so on the deadline the open is cancelled and its thread ends with it.
+     */
     interface Opener {
         InputStream open() throws IOException;
+
+        /** Stops an open under way; called from another thread, at most once. */
+        default void cancel() {}
     }
 
     /** What the person ends up with: the stream's text for the page, or a notice why not. */
@@ -47,10 +54,10 @@ final class SharedStream {
         final String text;
         final String notice;
         /** A picture's bytes, for the page to read, and their type; null for text. */
-        final byte[] picture;
+        final SharedPicture.Bytes picture;
         final String pictureType;
 
-        private Outcome(String text, String notice, byte[] picture, String pictureType) {
+        private Outcome(String text, String notice, SharedPicture.Bytes picture, String pictureType) {
             this.text = text;
             this.notice = notice;
             this.picture = picture;
@@ -61,7 +68,7 @@ final class SharedStream {
             return new Outcome(text, null, null, null);
         }
 
-        static Outcome picture(byte[] bytes, String type) {
+        static Outcome picture(SharedPicture.Bytes bytes, String type) {
             return new Outcome(null, null, bytes, type);
         }
 
@@ -125,6 +132,7 @@ final class SharedStream {
             return task.get(deadlineMillis, TimeUnit.MILLISECONDS);
         } catch (TimeoutException slow) {
             abandoned.set(true);
+            opener.cancel();
             task.cancel(true);
             closeQuietly(opened.get());
             return Outcome.refused(TOO_SLOW_NOTICE);
@@ -133,6 +141,7 @@ final class SharedStream {
             return Outcome.refused(UNREADABLE_NOTICE);
         } catch (InterruptedException stopped) {
             abandoned.set(true);
+            opener.cancel();
             task.cancel(true);
             closeQuietly(opened.get());
             Thread.currentThread().interrupt();
@@ -150,9 +159,9 @@ final class SharedStream {
         return isPicture(mimeType) ? PICTURE_DEADLINE_MILLIS : DEADLINE_MILLIS;
     }
 
-    /** The picture's bytes, up to the cap; an empty stream is no picture. */
+    /** The picture's bytes, up to the cap, held once; an empty stream is no picture. */
     static Outcome picture(InputStream in, String mimeType) throws IOException {
-        byte[] bytes = StreamText.readUpTo(in, MOST_PICTURE_BYTES + 1);
+        SharedPicture.Bytes bytes = SharedPicture.Bytes.readUpTo(in, MOST_PICTURE_BYTES);
         if (bytes == null) {
             return Outcome.refused(TOO_LARGE_NOTICE);
         }

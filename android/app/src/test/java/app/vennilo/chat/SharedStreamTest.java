@@ -188,6 +188,13 @@ public class SharedStreamTest {
         while (huge.length() < 5 * 1024 * 1024) huge.append(line).append("\n ");
         assertEquals("refused: " + "What was shared is too large to read", read(bytes(huge.toString(), StandardCharsets.US_ASCII), "text/vcard"));
 
+        // A card whose only number was cut for size is too large, not a card without a number.
+        char[] digits = new char[60_001];
+        Arrays.fill(digits, '1');
+        assertEquals("refused: " + "What was shared is too large to read", read(bytes("BEGIN:VCARD\nFN:Ann\nTEL:" + new String(digits) + "\nEND:VCARD\n", StandardCharsets.US_ASCII), "text/vcard"));
+        assertEquals("refused: " + "What was shared is too large to read", read(bytes("BEGIN:VCARD\nFN:Ann\nTEL:" + new String(digits, 0, 401) + "\nEND:VCARD\n", StandardCharsets.US_ASCII), "text/vcard"));
+        assertEquals("text: BEGIN:VCARD\nTEL:" + new String(digits, 0, 400) + "\nEND:VCARD\n", read(bytes("BEGIN:VCARD\nTEL:" + new String(digits, 0, 400) + "\nEND:VCARD\n", StandardCharsets.US_ASCII), "text/vcard"));
+
         // Many contacts without a number, more than the kept text holds: they have no number.
         StringBuilder names = new StringBuilder();
         for (int i = 0; i < 3000; i++) names.append("BEGIN:VCARD\nFN:Someone with a rather long name ").append(i).append("\nEND:VCARD\n");
@@ -305,6 +312,45 @@ public class SharedStreamTest {
             }
         };
         assertEquals("refused: " + "Vennilo couldn't read what was shared", SharedStream.readWithin(() -> throwsMidway, "text/vcard", 60_000).toString());
+    }
+
+    /** A provider whose open never answers until it is cancelled, as a binder call: no interrupt ends it. */
+    private static final class NeverAnswers implements SharedStream.Opener {
+
+        final java.util.concurrent.CountDownLatch cancelled = new java.util.concurrent.CountDownLatch(1);
+        final java.util.concurrent.CountDownLatch started = new java.util.concurrent.CountDownLatch(1);
+        volatile Thread opening;
+
+        @Override
+        public InputStream open() throws IOException {
+            opening = Thread.currentThread();
+            started.countDown();
+            for (;;) {
+                try {
+                    cancelled.await();
+                    throw new IOException("cancelled");
+                } catch (InterruptedException ignored) {
+                    // A binder call does not end on an interrupt.
+                }
+            }
+        }
+
+        @Override
+        public void cancel() {
+            cancelled.countDown();
+        }
+    }
+
+    @Test
+    public void anOpenThatNeverAnswersIsCancelledAndLeavesNoThread() throws InterruptedException {
+        for (int i = 0; i < 5; i++) {
+            NeverAnswers provider = new NeverAnswers();
+            assertEquals("refused: " + "What was shared took too long to read", SharedStream.readWithin(provider, "image/jpeg", 100).toString());
+            assertEquals("cancelled on the deadline", 0, provider.cancelled.getCount());
+            provider.started.await();
+            provider.opening.join(5_000);
+            assertEquals("the reading thread has ended", false, provider.opening.isAlive());
+        }
     }
 
     @Test
