@@ -164,14 +164,27 @@ describe("the Android workflow's care with secrets and write access", () => {
     expect(workflow).not.toMatch(/gradlew[^\n]* lint( |$)/m);
   });
 
-  it("builds the release without the keys, installing no package's scripts, with Node from a pinned step", () => {
+  it("builds the release without the keys", () => {
     const build = byJob["release-build"] ?? "";
     expect(build).toMatch(/assembleRelease bundleRelease/);
     expect(build).not.toMatch(/secrets\.|environment:/);
-    expect(build).toMatch(/actions\/setup-node@[0-9a-f]{40}/);
-    expect(build).toMatch(/npm ci --ignore-scripts && npx --no-install patch-package --error-on-fail/);
-    // Every npm ci in a job that builds the release runs no install script.
-    expect(build.match(/npm ci(?! --ignore-scripts)/g)).toBeNull();
+  });
+
+  // What people install (the APK and the web app on GitHub Pages) is built with no package's
+  // install script: the `node` package's would fetch a binary the lock file does not pin.
+  it.each(["release-build", "pages-build"])(
+    "%s installs no package's scripts, with Node from a pinned step",
+    (job) => {
+      const build = byJob[job] ?? "";
+      expect(build).toMatch(/actions\/setup-node@[0-9a-f]{40}/);
+      expect(build).toMatch(/npm ci --ignore-scripts && npx --no-install patch-package --error-on-fail/);
+      expect(build.match(/npm ci(?! --ignore-scripts)/g)).toBeNull();
+    },
+  );
+
+  it("lets only the pinned Node.js run an install script, and refuses tesseract.js's", () => {
+    const { allowScripts } = JSON.parse(readFileSync("package.json", "utf8"));
+    expect(allowScripts).toEqual({ "node@24.21.0": true, "tesseract.js": false });
   });
 
   it("releases the signed APK and bundle with the changelog's section as notes", () => {
