@@ -179,7 +179,7 @@ test.describe("the installed web app's share target", () => {
     await installed(page);
     for (const [path, starts] of [
       ["/notices.txt", /\S/],
-      ["/robots.txt", /^# Vennilo/],
+      ["/robots.txt", /^User-agent: \*\nAllow: \/$/m],
     ] as const) {
       const answer = await page.goto(path);
       const body = (await answer?.text()) ?? "";
