@@ -177,3 +177,10 @@ describe("Android project", () => {
     expect(styleItem("AppTheme.NoActionBar", "android:windowBackground")?.toLowerCase()).toBe(PRIMARY_COLOR);
   });
 });
+
+it("asks the system to see every package of the messenger table, and no other", async () => {
+  const { OPEN_IN_MESSENGERS, WHATSAPP, packagesOf } = await import("../messengers/messengers");
+  const queries = manifest.match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? "";
+  const named = [...queries.matchAll(/<package android:name="([^"]+)"/g)].map((found) => found[1]);
+  expect(named.sort()).toEqual([...new Set(packagesOf([WHATSAPP, ...OPEN_IN_MESSENGERS]))].sort());
+});
