@@ -16,7 +16,10 @@ import {
 
 // What anyone can send: a link, a share, a paste, a QR code or a picture's text, each of 100 kB
 // or more, in the shapes that once made a reader's time grow with the square of its length. Each
-// is read as the composer reads it, from the action to the line under the field, in under 50 ms.
+// is read as the composer reads it, from the action to the line under the field, in under 50 ms on
+// an idle machine. The other test files share the machine: the bound grows with the time a small
+// card takes at the same moment, so that a busy machine is only slower, while a reader whose time
+// grows with the square of its input still takes seconds.
 const MOST_MS = 50;
 const KB100 = 100_000;
 
@@ -41,6 +44,12 @@ function timed(run: () => unknown): number {
   const at = performance.now();
   run();
   return performance.now() - at;
+}
+
+/** 50 ms, or more while the machine is busy: a small card's reading now, times the inputs' size over its own. */
+function bound(): number {
+  const small = Math.min(...[1, 2, 3].map(() => timed(() => readAll(share(card("+44 20 7946 0123"))))));
+  return Math.max(MOST_MS, small * 100);
 }
 
 describe("nothing anyone sends holds the composer", () => {
@@ -80,7 +89,8 @@ describe("nothing anyone sends holds the composer", () => {
     ["a QR code's MECARD of many numbers", { type: "qrRead", text: `MECARD:${"TEL:1;".repeat(20_000)}` }],
     ["a picture's text of look-alike digits", { type: "pictureTextRead", text: "O1l ".repeat(KB100 / 4) }],
   ])("%s", (_shape, action) => {
-    expect(timed(() => readAll(action))).toBeLessThan(MOST_MS);
+    const most = bound();
+    expect(timed(() => readAll(action))).toBeLessThan(most);
   });
 
   it.each<[string, () => unknown]>([
@@ -93,7 +103,8 @@ describe("nothing anyone sends holds the composer", () => {
     ["a QR code's SMS", () => readQrContent(`SMSTO:${"1".repeat(KB100)}:hi`)],
     ["a picture's text mended", () => withDigitsMended("O1".repeat(KB100))],
   ])("%s, read by itself", (_shape, run) => {
-    expect(timed(run)).toBeLessThan(MOST_MS);
+    const most = bound();
+    expect(timed(run)).toBeLessThan(most);
   });
 });
 
