@@ -5,7 +5,7 @@ import { takesPaste } from "./model";
 
 // Each reading ends, where its shape once took seconds. The limit is a hang's, not a speed goal:
 // a linear reading takes a few milliseconds here, and the bench times each against its 50 ms.
-const HUNG_MS = 2_000;
+const HUNG_MS = 500;
 
 describe("nothing anyone sends holds the composer", () => {
   // The number plans and the country names load on the first reading, not in a row's time.
