@@ -25,7 +25,7 @@ test.describe("the installed web app opened with a number", () => {
     const app = new URL(`/?tel=${encodeURIComponent("tel:+447400123456")}`, page.url()).href;
     await page.setContent(`<iframe src="${app}" width="360" height="700"></iframe>`);
     const framed = page.frameLocator("iframe");
-    await expect(framed.getByRole("button", { name: "Send" })).toBeVisible({ timeout: 15_000 });
+    await expect(framed.getByRole("button", { name: "Send" })).toBeVisible();
     await expect(framed.getByRole("textbox", { name: "Phone No." })).toHaveValue("");
     await expect(framed.getByRole("button", { name: /^Country / })).toHaveAccessibleName(/India/);
   });

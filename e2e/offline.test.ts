@@ -1,14 +1,12 @@
+import type { BrowserContext, Page } from "@playwright/test";
 import QRCode from "qrcode";
 import { expect, test } from "./fixtures";
 import { PICTURE_INPUT } from "./steps/appDriver";
 
 test.use({ serviceWorkers: "allow" });
 
-test("a second start with the network off shows the splash and then a working home page", async ({
-  page,
-  context,
-  openedLinks,
-}) => {
+/** A first visit, then a second start with the network off, on a paused clock under the splash. */
+async function startOffline(page: Page, context: BrowserContext) {
   await page.goto("/");
   // The worker is active once everything it precaches is stored.
   await page.evaluate(async () => {
@@ -19,9 +17,22 @@ test("a second start with the network off shows the splash and then a working ho
   await page.clock.pauseAt(1000);
   await page.reload();
   await page.locator("#root[data-app=running]").waitFor({ state: "attached" });
-  await expect(page.getByRole("progressbar", { name: "Loading Vennilo" })).toBeVisible();
+}
+
+/** The splash's four seconds, and time running on from there. */
+async function pastTheSplash(page: Page) {
   await page.clock.runFor(4000);
   await page.clock.resume();
+}
+
+test("a second start with the network off shows the splash and then a working home page", async ({
+  page,
+  context,
+  openedLinks,
+}) => {
+  await startOffline(page, context);
+  await expect(page.getByRole("progressbar", { name: "Loading Vennilo" })).toBeVisible();
+  await pastTheSplash(page);
   await page.getByRole("button", { name: /^Country / }).tap();
   await page.getByRole("searchbox", { name: "Search countries" }).fill("zzz");
   await expect(page.getByTestId("country-list").getByText("No country found")).toBeVisible();
@@ -47,15 +58,11 @@ test("offline, a chosen picture's QR code is read where the browser has no QR de
   page,
   context,
 }) => {
-  await page.goto("/");
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await context.setOffline(true);
-  await page.reload();
+  await startOffline(page, context);
+  await pastTheSplash(page);
   // Debian's Chromium has no BarcodeDetector: the reader is the app's own WebAssembly, precached.
   expect(await page.evaluate(() => "BarcodeDetector" in window)).toBe(false);
-  await page.getByRole("button", { name: "Scan a QR code or number" }).tap({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Scan a QR code or number" }).tap();
   await page.locator(PICTURE_INPUT).setInputFiles({
     name: "code.png",
     mimeType: "image/png",

@@ -121,7 +121,7 @@ test.describe("the installed web app's share target", () => {
     const seen = addresses(page);
     await installed(page);
     await share(page, { text: "Dr Jane Private: +44 20 7946 0018" });
-    await expect(phoneField(page)).toHaveValue("2079460018", { timeout: 15_000 });
+    await expect(phoneField(page)).toHaveValue("2079460018");
     expect(seen.filter((address) => /7946|Jane/.test(decodeURIComponent(address)))).toEqual([]);
     expect(seen).toContainEqual(expect.stringMatching(/\/\?share=[0-9a-f-]{36}$/));
     expect(await kept(page)).toEqual([]);
@@ -133,13 +133,13 @@ test.describe("the installed web app's share target", () => {
     const second = await post(page, { text: "second: +1 202-555-0143" });
     expect(first).not.toBe(second);
     await page.goto(first);
-    await expect(phoneField(page)).toHaveValue("2079460018", { timeout: 15_000 });
+    await expect(phoneField(page)).toHaveValue("2079460018");
     await page.goto(second);
-    await expect(phoneField(page)).toHaveValue("2025550143", { timeout: 15_000 });
+    await expect(phoneField(page)).toHaveValue("2025550143");
     // Taken once: the same address again, or the old one's, brings nothing.
     for (const again of [first, "/?shared-picture"]) {
       await page.goto(again);
-      await expect(page.getByRole("button", { name: "Send" })).toBeVisible({ timeout: 15_000 });
+      await expect(page.getByRole("button", { name: "Send" })).toBeVisible();
       await expect(phoneField(page)).toHaveValue("");
     }
   });
@@ -151,7 +151,7 @@ test.describe("the installed web app's share target", () => {
     expect((await kept(page)).map(([, size]) => size)).toContain(most);
     const refused = await post(page, { bytes: most + 1 });
     await page.goto(refused);
-    await expect(page.getByText("What was shared is too large to read")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText("What was shared is too large to read")).toBeVisible();
     await expect(messageField(page)).toHaveValue("");
   });
 
@@ -169,7 +169,7 @@ test.describe("the installed web app's share target", () => {
         .then((old) => old.put("/shared-picture", new Response("old")));
     });
     await page.goto("/?share=0f8e6a52-3c1d-4b7a-9e2f-5d6c7b8a9e01");
-    await expect(page.getByRole("button", { name: "Send" })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole("button", { name: "Send" })).toBeVisible();
     await expect(phoneField(page)).toHaveValue("");
     await expect.poll(() => kept(page)).toEqual([]);
     expect(await page.evaluate(() => caches.has("vennilo-shared-picture"))).toBe(false);
