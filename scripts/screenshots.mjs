@@ -195,6 +195,29 @@ try {
     await several.goto(`${url}?text=${encodeURIComponent(signature)}`);
     await pastSplash(several, several.getByRole("dialog", { name: "Which number?" }));
     await several.screenshot({ path: `${outDir}/${name}-which-number.png` });
+    // What is refused is said: a contact whose only number is too long, in the bar, and a picture
+    // too large to decode (a PNG header claiming 23000 × 23000), in the picture sheet.
+    const refused = await context.newPage();
+    await refused.clock.install();
+    const longCard = `BEGIN:VCARD\nFN:Ann\nTEL:${"1".repeat(300)}\nEND:VCARD`;
+    await refused.goto(`${url}?text=${encodeURIComponent(longCard)}`);
+    await pastSplash(refused, refused.getByRole("alert"));
+    await refused.screenshot({ path: `${outDir}/${name}-number-too-long.png` });
+    await refused.clock.runFor(6000);
+    await refused.getByRole("button", { name: "Scan a QR code or number" }).tap();
+    const huge = Buffer.alloc(64 * 1024);
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]).copy(
+      huge,
+    );
+    huge.writeUInt32BE(23_000, 16);
+    huge.writeUInt32BE(23_000, 20);
+    await refused
+      .locator('input[type=file][aria-label="A picture of a QR code"]')
+      .setInputFiles({ name: "huge.png", mimeType: "image/png", buffer: huge });
+    await refused.getByText("That picture is too large to read").waitFor();
+    await refused.clock.runFor(500);
+    await refused.waitForTimeout(300);
+    await refused.screenshot({ path: `${outDir}/${name}-picture-too-large.png` });
     await context.close();
   }
 } finally {
