@@ -12,27 +12,28 @@ export const MOST_NUMBER_CHARS = 100;
 const MOST_TEL_CHARS = 4 * MOST_NUMBER_CHARS;
 
 /** A text cut to the cap, and whether it was cut. */
-export function capped(
-  text: string,
-  most = MOST_TEXT_CHARS,
-): { readonly text: string; readonly cut: boolean } {
-  return text.length > most ? { text: text.slice(0, most), cut: true } : { text, cut: false };
+export function capped(text: string): { readonly text: string; readonly cut: boolean } {
+  return text.length > MOST_TEXT_CHARS
+    ? { text: text.slice(0, MOST_TEXT_CHARS), cut: true }
+    : { text, cut: false };
 }
 
 /** An arrival with each of its texts cut to the cap, and whether any was cut. */
 export function cappedArrival(arrival: Arrival): { readonly arrival: Arrival; readonly cut: boolean } {
   switch (arrival.kind) {
     case "share": {
-      const parts = { title: arrival.title, text: arrival.text, url: arrival.url };
-      let cut = false;
-      const kept: Record<string, string> = {};
-      for (const [key, value] of Object.entries(parts)) {
-        if (value === undefined) continue;
-        const one = capped(value);
-        cut ||= one.cut;
-        kept[key] = one.text;
-      }
-      return { arrival: { kind: "share", ...kept }, cut };
+      const [title, text, url] = [arrival.title, arrival.text, arrival.url].map((part) =>
+        part === undefined ? undefined : capped(part),
+      );
+      return {
+        arrival: {
+          kind: "share",
+          ...(title && { title: title.text }),
+          ...(text && { text: text.text }),
+          ...(url && { url: url.text }),
+        },
+        cut: [title, text, url].some((part) => part?.cut),
+      };
     }
     case "tel":
       // A link too long to be a number's holds none, and says so as any such link does.

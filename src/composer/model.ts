@@ -425,11 +425,14 @@ function returned(state: ComposerState, at: number): Step {
   );
 }
 
-/** What a text from outside leads to, read up to the cap; the bar says so when it was cut. */
+/** A step from a text that was cut to the cap: the bar says so. */
+const toldIfCut = (step: Step, cut: boolean): Step =>
+  cut ? still(say(step.state, texts.TEXT_CUT_TEXT), ...step.effects) : step;
+
+/** What a text from outside leads to, read up to the cap. */
 function readCapped(text: string, then: (kept: string) => Step): Step {
   const { text: kept, cut } = capped(text);
-  const step = then(kept);
-  return cut ? still(say(step.state, texts.TEXT_CUT_TEXT), ...step.effects) : step;
+  return toldIfCut(then(kept), cut);
 }
 
 const sameChoice = (a: OpenInChoice, b: OpenInChoice) =>
@@ -538,8 +541,7 @@ export function composerStep(state: ComposerState, action: ComposerAction): Step
         return still(say(closed(state, "countryList"), texts.REFUSED_SHARE_TEXTS[action.arrival.why]));
       if (action.arrival.kind !== "copiedNumber") {
         const { arrival, cut } = cappedArrival(action.arrival);
-        const step = applyReading(state, readArrival(arrival, placeOf(state)));
-        return cut ? still(say(step.state, texts.TEXT_CUT_TEXT), ...step.effects) : step;
+        return toldIfCut(applyReading(state, readArrival(arrival, placeOf(state))), cut);
       }
       // Asked for the copied number: read at once where the system allows it; in a browser only
       // a tap may read it, so the bar offers one.
