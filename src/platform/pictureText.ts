@@ -38,20 +38,46 @@ let recogniser: Promise<Recogniser> | undefined;
 /** Where the recogniser's progress goes: the reading under way. */
 let listener: ((message: LoggerMessage) => void) | undefined;
 
+/** The thread the recogniser runs in, from the moment it is made. */
+let thread: Worker | undefined;
+
+/**
+ * Runs `make`, keeping hold of the one thread it starts: the recogniser's own handle comes only
+ * once it has loaded, and a reading stopped while it loads must end that thread then and there.
+ * The recogniser makes its thread at once, inside the call, so only that call sees the stand-in.
+ */
+function keepingItsThread<T>(make: () => T): T {
+  const scope = globalThis as { Worker: typeof Worker };
+  const Original = scope.Worker;
+  scope.Worker = class extends Original {
+    constructor(url: string | URL, options?: WorkerOptions) {
+      super(url, options);
+      thread = this;
+    }
+  };
+  try {
+    return make();
+  } finally {
+    scope.Worker = Original;
+  }
+}
+
 function startRecogniser(): Promise<Recogniser> {
   recogniser ??= (async () => {
     const { createWorker, OEM } = await import("tesseract.js");
     const dir = new URL(`${import.meta.env.BASE_URL}${TEXT_READER_DIR}/`, location.href).href;
     const core = WebAssembly.validate(SIMD_PROBE) ? "tesseract-core-simd-lstm.js" : "tesseract-core-lstm.js";
-    return createWorker("eng", OEM.LSTM_ONLY, {
-      workerPath: `${dir}worker.min.js`,
-      corePath: `${dir}${core}`,
-      langPath: dir,
-      gzip: true,
-      cacheMethod: "none",
-      workerBlobURL: false,
-      logger: (message) => listener?.(message),
-    });
+    return keepingItsThread(() =>
+      createWorker("eng", OEM.LSTM_ONLY, {
+        workerPath: `${dir}worker.min.js`,
+        corePath: `${dir}${core}`,
+        langPath: dir,
+        gzip: true,
+        cacheMethod: "none",
+        workerBlobURL: false,
+        logger: (message) => listener?.(message),
+      }),
+    );
   })();
   const started = recogniser;
   // A recogniser that could not start is not kept: the next picture tries again.
@@ -61,11 +87,16 @@ function startRecogniser(): Promise<Recogniser> {
   return started;
 }
 
-/** Stops the recogniser, whatever it is doing; the next reading starts a new one. */
+/** Stops the recogniser, whatever it is doing, loading too; the next reading starts a new one. */
 async function stopRecogniser(): Promise<void> {
   const stopping = recogniser;
   recogniser = undefined;
-  await stopping?.then((worker) => worker.terminate()).catch(() => undefined);
+  thread?.terminate();
+  thread = undefined;
+  // Ended while it loaded, its handle never comes: nothing more to wait for.
+  await Promise.race([stopping?.then((worker) => worker.terminate()), Promise.resolve()]).catch(
+    () => undefined,
+  );
 }
 
 /**

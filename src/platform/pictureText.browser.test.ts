@@ -1,0 +1,35 @@
+import { afterEach, expect, it, vi } from "vitest";
+import { readPictureText } from "./pictureText";
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+/** A small picture with a line of print on it. */
+async function printed(): Promise<Blob> {
+  const canvas = new OffscreenCanvas(600, 120);
+  const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
+  context.fillStyle = "#fff";
+  context.fillRect(0, 0, 600, 120);
+  context.fillStyle = "#000";
+  context.font = "40px sans-serif";
+  context.fillText("Tel +44 20 7946 0018", 20, 75);
+  return canvas.convertToBlob({ type: "image/png" });
+}
+
+it("stopping a reading ends the text reader's own worker, not only its answer", async () => {
+  const terminated: Worker[] = [];
+  const terminate = Worker.prototype.terminate;
+  vi.spyOn(Worker.prototype, "terminate").mockImplementation(function (this: Worker) {
+    terminated.push(this);
+    terminate.call(this);
+  });
+  const stop = new AbortController();
+  // Stopped as soon as the reader says how far it is: the recogniser is then under way.
+  const outcome = await readPictureText(await printed(), () => stop.abort(), stop.signal);
+  expect(outcome).toEqual({ kind: "cancelled" });
+  // Ended as Stop is tapped, though it was still loading: not once it has loaded.
+  expect(terminated.length).toBeGreaterThan(0);
+  expect(terminated[0]).toBeInstanceOf(Worker);
+  expect(new Set(terminated).size).toBe(1);
+});
