@@ -33,6 +33,8 @@ test.describe("in the dark theme", () => {
     await openHome(page);
     const card = page.locator(".MuiCard-root");
     await expect(card).toHaveCSS("background-color", "rgb(27, 37, 35)");
+    // Raised, a surface keeps its colour: no lightening overlay over it, as Material draws one.
+    await expect(card).toHaveCSS("background-image", "none");
     await expect(page.locator("body")).toHaveCSS("background-color", "rgb(16, 24, 23)");
     // The band stays the brand's teal in both.
     await expect(page.getByTestId("app-bar-band")).toHaveCSS("background-color", "rgb(7, 94, 84)");

@@ -129,5 +129,16 @@ describe("home screen layout at 360 × 740", () => {
       expect(banner.bottom).toBe(740 - 48);
       expect(banner.height).toBe(60);
     });
+
+    it("keeps a sheet's Cancel above the navigation bar: its padding adds the bottom inset, not the top", async () => {
+      const { screen } = await renderHome();
+      await screen.getByRole("button", { name: "Scan a QR code or number" }).click();
+      const sheet = screen.getByRole("dialog", { name: "Scan a QR code or number" });
+      await expect.element(sheet).toBeVisible();
+      expect(getComputedStyle(sheet.element()).paddingBottom).toBe(`${8 + 48}px`);
+      expect(box(sheet.getByRole("button", { name: "Cancel" }).element()).bottom).toBeLessThanOrEqual(
+        740 - 48,
+      );
+    });
   });
 });

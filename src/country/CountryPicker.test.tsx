@@ -370,12 +370,15 @@ describe("CountryPicker", () => {
       expect(url.endsWith(`/flags/${code}.png`), url).toBe(true);
       expect(box.width).toBe(32);
       expect(box.height).toBeCloseTo((32 * height) / width, 0);
+      // The picture fills its box, neither tiled nor left at its own size.
+      expect(getComputedStyle(flag).backgroundSize).toBe("100% 100%");
     }
     await row("+977 नपल, Nepal").click();
     const closed = document.querySelector("[aria-haspopup=dialog] .flag") as HTMLElement;
     await expect.poll(() => closed.getAttribute("data-code")).toBe("NP");
     const box = closed.getBoundingClientRect();
     expect([box.width, Math.round(box.height)]).toEqual([32, 39]);
+    expect(getComputedStyle(closed).backgroundSize).toBe("100% 100%");
   });
 
   it("gives the search one clear control of its own, which empties the field and keeps the focus", async () => {

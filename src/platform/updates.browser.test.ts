@@ -47,8 +47,34 @@ describe("a version found", () => {
       worker.state = "installed";
       for (const listener of listeners) listener();
     };
-    return { registration: registration as unknown as ServiceWorkerRegistration, installed };
+    return { registration: registration as unknown as ServiceWorkerRegistration, installed, worker };
   }
+
+  const SKIP_WAITING = { type: "SKIP_WAITING" };
+
+  it("with the composer on screen is only offered: the worker takes over when Reload is tapped, not before", () => {
+    vi.spyOn(navigator.serviceWorker, "controller", "get").mockReturnValue({} as ServiceWorker);
+    const listener = vi.fn<(apply: () => void) => void>();
+    const stop = subscribeUpdates(listener);
+    try {
+      const { registration, installed, worker } = findingWorker();
+      watch(registration);
+      installed();
+      expect(worker.postMessage).not.toHaveBeenCalled();
+      listener.mock.calls[0]?.[0]();
+      expect(worker.postMessage).toHaveBeenCalledExactlyOnceWith(SKIP_WAITING);
+    } finally {
+      stop();
+    }
+  });
+
+  it("under the splash takes over at once, nothing being typed yet", () => {
+    vi.spyOn(navigator.serviceWorker, "controller", "get").mockReturnValue({} as ServiceWorker);
+    const { registration, installed, worker } = findingWorker();
+    watch(registration);
+    installed();
+    expect(worker.postMessage).toHaveBeenCalledExactlyOnceWith(SKIP_WAITING);
+  });
 
   it.each([
     // The first install of the web app: no page was under a worker, so nothing is new.
