@@ -4,13 +4,13 @@ import { expect, test } from "./fixtures";
 test.use({ serviceWorkers: "allow" });
 
 /** A screenshot of a chat with a number in it, as a phone's share sheet posts it. */
-const screenshot = () =>
+const screenshot = (number = "+1 202-555-0143") =>
   sharp(
     Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="1080" height="1920">
       <rect width="100%" height="100%" fill="#121212"/>
       <g font-family="sans-serif" font-size="44" fill="#e0e0e0">
         <text x="60" y="420">Sam: my new number is</text>
-        <text x="60" y="500">+1 202-555-0143</text>
+        <text x="60" y="500">${number}</text>
       </g></svg>`),
   )
     .png()
@@ -127,15 +127,21 @@ test.describe("the installed web app's share target", () => {
     expect(await kept(page)).toEqual([]);
   });
 
-  test("two shares close together each reach their own page, each read once", async ({ page }) => {
+  test("two pictures shared close together each reach their own page with their own text, each read once", async ({
+    page,
+  }) => {
     await installed(page);
-    const first = await post(page, { text: "first: +44 20 7946 0018" });
-    const second = await post(page, { text: "second: +1 202-555-0143" });
+    const first = await post(page, { text: "first", picture: await screenshot("+44 20 7946 0018") });
+    const second = await post(page, { text: "second", picture: await screenshot("+1 202-555-0143") });
     expect(first).not.toBe(second);
-    await page.goto(first);
-    await expect(phoneField(page)).toHaveValue("2079460018");
-    await page.goto(second);
-    await expect(phoneField(page)).toHaveValue("2025550143");
+    for (const [address, number, text] of [
+      [first, "2079460018", "first"],
+      [second, "2025550143", "second"],
+    ] as const) {
+      await page.goto(address);
+      await expect(phoneField(page)).toHaveValue(number, { timeout: 30_000 });
+      await expect(messageField(page)).toHaveValue(text);
+    }
     // Taken once: the same address again, or the old one's, brings nothing.
     for (const again of [first, "/?shared-picture"]) {
       await page.goto(again);
