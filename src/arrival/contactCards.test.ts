@@ -84,6 +84,15 @@ describe("reading contact cards as exporters write them", () => {
       1,
     ],
     ["a line folded with a tab", card("FN:Dee", "TEL;TYPE=CELL:+44 7400", "\t123456"), ["Dee"], 1],
+    [
+      "a folded name and a soft break, with CR CR LF line ends",
+      card("FN:Ann ", " Lee", "NOTE;ENCODING=QUOTED-PRINTABLE:a=", "b", "TEL:+44 7400 123456").replaceAll(
+        "\r\n",
+        "\r\r\n",
+      ),
+      ["Ann Lee"],
+      1,
+    ],
     ["no FN: the name from N", card("N:Lee;Ann;;Dr.;", "TEL:+44 7400 123456"), ["Dr. Ann Lee"], 1],
   ])("%s", (_why, text, names, numbers) => {
     const cards = readCards(text) ?? [];

@@ -34,7 +34,7 @@ interface Property {
 }
 
 /** The text's lines, whichever line ends it uses. */
-const linesOf = (text: string) => text.split(/\r\n|\r|\n/);
+const linesOf = (text: string) => text.split(/\r\r\n|\r\n|\r|\n/);
 
 /** Whether the text holds a card at all: a line "BEGIN:VCARD" (a pattern across lines would not be linear). */
 export const holdsCard = (text: string) =>
