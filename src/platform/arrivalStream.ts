@@ -75,5 +75,8 @@ export function startArrivals(): void {
     .then((arrivals) => {
       for (const each of arrivals) deliverArrival(each);
     })
-    .catch((error: unknown) => console.error("The share could not be taken:", error));
+    .catch((error: unknown) => {
+      // Without a share of its own, a start only tidied up: a browser without storage says nothing.
+      if (id) console.error("The share could not be taken:", error);
+    });
 }
