@@ -171,13 +171,20 @@ const isInternational = (written: string) =>
  * the way the number is written (and the row the person chose), then the row the picker starts on.
  * A tier with a valid reading decides; the next is read only when it has none.
  */
-function tiers(place: ReadingPlace, contentHints: readonly string[], written: string): string[][] {
+function tiers(
+  place: ReadingPlace,
+  contentHints: readonly string[],
+  written: string,
+  weakHints: readonly string[] = [],
+): string[][] {
   const form = regionOfForm(splitExtension(written).number);
   return [
     [...contentHints],
     [place.phoneRegion, form, place.chosen ? place.current : undefined].filter(
       (region): region is string => region !== undefined,
     ),
+    // Hints that may name no place of the number (a country in a shop's name), after the phone's.
+    [...weakHints],
     // The row the picker starts on, only where nothing at all says where the phone is.
     place.chosen || place.phoneRegion ? [] : [place.current],
   ].map((tier) => [...new Set(tier)].filter((region) => asRegion(region) !== undefined));
@@ -199,12 +206,13 @@ function resolve(
   place: ReadingPlace,
   contentHints: readonly string[],
   extra: Extra = {},
+  weakHints: readonly string[] = [],
 ): Resolved {
   if (isInternational(written)) {
     const one = reading(numberIn(undefined), written, extra);
     return one ? { kind: "read", readings: [one] } : { kind: "none" };
   }
-  const all = tiers(place, contentHints, written);
+  const all = tiers(place, contentHints, written, weakHints);
   for (const tier of all) {
     const readings: NumberReading[] = [];
     const seen = new Set<string>();
@@ -337,26 +345,57 @@ function findIn(
   return [...byStart.values()].sort((a, b) => a.startsAt - b.startsAt);
 }
 
+/** Where a text's national numbers are read, beside the place: what the text itself says. */
+export interface TextHints {
+  /** The countries of its numbers written with their code, and its addresses. */
+  readonly strong: readonly string[];
+  /** Countries it only names, read after the phone's region. */
+  readonly weak?: readonly string[];
+}
+
+/** A number found in a text, with where it was written. */
+export interface FoundNumber {
+  readonly reading: NumberReading;
+  readonly written: string;
+  readonly startsAt: number;
+}
+
+const searchable = (text: string) => blanked(plainForFinding(cleaned(text)));
+
+const countriesOf = (international: readonly Found[]): string[] =>
+  international.flatMap(({ numbers }) => [...numbers.values()].map((n) => n.country as string));
+
+/** The countries a text names of itself: its numbers written with their code, its addresses. */
+const hintsOf = (searched: string, international: readonly Found[]): string[] =>
+  [...new Set([...countriesOf(international), ...regionsInText(searched)])].filter(Boolean);
+
+/** The countries of a text's numbers written with their code. */
+export const countriesOfNumbersIn = (text: string): string[] => {
+  const searched = searchable(text);
+  return [...new Set(countriesOf(findIn(searched, [undefined])))].filter(Boolean);
+};
+
 /**
- * The different possible numbers in a text, in the order they first appear; one written twice in
- * two forms counts once. A national form is read where the text hints (its other numbers'
- * countries, its address), else in the phone's region or the chosen row; a number that reads
- * validly in two places is offered in both.
+ * The different possible numbers in a text, in the order they first appear, each with where it
+ * was written; one written twice in two forms counts once. A national form is read where the
+ * hints say (by default, what the text itself names), else in the phone's region or the chosen row; a number that reads validly in two
+ * places is offered in both.
  */
-export function findNumbers(text: string, place: Place, most = Number.POSITIVE_INFINITY): NumberReading[] {
+export function findNumbersIn(
+  text: string,
+  place: Place,
+  hints: TextHints | undefined,
+  most = Number.POSITIVE_INFINITY,
+): FoundNumber[] {
   const at = placeOf(place);
-  const searched = blanked(plainForFinding(cleaned(text)));
+  const searched = searchable(text);
   const international = findIn(searched, [undefined]);
-  const hints = [
-    ...new Set([
-      ...international.flatMap(({ numbers }) => [...numbers.values()].map((n) => n.country as string)),
-      ...regionsInText(searched),
-    ]),
-  ].filter(Boolean);
+  hints ??= { strong: hintsOf(searched, international) };
+  const weak = hints.weak ?? [];
   // Each region a national number here may be read in, the written forms' own among them where
   // the text holds such a form; the international reading is the one found already.
-  const regions = [...new Set([...tiers(at, hints, "").flat(), ...formRegionsIn(searched)])];
-  const numbers: NumberReading[] = [];
+  const regions = [...new Set([...tiers(at, hints.strong, "", weak).flat(), ...formRegionsIn(searched)])];
+  const numbers: FoundNumber[] = [];
   const seen = new Set<string>();
   const before = new Map(international.map((found) => [found.startsAt, found]));
   for (const { written, startsAt, numbers: readings } of findIn(searched, regions, before)) {
@@ -368,20 +407,25 @@ export function findNumbers(text: string, place: Place, most = Number.POSITIVE_I
       (region) =>
         readings.get(region) ?? (isInternational(written) ? readings.values().next().value : undefined),
       at,
-      hints,
+      hints.strong,
       use ? { use } : {},
+      weak,
     );
     if (resolved.kind !== "read") continue;
     for (const one of resolved.readings) {
       const key = `${one.entry.dialCode}${one.nationalNumber}`;
       if (seen.has(key)) continue;
       seen.add(key);
-      numbers.push(one);
+      numbers.push({ reading: one, written, startsAt });
     }
     if (numbers.length >= most) break;
   }
   return numbers.slice(0, most);
 }
+
+/** The different possible numbers in a text, read where the text itself hints. */
+export const findNumbers = (text: string, place: Place, most = Number.POSITIVE_INFINITY): NumberReading[] =>
+  findNumbersIn(text, place, undefined, most).map(({ reading }) => reading);
 
 /** A share's numbers: faxes left out where there is another, one fills, several ask which. */
 function numbersReading(found: readonly NumberReading[], text: string): ArrivalReading | undefined {
