@@ -1,30 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { CHAR, LINE, printedLines as picture } from "../testing/printedLines";
 import type { ReadingPlace } from "./arrivalReader";
 import { type PrintedLine, type PrintedNumbers, readPrintedNumbers } from "./printedNumbers";
-
-const CHAR = 12;
-const LINE = 30;
-
-/**
- * A picture's lines as the text reader gives them: words with boxes, laid out as printed. Six
- * spaces or more part two columns; a word ending in "?" is one the reader was unsure of.
- */
-function picture(...lines: readonly string[]): PrintedLine[] {
-  return lines.map((text, row) => {
-    const words: PrintedLine["words"][number][] = [];
-    for (const match of text.matchAll(/\S+/g)) {
-      const unsure = match[0].endsWith("?");
-      const word = unsure ? match[0].slice(0, -1) : match[0];
-      const x0 = match.index * CHAR;
-      words.push({
-        text: word,
-        box: { x0, y0: row * LINE, x1: x0 + word.length * CHAR, y1: row * LINE + 20 },
-        confidence: unsure ? 40 : 93,
-      });
-    }
-    return { words };
-  });
-}
 
 const inRegion = (phoneRegion: string): ReadingPlace => ({ current: "IN", chosen: false, phoneRegion });
 

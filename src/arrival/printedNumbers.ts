@@ -23,7 +23,7 @@ export interface Box {
   readonly y1: number;
 }
 
-export interface PrintedWord {
+interface PrintedWord {
   readonly text: string;
   readonly box: Box;
   /** The reader's own confidence in the word, 0 to 100. */
@@ -44,7 +44,7 @@ export interface PrintedLine {
 }
 
 /** A number read from the picture, with where it was printed. */
-export interface PictureNumber {
+interface PictureNumber {
   readonly reading: NumberReading;
   readonly box: Box;
   /** The reader was unsure of its digits, or two readings of them differ. */
@@ -62,7 +62,7 @@ export interface PrintedNumbers {
 
 // Words that label a phone number, as cards, signs and receipts print them.
 const PHONE_CUE =
-  /(?:^|[^\p{L}])(?:tel|tél|tele?phone|téléphone|telefon[oe]?|teléfono|telp|tlf|phone|ph|hp|h\/p|mob|mobile|móvil|movil|cell|celular|handy|whats\s?app|wa|call|contact|hotline|helpline|enquir(?:y|ies)|delivery|reservations?|bookings?|sms|text|[tmp](?=\s?[:.]))(?![\p{L}])/iu;
+  /(?:^|[^\p{L}])(?:tel|tél|tele?phone|téléphone|telefon[oe]?|teléfono|telp|tlf|phone|ph|hp|h\/p|mob|mobile|móvil|movil|cell|celular|handy|whats\s?app|wa|call|contact|hotline|helpline|enquir(?:y|ies)|delivery|reservations?|bookings?|sms|text|office|work|home|direct|dir|main|landline|reception|sales|support|emergency|büro|bureau|ufficio|oficina|escritório|casa|privat|[tmp](?=\s?[:.]))(?![\p{L}])/iu;
 // Words that label digits as something else: a tax or company number, a document's, an amount's.
 const OTHER_CUE =
   /(?:^|[^\p{L}])(?:gst|sst|vat|tva|mwst|ust|abn|acn|tin|npwp|nif|cif|siret|siren|ein|roc|brn|reg|regn|registration|company|co\.?\s?no|invoice|inv|receipt|rcpt|bill|order|ref|reference|txn|transaction|trx|account|acct|a\/c|card|auth|approval|appr|serial|s\/n|sku|item|product|barcode|ean|upc|member|id|table|cashier|terminal|tid|mid|batch|trace|date|time|total|subtotal|amount|amt|price|qty|change|cash|tax|rm|usd|sgd|eur|gbp|myr|idr|rp|no\.?\s?rek)(?![\p{L}])|[$€¥₹₩₱฿]/iu;
@@ -88,9 +88,9 @@ const DIGIT_RUN = /\+?\(?\d[\d\s()./-]*\d/g;
 
 // A number spelled in part on a keypad's letters, as shops print it: "1-300-80-AEON".
 const KEYPAD = ["", "", "ABC", "DEF", "GHI", "JKL", "MNO", "PQRS", "TUV", "WXYZ"];
-const SPELLED = /(?<=\d[\s-])[A-Z]{3,7}\b/g;
-const onKeypad = (letters: string) =>
-  [...letters].map((letter) => KEYPAD.findIndex((keys) => keys.includes(letter))).join("");
+const SPELLED = /(\d[\s-])([A-Z]{3,7})\b/g;
+const onKeypad = (_whole: string, before: string, letters: string) =>
+  before + [...letters].map((letter) => KEYPAD.findIndex((keys) => keys.includes(letter))).join("");
 
 /** A line's words as one text, each word's place in it kept; a wide gap ends a column. */
 interface Column {
@@ -197,7 +197,7 @@ export function readPrintedNumbers(lines: readonly PrintedLine[], place: Reading
           ({ from, to }) => from <= Math.min(...indexes) && to > Math.max(...indexes),
         );
         const rereadDigits = reread && digitsOf(reread.text);
-        const agreed = rereadDigits !== undefined && rereadDigits.includes(digitsOf(one.written));
+        const agreed = rereadDigits?.includes(digitsOf(one.written)) === true;
         const other = reread && !agreed ? findNumbersIn(reread.text, place, hints)[0]?.reading : undefined;
         const unsure = words.some(({ word }) => word.confidence < SURE);
         candidates.push({

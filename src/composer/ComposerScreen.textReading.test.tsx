@@ -1,67 +1,62 @@
-import { describe, expect, it, vi } from "vitest";
-import type { TextOutcome, TextReadingProgress } from "../platform/pictureText";
+import { describe, expect, it } from "vitest";
 import { choosePicture, renderComposer } from "../testing/composerScreen";
 
-// The text reader held where the test wants it: loading, until it is stopped, or failing to load.
-const reader = vi.hoisted(() => ({ outcome: "waitForStop" as "waitForStop" | "notLoaded", stopped: false }));
-
-vi.mock("../platform/pictureQr", () => ({
-  readPicture: async () => ({ kind: "noCode", scaled: new Blob(["picture"], { type: "image/png" }) }),
-}));
-vi.mock("../platform/pictureText", () => ({
-  readPictureText: (
-    _picture: Blob,
-    onProgress: (progress: TextReadingProgress) => void,
-    signal: AbortSignal,
-  ): Promise<TextOutcome> => {
-    if (reader.outcome === "notLoaded") return Promise.resolve({ kind: "notLoaded" });
-    onProgress({ stage: "loading", done: 0.4 });
-    return new Promise((resolve) =>
-      signal.addEventListener(
-        "abort",
-        () => {
-          reader.stopped = true;
-          resolve({ kind: "cancelled" });
-        },
-        { once: true },
-      ),
-    );
-  },
-}));
-
+/** The picture sheet with a picture chosen, its reading held by the fake platform. */
 async function chooseAPicture() {
-  const ui = await renderComposer();
+  const ui = await renderComposer({ pictures: "scripted" });
   await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
   const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code or number" });
   await expect.element(sheet).toBeVisible();
   choosePicture(new File(["x"], "card.png", { type: "image/png" }));
-  return { ui, sheet };
+  await expect.poll(() => ui.platform.pictureReading()).toBeDefined();
+  return {
+    ui,
+    sheet,
+    reading: ui.platform.pictureReading() as NonNullable<ReturnType<typeof ui.platform.pictureReading>>,
+  };
 }
 
 describe("reading a picture's text", () => {
-  it("shows how far the reader is, in words and a bar, and stops at once on Stop reading", async () => {
-    reader.outcome = "waitForStop";
-    const { sheet } = await chooseAPicture();
-    await expect.element(sheet.getByRole("status")).toHaveTextContent("Getting the text reader ready…");
+  it.each([
+    ["while the picture is opened", { stage: "opening" } as const, "Reading the picture…"],
+    ["while the reader loads", { stage: "loading", done: 0.4 } as const, "Getting the text reader ready…"],
+    ["while it reads", { stage: "reading", done: 0.4 } as const, "Reading the text in the picture…"],
+  ])("says how far it is %s, and stops at once on Stop reading", async (_when, stage, words) => {
+    const { sheet, reading } = await chooseAPicture();
+    reading.onStage(stage);
+    await expect.element(sheet.getByRole("status")).toHaveTextContent(words);
+    if (stage.stage === "opening") return;
     await expect
-      .element(sheet.getByRole("progressbar", { name: "Getting the text reader ready…" }))
+      .element(sheet.getByRole("progressbar", { name: words }))
       .toHaveAttribute("aria-valuenow", "40");
     await sheet.getByRole("button", { name: "Stop reading" }).click();
     await expect.element(sheet.getByRole("progressbar")).not.toBeInTheDocument();
     // The reader itself was told to stop, not only its bar taken away.
-    expect(reader.stopped).toBe(true);
+    expect(reading.signal.aborted).toBe(true);
+    // What it says after it stopped changes nothing: the bar never comes back.
+    reading.onStage({ stage: "reading", done: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(sheet.getByRole("progressbar").elements()).toHaveLength(0);
     // Stopped, the sheet waits for another picture and says nothing went wrong.
     await expect.element(sheet.getByRole("button", { name: "Choose a picture" })).toBeVisible();
     expect(sheet.getByRole("status").elements()).toHaveLength(0);
   });
 
-  it("says what to do when the reader cannot be loaded", async () => {
-    reader.outcome = "notLoaded";
-    const { sheet } = await chooseAPicture();
-    await expect
-      .element(sheet.getByRole("status"))
-      .toHaveTextContent(
-        "The text reader could not be loaded. Connect to the internet once, then choose the picture again.",
-      );
+  it("stops the reading when the sheet is closed", async () => {
+    const { ui, reading } = await chooseAPicture();
+    await ui.screen.getByRole("button", { name: "Cancel" }).click();
+    await expect.poll(() => reading.signal.aborted).toBe(true);
+  });
+
+  it.each([
+    [
+      { kind: "textReaderNotLoaded" } as const,
+      "The text reader could not be loaded. Connect to the internet once, then choose the picture again.",
+    ],
+    [{ kind: "heic" } as const, "HEIC pictures can't be read here; share it as a JPEG"],
+  ])("says what to do when the reading ends in %j", async (outcome, words) => {
+    const { sheet, reading } = await chooseAPicture();
+    reading.answer(outcome);
+    await expect.element(sheet.getByRole("status")).toHaveTextContent(words);
   });
 });

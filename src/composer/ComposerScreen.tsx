@@ -164,7 +164,7 @@ function barRequest(
 /** The composer: pick a country, type a number and a message, and send them to WhatsApp. */
 export function ComposerScreen() {
   const platform = usePlatform();
-  const { state, dispatch, takesPaste, takesPictureText } = useComposer(platform, usePageShown());
+  const { state, dispatch, takesPaste } = useComposer(platform, usePageShown());
   // The menu's anchor, as state: a ref is not to be read while rendering.
   const [openInButton, setOpenInButton] = useState<HTMLButtonElement | null>(null);
   const lineId = useId();
@@ -345,13 +345,11 @@ export function ComposerScreen() {
         <Suspense fallback={null}>
           <QrScanSheet
             open={qrScan.open}
-            picture={qrScan.overlay.picture}
+            reading={qrScan.overlay.reading?.stage}
+            said={qrScan.overlay.said}
+            onPicture={(picture) => dispatch({ type: "pictureChosen", picture })}
+            onStopReading={() => dispatch({ type: "pictureReadingStopped" })}
             onRead={(text) => dispatch({ type: "qrRead", text })}
-            onTextRead={(text) => {
-              if (!takesPictureText(text)) return false;
-              dispatch({ type: "pictureTextRead", text });
-              return true;
-            }}
             onCancel={() => dispatch({ type: "declined", kind: "qrScan" })}
           />
         </Suspense>

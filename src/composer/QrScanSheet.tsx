@@ -4,24 +4,18 @@ import CircularProgress from "@mui/material/CircularProgress";
 import LinearProgress from "@mui/material/LinearProgress";
 import { styled } from "@mui/material/styles";
 import { useCallback, useEffect, useRef, useState } from "react";
-import { readPicture } from "../platform/pictureQr";
-import { readPictureText, type TextReadingProgress } from "../platform/pictureText";
+import type { PictureStage } from "../arrival/pictureReadingOutcome";
+import { useLatestCallback } from "../hooks/useLatestCallback";
 import { usePlatform } from "../platform/platformContext";
 import { readQrCode } from "../platform/qrDecoder";
 import { BottomSheet, SheetRow } from "../widgets/BottomSheet";
 import {
   CAMERA_REFUSED_TEXT,
   NO_CAMERA_TEXT,
-  NO_CODE_IN_PICTURE_TEXT,
-  NOT_OPENED_TEXT,
-  pictureTooLargeText,
-  READER_FAILED_TEXT,
   READING_TEXT,
   STOP_READING_LABEL,
   TAKE_PICTURE_LABEL,
-  TEXT_READER_FAILED_TEXT,
   TEXT_READER_LOADING_TEXT,
-  TEXT_READER_NOT_LOADED_TEXT,
   TEXT_READING_TEXT,
 } from "./texts";
 
@@ -95,7 +89,7 @@ const StopButton = styled("button")(({ theme }) => ({
   cursor: "pointer",
 }));
 
-const stageWords = ({ stage }: TextReadingProgress) =>
+const stageWords = ({ stage }: PictureStage) =>
   stage === "loading" ? TEXT_READER_LOADING_TEXT : TEXT_READING_TEXT;
 
 /** The privacy policy, on Vennilo's own site: a browser opens it, never the app's own window. */
@@ -113,12 +107,15 @@ const Privacy = styled("p")(({ theme }) => ({
 
 export interface QrScanSheetProps {
   readonly open: boolean;
-  /** A picture shared to the app: read as the sheet opens, as a chosen one is. */
-  readonly picture?: Blob;
-  /** A code was read: its text. */
+  /** How far the picture being read is, if one is. */
+  readonly reading?: PictureStage;
+  /** What the last picture's reading led to, when it filled nothing. */
+  readonly said?: string;
+  /** A picture chosen or taken, to be read. */
+  readonly onPicture: (picture: Blob) => void;
+  readonly onStopReading: () => void;
+  /** The camera read a code: its text. */
   readonly onRead: (text: string) => void;
-  /** A picture's printed text was read: whether the composer took a number from it. */
-  readonly onTextRead: (text: string) => boolean;
   readonly onCancel: () => void;
 }
 
@@ -152,6 +149,9 @@ function CameraView({
   readonly onStopped: () => void;
 }) {
   const video = useRef<HTMLVideoElement>(null);
+  // The stream runs as long as it is shown: a new callback in a render must not restart it.
+  const read = useLatestCallback(onRead);
+  const stoppedHere = useLatestCallback(onStopped);
   const take = async () => {
     const element = video.current;
     if (!element) return;
@@ -161,7 +161,7 @@ function CameraView({
     }
     const picture = await frameOf(element);
     stopTracks(stream);
-    onStopped();
+    stoppedHere();
     if (picture) onTaken(picture);
   };
   useEffect(() => {
@@ -177,7 +177,7 @@ function CameraView({
         .then((text) => {
           if (text === null) return;
           stopTracks(stream);
-          onRead(text);
+          read(text);
         })
         .catch(() => {})
         .finally(() => {
@@ -187,7 +187,7 @@ function CameraView({
     const hidden = () => {
       if (document.visibilityState !== "hidden") return;
       stopTracks(stream);
-      onStopped();
+      stoppedHere();
     };
     document.addEventListener("visibilitychange", hidden);
     return () => {
@@ -196,7 +196,7 @@ function CameraView({
       stopTracks(stream);
       element.srcObject = null;
     };
-  }, [stream, onRead, onStopped]);
+  }, [stream, read, stoppedHere]);
   return (
     <>
       <Viewfinder>
@@ -218,104 +218,41 @@ function CameraView({
  */
 export default function QrScanSheet({
   open,
-  picture: shared,
+  reading,
+  said,
+  onPicture,
+  onStopReading,
   onRead,
-  onTextRead,
   onCancel,
 }: QrScanSheetProps) {
   const platform = usePlatform();
   const [stream, setStream] = useState<MediaStream | null>(null);
-  const [said, setSaid] = useState("");
+  // The camera's own words (refused, none); a picture's reading says its own.
+  const [cameraSaid, setCameraSaid] = useState("");
   const picture = useRef<HTMLInputElement>(null);
   // A stream stopped (the sheet closed, the app hidden) is over: the next opening asks anew.
   const live = open && stream?.active ? stream : null;
   const stopped = useCallback(() => setStream(null), []);
 
   const startCamera = async () => {
-    setSaid("");
-    if (!navigator.mediaDevices?.getUserMedia) {
-      setSaid(NO_CAMERA_TEXT);
-      return;
-    }
-    try {
-      setStream(
-        await navigator.mediaDevices.getUserMedia({ video: { facingMode: "environment" }, audio: false }),
-      );
-    } catch (error) {
-      setSaid(
-        error instanceof DOMException && error.name === "NotAllowedError"
-          ? CAMERA_REFUSED_TEXT
-          : NO_CAMERA_TEXT,
-      );
-    }
+    setCameraSaid("");
+    const camera = await platform.openCamera();
+    if (camera === "refused") setCameraSaid(CAMERA_REFUSED_TEXT);
+    else if (camera === "none") setCameraSaid(NO_CAMERA_TEXT);
+    else setStream(camera);
   };
-
-  // The picture being read, if any: a later choice replaces it, and its answer alone counts.
-  const [reading, setReading] = useState(0);
-  const choice = useRef(0);
-  // Its printed text being read (a picture with no QR code): how far, and how to stop it.
-  const [textProgress, setTextProgress] = useState<TextReadingProgress | null>(null);
-  const stopText = useRef<AbortController | null>(null);
-  const stopReadingText = useCallback(() => {
-    stopText.current?.abort();
-    stopText.current = null;
-    setTextProgress(null);
-  }, []);
-  // Closed while a picture is read: its answer no longer counts, as the person left.
-  useEffect(() => {
-    if (open) return;
-    choice.current++;
-    setReading(0);
-    stopReadingText();
-  }, [open, stopReadingText]);
-  const readText = async (scaled: Blob, mine: number) => {
-    const stop = new AbortController();
-    stopText.current = stop;
-    setTextProgress({ stage: "reading", done: 0 });
-    const outcome = await readPictureText(scaled, (progress) => setTextProgress(progress), stop.signal);
-    if (choice.current !== mine || outcome.kind === "cancelled") return;
-    stopText.current = null;
-    setTextProgress(null);
-    if (outcome.kind === "failed") setSaid(TEXT_READER_FAILED_TEXT);
-    else if (outcome.kind === "notLoaded") setSaid(TEXT_READER_NOT_LOADED_TEXT);
-    else if (!onTextRead(outcome.text)) setSaid(NO_CODE_IN_PICTURE_TEXT);
-  };
-  const readChosen = async (file: Blob | undefined) => {
+  const readChosen = (file: Blob | undefined) => {
     if (!file) return;
-    const mine = ++choice.current;
-    stopReadingText();
-    setSaid("");
-    setReading(mine);
-    const outcome = await readPicture(file);
-    if (choice.current !== mine) return;
-    setReading(0);
-    if (outcome.kind === "read") onRead(outcome.text);
-    // No code: the numbers printed in it, if any.
-    else if (outcome.kind === "noCode") await readText(outcome.scaled, mine);
-    else if (outcome.kind === "notOpened") setSaid(NOT_OPENED_TEXT);
-    else if (outcome.kind === "tooLarge") setSaid(pictureTooLargeText(outcome.width, outcome.height));
-    else setSaid(READER_FAILED_TEXT);
+    setCameraSaid("");
+    onPicture(file);
   };
-
-  // Each shared picture is read once, as it comes.
-  const sharedRead = useRef<Blob | undefined>(undefined);
-  useEffect(() => {
-    if (!open || !shared || sharedRead.current === shared) return;
-    sharedRead.current = shared;
-    void readChosen(shared);
-  });
+  const textProgress = reading?.stage === "opening" ? undefined : reading;
+  const words = cameraSaid || said;
 
   return (
     <BottomSheet open={open} title="Scan a QR code or number" onCancel={onCancel}>
-      {live && (
-        <CameraView
-          stream={live}
-          onRead={onRead}
-          onTaken={(taken) => void readChosen(taken)}
-          onStopped={stopped}
-        />
-      )}
-      {reading ? (
+      {live && <CameraView stream={live} onRead={onRead} onTaken={readChosen} onStopped={stopped} />}
+      {reading?.stage === "opening" ? (
         <Reading role="status">
           <CircularProgress size={20} aria-hidden="true" />
           {READING_TEXT}
@@ -331,7 +268,7 @@ export default function QrScanSheet({
                 {Math.round(textProgress.done * 100)}&nbsp;%
               </span>
             </span>
-            <StopButton type="button" onClick={stopReadingText}>
+            <StopButton type="button" onClick={onStopReading}>
               {STOP_READING_LABEL}
             </StopButton>
           </TextReadingLine>
@@ -342,7 +279,7 @@ export default function QrScanSheet({
           />
         </TextReading>
       ) : (
-        said && <Said role="status">{said}</Said>
+        words && <Said role="status">{words}</Said>
       )}
       {!live && (
         <SheetRow type="button" autoFocus onClick={startCamera}>
@@ -361,7 +298,7 @@ export default function QrScanSheet({
         aria-hidden="true"
         aria-label="A picture of a QR code"
         onChange={(event) => {
-          void readChosen(event.target.files?.[0]);
+          readChosen(event.target.files?.[0]);
           event.target.value = "";
         }}
       />

@@ -6,7 +6,7 @@ import type { ComposerAction, Effect } from "./model";
 /** What the effects ask of the platform. */
 export type EffectsPlatform = Pick<
   Platform,
-  "installedPackages" | "openLink" | "copyText" | "shareLink" | "readClipboard"
+  "installedPackages" | "openLink" | "copyText" | "shareLink" | "readClipboard" | "readPicture"
 >;
 
 export interface EffectRunner {
@@ -21,6 +21,27 @@ export function createEffectRunner(
   dispatch: (action: ComposerAction) => void,
 ): EffectRunner {
   let applyUpdate: (() => void) | undefined;
+  // The picture being read, one at a time: a new one, or a stop, ends it.
+  let pictureReading: AbortController | undefined;
+
+  const readPicture = async (id: number, picture: Blob) => {
+    pictureReading?.abort();
+    const reading = new AbortController();
+    pictureReading = reading;
+    const { signal } = reading;
+    const outcome = await platform
+      .readPicture(
+        picture,
+        (stage) => signal.aborted || dispatch({ type: "pictureStage", id, stage }),
+        signal,
+      )
+      .catch((error: unknown) => {
+        console.error("Could not read the picture:", error);
+        return { kind: "textReaderFailed" } as const;
+      });
+    if (pictureReading === reading) pictureReading = undefined;
+    if (!signal.aborted) dispatch({ type: "pictureRead", id, outcome });
+  };
 
   /** Whether it succeeded; a failure is logged with what was being done. */
   const attempt = async (what: string, work: () => Promise<unknown>): Promise<boolean> => {
@@ -62,6 +83,14 @@ export function createEffectRunner(
         dispatch(read ? { type: "clipboardRead", text } : { type: "clipboardRefused" });
         return;
       }
+      case "readPicture":
+        // Read as the other effects go on: a reading takes seconds.
+        void readPicture(effect.id, effect.picture);
+        return;
+      case "stopPictureReading":
+        pictureReading?.abort();
+        pictureReading = undefined;
+        return;
       case "applyUpdate":
         applyUpdate?.();
         return;

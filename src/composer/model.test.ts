@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { NumberReading } from "../arrival/arrivalReader";
 import { type CountryEntry, countries } from "../country/countries";
+import { printedLines } from "../testing/printedLines";
 import {
   type ComposerAction,
   type ComposerState,
@@ -65,6 +66,17 @@ function run(start: ComposerState, ...actions: ComposerAction[]): Step {
   return { state: now, effects };
 }
 
+const PICTURE = new Blob(["x"], { type: "image/png" });
+/** The picture sheet reading its first picture. */
+const reading = (changes: Partial<ComposerState> = {}) =>
+  run(state({ overlay: { kind: "qrScan" }, ...changes }), { type: "pictureChosen", picture: PICTURE }).state;
+/** The first picture's printed lines read. */
+const textRead = (...lines: string[]): ComposerAction => ({
+  type: "pictureRead",
+  id: 1,
+  outcome: { kind: "text", lines: printedLines(...lines), picture: PICTURE },
+});
+
 const effectSaid = (effect: Effect): string => {
   switch (effect.type) {
     case "findApps":
@@ -81,6 +93,10 @@ const effectSaid = (effect: Effect): string => {
       return "update";
     case "print":
       return `print ${effect.text}`;
+    case "readPicture":
+      return `read picture ${effect.id}`;
+    case "stopPictureReading":
+      return "stop reading the picture";
   }
 };
 
@@ -93,6 +109,7 @@ const seen = ({ state: after, effects }: Step) => ({
   closing: after.closing?.kind ?? null,
   bar: after.messageBar?.text ?? null,
   button: after.messageBar?.action?.label ?? null,
+  sheetSays: after.overlay?.kind === "qrScan" ? (after.overlay.said ?? null) : null,
   effects: effects.map(effectSaid),
 });
 
@@ -531,24 +548,89 @@ describe("the composer's state, action by action", () => {
       { type: "qrRead", text: "WIFI:T:WPA;S:Cafe 2024;P:07400123456;;" },
       { phoneText: "", bar: "That QR code is a Wi-Fi network's, with no phone number" },
     ],
-    // A picture's printed text, read where it has no QR code.
+    // A picture: read for a code, then for its printed lines.
     [
-      "a card's phone, its fax left out, its near misses read as digits, and nothing in the message",
-      state({ overlay: { kind: "qrScan" }, messageText: "" }),
-      { type: "pictureTextRead", text: "Ann Lee\nPhone: +44 2O 7946 OO18\nFax: +44 20 7946 0019" },
-      { chosen: "GB", phoneText: "2079460018", messageText: "", overlay: null },
+      "a card's phone filled, its near misses read as digits, its fax left out and said, nothing in the message",
+      reading({ messageText: "" }),
+      textRead("Ann Lee", "Phone: +44 2O 7946 OO18", "Fax: +44 20 7946 0019"),
+      {
+        chosen: "GB",
+        phoneText: "2079460018",
+        messageText: "",
+        overlay: null,
+        bar: "Left out: a fax number",
+      },
     ],
     [
       "a picture with two numbers asks which",
-      state({ overlay: { kind: "qrScan" } }),
-      { type: "pictureTextRead", text: "Mobile +44 7400 123456\nBüro +49 151 23456789" },
+      reading(),
+      textRead("Mobile +44 7400 123456", "Büro +49 151 23456789"),
       { overlay: "whichNumber", closing: "qrScan" },
     ],
     [
-      "a picture shared to the app opens the picture sheet, which reads it",
+      "a digit the reader was unsure of fills, and asks for a check",
+      reading(),
+      textRead("Tel: +44 20 7946 0O18?"),
+      { phoneText: "2079460018", bar: "Check the number against the picture" },
+    ],
+    [
+      "a number whose country nothing tells fills the field as printed, and asks for its country",
+      reading({ chosen: null, device: { device: "app", readsClipboardAtOnce: true, phoneRegion: "US" } }),
+      textRead("Delivery 0161 496 0732"),
+      { chosen: null, phoneText: "01614960732", overlay: null, bar: "Choose its country" },
+    ],
+    [
+      "a picture with words and no number keeps the sheet, saying so",
+      reading(),
+      textRead("Fresh bread every morning"),
+      {
+        overlay: "qrScan",
+        phoneText: "",
+        bar: null,
+        sheetSays: "No QR code or phone number found in that picture",
+      },
+    ],
+    [
+      "a picture whose only number no plan lists says so",
+      reading(),
+      textRead("Jo Park", "Mobile +1 555 123 4567"),
+      { overlay: "qrScan", sheetSays: "Left out: +1 555 123 4567, which no numbering plan lists" },
+    ],
+    [
+      "a HEIC photo the browser cannot open says what to do",
+      reading(),
+      { type: "pictureRead", id: 1, outcome: { kind: "heic" } },
+      { overlay: "qrScan", sheetSays: "HEIC pictures can't be read here; share it as a JPEG" },
+    ],
+    [
+      "a picture's code is read as a code",
+      reading(),
+      { type: "pictureRead", id: 1, outcome: { kind: "code", text: "tel:+442079460123" } },
+      { chosen: "GB", phoneText: "2079460123", overlay: null },
+    ],
+    [
+      "the answer of a reading given way to another counts for nothing",
+      reading(),
+      [{ type: "pictureChosen", picture: PICTURE }, textRead("Tel: +44 20 7946 0018")],
+      { phoneText: "", overlay: "qrScan", effects: ["read picture 2"] },
+    ],
+    [
+      "a picture shared to the app opens the picture sheet and reads it",
       state(),
-      { type: "arrived", arrival: { kind: "picture", picture: new Blob(["x"], { type: "image/png" }) } },
-      { overlay: "qrScan", effects: [] },
+      { type: "arrived", arrival: { kind: "picture", picture: PICTURE } },
+      { overlay: "qrScan", effects: ["read picture 1"] },
+    ],
+    [
+      "Stop reading stops the reader, and the sheet waits for another picture",
+      reading(),
+      { type: "pictureReadingStopped" },
+      { overlay: "qrScan", effects: ["stop reading the picture"] },
+    ],
+    [
+      "the sheet closed while a picture is read stops the reader",
+      reading(),
+      { type: "declined" },
+      { overlay: null, effects: ["stop reading the picture"] },
     ],
     [
       "a WhatsApp profile: its link offered, and opened only on the tap",

@@ -12,8 +12,14 @@ import {
   readPaste,
 } from "../arrival/arrivalReader";
 import { capped, cappedArrival, MOST_TEXT_CHARS } from "../arrival/limits";
+import type { PictureReadingOutcome, PictureStage } from "../arrival/pictureReadingOutcome";
+import {
+  type Box,
+  type PrintedLine,
+  type PrintedNumbers,
+  readPrintedNumbers,
+} from "../arrival/printedNumbers";
 import { readQrContent } from "../arrival/qrContent";
-import { withDigitsMended } from "../arrival/recognisedText";
 import type { CountryEntry } from "../country/countries";
 import { INITIAL_ENTRY } from "../country/search";
 import {
@@ -51,9 +57,20 @@ export interface DeviceFacts {
   readonly readsClipboardAtOnce: boolean;
 }
 
+/** Where numbers were read in a picture: each one's box in it, for the person to compare. */
+interface PictureSource {
+  readonly picture: Blob;
+  /** The box of each number, in the order of the numbers. */
+  readonly boxes: readonly Box[];
+  /** Whether to say "Check the number against the picture". */
+  readonly check: boolean;
+}
+
 /** A text that held several numbers, waiting for the person to choose one. */
 interface NumberChoice {
   readonly numbers: readonly NumberReading[];
+  /** Read from a picture: where each was printed. */
+  readonly from?: PictureSource;
   /** What goes to the message field should they choose none. */
   readonly text: string;
   /** Whose numbers they are, when a contact card names them. */
@@ -82,8 +99,12 @@ export type Overlay =
       /** Send's number and message, when the sheet asks which WhatsApp opens them. */
       readonly send?: PassedSend;
     }
-  /** With a picture shared to the app, which the sheet reads as it opens. */
-  | { readonly kind: "qrScan"; readonly picture?: Blob };
+  /** With the picture being read, if any, or what the last one read led to. */
+  | {
+      readonly kind: "qrScan";
+      readonly reading?: { readonly id: number; readonly stage: PictureStage };
+      readonly said?: string;
+    };
 
 export type OverlayKind = Overlay["kind"];
 
@@ -107,6 +128,10 @@ export interface ComposerState {
   readonly messageBar: BarRequest | null;
   /** The last chat opened in WhatsApp, for the offer when the person comes back soon after it. */
   readonly lastSend: { readonly phoneNumber: string; readonly at: number; readonly offered: boolean } | null;
+  /** The last picture reading asked for, so that only its answer counts. */
+  readonly pictureReadings: number;
+  /** The phone field's number as read from a picture, with where: shown while the field holds it. */
+  readonly readFrom: (PictureSource & { readonly phoneText: string }) | null;
 }
 
 export const composerStateFor = (device: DeviceFacts): ComposerState => ({
@@ -118,6 +143,8 @@ export const composerStateFor = (device: DeviceFacts): ComposerState => ({
   closing: null,
   messageBar: null,
   lastSend: null,
+  pictureReadings: 0,
+  readFrom: null,
 });
 
 export type ComposerAction =
@@ -148,8 +175,11 @@ export type ComposerAction =
   // What arrives, and what the platform answers.
   | { readonly type: "arrived"; readonly arrival: Arrival }
   | { readonly type: "qrRead"; readonly text: string }
-  /** The printed text read from a picture with no QR code, a number in it (see takesPictureText). */
-  | { readonly type: "pictureTextRead"; readonly text: string }
+  /** A picture chosen, taken with the camera: read at once. */
+  | { readonly type: "pictureChosen"; readonly picture: Blob }
+  | { readonly type: "pictureReadingStopped" }
+  | { readonly type: "pictureStage"; readonly id: number; readonly stage: PictureStage }
+  | { readonly type: "pictureRead"; readonly id: number; readonly outcome: PictureReadingOutcome }
   | ({
       readonly type: "whatsAppsFound";
       readonly packages: readonly string[];
@@ -189,6 +219,9 @@ export type Effect =
   /** Answered with clipboardRead or clipboardRefused. */
   | { readonly type: "readClipboard" }
   | { readonly type: "applyUpdate" }
+  /** Answered with pictureStage as it goes, then pictureRead; a later one stops it. */
+  | { readonly type: "readPicture"; readonly id: number; readonly picture: Blob }
+  | { readonly type: "stopPictureReading" }
   /** A country chosen is printed: its prefix, without "+". */
   | { readonly type: "print"; readonly text: string };
 
@@ -376,31 +409,127 @@ function pastedLink(
   };
 }
 
-/**
- * The numbers in a picture's printed text, read as a shared text's are (a fax left out where there
- * is another number); undefined for none. The picture's other words are no message.
- */
-function pictureReading(text: string, place: ReadingPlace): ArrivalReading | undefined {
-  const key = `${place.current} ${place.chosen} ${text}`;
-  if (lastPicture?.key === key) return lastPicture.reading;
-  const read = readArrival({ kind: "share", text: withDigitsMended(text) }, place);
-  const reading =
-    read.kind === "numbers"
-      ? { ...read, text: "" }
-      : read.kind === "number" || read.kind === "notValid"
-        ? read
-        : undefined;
-  lastPicture = { key, reading };
-  return reading;
+/** A picture's lines up to the cap of a text from outside, and whether that cut any. */
+function cappedLines(lines: readonly PrintedLine[]): { lines: readonly PrintedLine[]; cut: boolean } {
+  let chars = 0;
+  const kept: PrintedLine[] = [];
+  for (const line of lines) {
+    chars += line.words.reduce((sum, word) => sum + word.text.length + 1, 0);
+    if (chars > MOST_TEXT_CHARS) return { lines: kept, cut: true };
+    kept.push(line);
+  }
+  return { lines: kept, cut: false };
 }
 
-// A page of text takes a while to read for numbers: the sheet's question and the step that
-// follows it ask about the same text, which is read once.
-let lastPicture: { readonly key: string; readonly reading: ArrivalReading | undefined } | undefined;
+/** What was left out of a picture's numbers, in words; undefined for nothing. */
+function leftOutOf({ leftOut }: PrintedNumbers): string | undefined {
+  return leftOut.faxes > 0 || leftOut.unlisted.length > 0
+    ? texts.pictureLeftOutText(leftOut.faxes, leftOut.unlisted)
+    : undefined;
+}
 
-/** Whether a picture's printed text holds a number for the composer; else the sheet says so. */
-export const takesPictureText = (state: ComposerState, text: string): boolean =>
-  pictureReading(capped(text).text, placeOf(state)) !== undefined;
+/** The bar's words after a number was filled from a picture: what to check, what was left out. */
+function toldOfPicture(state: ComposerState, ...words: (string | undefined)[]): ComposerState {
+  const said = words.filter((text): text is string => !!text).join(". ");
+  return said ? say(state, said) : state;
+}
+
+/**
+ * A picture's printed lines, read for numbers: one fills the fields, several ask which, each
+ * with where it was printed; one whose country nothing tells fills the field as printed. With
+ * none, the sheet says so and waits for another picture.
+ */
+function readPicturesLines(state: ComposerState, lines: readonly PrintedLine[], picture: Blob): Step {
+  const found = readPrintedNumbers(lines, placeOf(state));
+  const leftOut = leftOutOf(found);
+  const { numbers, noCountry } = found;
+  const [first, ...others] = numbers;
+  const sheetGone = closed(state, "qrScan");
+  if (first && others.length === 0 && first.reading.use === undefined) {
+    const step = applyReading(sheetGone, first.reading);
+    const readFrom = { picture, boxes: [first.box], check: first.check, phoneText: step.state.phoneText };
+    const check = first.check ? texts.CHECK_NUMBER_TEXT : undefined;
+    return still(toldOfPicture({ ...step.state, readFrom }, check, leftOut), ...step.effects);
+  }
+  if (first) {
+    const from = { picture, boxes: numbers.map(({ box }) => box), check: numbers.some(({ check }) => check) };
+    return still(
+      toldOfPicture(
+        ask(closed(sheetGone, "countryList"), {
+          kind: "whichNumber",
+          numbers: numbers.map(({ reading }) => reading),
+          text: "",
+          from,
+        }),
+        leftOut,
+      ),
+    );
+  }
+  if (noCountry) {
+    const phoneText = noCountry.digits;
+    const readFrom = { picture, boxes: [noCountry.box], check: noCountry.check, phoneText };
+    const check = noCountry.check ? texts.CHECK_NUMBER_TEXT : undefined;
+    return still(
+      toldOfPicture(
+        { ...closed(sheetGone, "countryList"), phoneText, readFrom },
+        texts.CHOOSE_ITS_COUNTRY_TEXT,
+        check,
+      ),
+    );
+  }
+  return still(withSheetSaying(state, leftOut ?? texts.NO_CODE_IN_PICTURE_TEXT));
+}
+
+/** The picture sheet, its reading over, saying this. */
+function withSheetSaying(state: ComposerState, said: string | undefined): ComposerState {
+  const { overlay } = state;
+  if (overlay?.kind !== "qrScan") return state;
+  return { ...state, overlay: { kind: "qrScan", ...(said && { said }) } };
+}
+
+/** The words for a reading that found nothing to read. */
+const OUTCOME_TEXTS = {
+  notOpened: texts.NOT_OPENED_TEXT,
+  heic: texts.HEIC_TEXT,
+  codeReaderFailed: texts.READER_FAILED_TEXT,
+  textReaderNotLoaded: texts.TEXT_READER_NOT_LOADED_TEXT,
+  textReaderFailed: texts.TEXT_READER_FAILED_TEXT,
+} as const;
+
+/** A picture to read: the sheet shows how far it is, and a reading under way gives way to it. */
+function readingPicture(state: ComposerState, picture: Blob): Step {
+  const id = state.pictureReadings + 1;
+  const sheet =
+    state.overlay?.kind === "qrScan" ? state : ask(closed(state, "countryList"), { kind: "qrScan" });
+  return still(
+    {
+      ...sheet,
+      pictureReadings: id,
+      overlay: { kind: "qrScan", reading: { id, stage: { stage: "opening" } } },
+    },
+    { type: "readPicture", id, picture },
+  );
+}
+
+/** What a picture's reading led to, when it is the one the sheet waits for. */
+function pictureRead(state: ComposerState, id: number, outcome: PictureReadingOutcome): Step {
+  const { overlay } = state;
+  if (overlay?.kind !== "qrScan" || overlay.reading?.id !== id) return still(state);
+  switch (outcome.kind) {
+    case "code":
+      return readCapped(outcome.text, (text) => readQr(closed(state, "qrScan"), text));
+    case "text": {
+      const { lines, cut } = cappedLines(outcome.lines);
+      return toldIfCut(readPicturesLines(state, lines, outcome.picture), cut);
+    }
+    case "tooLarge":
+      return still(withSheetSaying(state, texts.pictureTooLargeText(outcome.width, outcome.height)));
+    case "cancelled":
+      return still(withSheetSaying(state, undefined));
+    default:
+      return still(withSheetSaying(state, OUTCOME_TEXTS[outcome.kind]));
+  }
+}
 
 /** Whether a paste into the phone field is the composer's to read; else the field takes it as typed. */
 export function takesPaste(state: ComposerState, text: string): boolean {
@@ -439,6 +568,27 @@ const sameChoice = (a: OpenInChoice, b: OpenInChoice) =>
   a.messenger === b.messenger && a.packageName === b.packageName;
 
 export function composerStep(state: ComposerState, action: ComposerAction): Step {
+  const step = forgetsOldSource(stepOf(state, action));
+  // A picture's reading whose sheet is gone, stopped or given way to another is stopped there and then.
+  const before = readingOf(state);
+  if (before === undefined || readingOf(step.state) === before) return step;
+  const stop: Effect = { type: "stopPictureReading" };
+  return step.effects.some((effect) => effect.type === "readPicture")
+    ? step
+    : still(step.state, stop, ...step.effects);
+}
+
+/** Where the field's number was read is forgotten once the field holds another. */
+function forgetsOldSource(step: Step): Step {
+  const { readFrom, phoneText } = step.state;
+  if (!readFrom || readFrom.phoneText === phoneText) return step;
+  return still({ ...step.state, readFrom: null }, ...step.effects);
+}
+
+const readingOf = ({ overlay }: ComposerState) =>
+  overlay?.kind === "qrScan" ? overlay.reading?.id : undefined;
+
+function stepOf(state: ComposerState, action: ComposerAction): Step {
   switch (action.type) {
     case "phoneTyped":
       return still({ ...state, phoneText: withoutInvisibles(action.text) });
@@ -528,15 +678,20 @@ export function composerStep(state: ComposerState, action: ComposerAction): Step
     case "qrRead":
       // Its number (and a chat link's message) go into the fields; nothing is sent.
       return readCapped(action.text, (text) => readQr(closed(state, "qrScan"), text));
-    case "pictureTextRead":
-      return readCapped(action.text, (text) => {
-        const reading = pictureReading(text, placeOf(state));
-        return reading ? applyReading(closed(state, "qrScan"), reading) : still(state);
-      });
+    case "pictureChosen":
+      return readingPicture(state, action.picture);
+    case "pictureStage": {
+      const { overlay } = state;
+      if (overlay?.kind !== "qrScan" || overlay.reading?.id !== action.id) return still(state);
+      return still({ ...state, overlay: { ...overlay, reading: { id: action.id, stage: action.stage } } });
+    }
+    case "pictureRead":
+      return pictureRead(state, action.id, action.outcome);
+    case "pictureReadingStopped":
+      return still(withSheetSaying(state, undefined));
     case "arrived":
       // A shared picture opens the picture sheet, which reads it as a chosen one.
-      if (action.arrival.kind === "picture")
-        return still(ask(closed(state, "countryList"), { kind: "qrScan", picture: action.arrival.picture }));
+      if (action.arrival.kind === "picture") return readingPicture(state, action.arrival.picture);
       if (action.arrival.kind === "refused")
         return still(say(closed(state, "countryList"), texts.REFUSED_SHARE_TEXTS[action.arrival.why]));
       if (action.arrival.kind !== "copiedNumber") {

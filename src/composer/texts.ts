@@ -85,6 +85,21 @@ export const TEXT_READING_TEXT = "Reading the text in the picture…";
 export const STOP_READING_LABEL = "Stop reading";
 /** The camera's own shutter, for a printed number, which is not read by itself as a code is. */
 export const TAKE_PICTURE_LABEL = "Take the picture";
+export const HEIC_TEXT = "HEIC pictures can't be read here; share it as a JPEG";
+/** Said with a number read from a picture, where the reader was unsure of a digit. */
+export const CHECK_NUMBER_TEXT = "Check the number against the picture";
+/** Said with a number from a picture whose country nothing in it tells. */
+export const CHOOSE_ITS_COUNTRY_TEXT = "Choose its country";
+/** "Left out: a fax number and +1 555 123 4567, which no numbering plan lists". */
+export function pictureLeftOutText(faxes: number, unlisted: readonly string[]): string {
+  const parts = [
+    ...(faxes === 1 ? ["a fax number"] : faxes > 1 ? [`${faxes} fax numbers`] : []),
+    ...(unlisted.length > 0
+      ? [`${unlisted.join(", ")}, which no numbering plan ${unlisted.length === 1 ? "lists" : "list"}`]
+      : []),
+  ];
+  return `Left out: ${parts.join(" and ")}`;
+}
 export const NOT_OPENED_TEXT = "That picture could not be opened. Choose another.";
 export const pictureTooLargeText = (width: number, height: number) =>
   `That picture is too large to read (${width} × ${height}). Choose a smaller one.`;

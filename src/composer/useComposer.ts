@@ -2,14 +2,7 @@ import { useEffect, useState, useSyncExternalStore } from "react";
 import { useBackLayer } from "../navigation/useBackLayer";
 import type { Platform } from "../platform/platformContext";
 import { createEffectRunner } from "./effects";
-import {
-  type ComposerAction,
-  type ComposerState,
-  composerStateFor,
-  composerStep,
-  takesPaste,
-  takesPictureText,
-} from "./model";
+import { type ComposerAction, type ComposerState, composerStateFor, composerStep, takesPaste } from "./model";
 
 /** Opens and closes the one history entry that whatever lies over the page holds. */
 interface Layer {
@@ -105,6 +98,5 @@ export function useComposer(platform: Platform, shown: boolean) {
     state,
     dispatch,
     takesPaste: (text: string) => takesPaste(store.state(), text),
-    takesPictureText: (text: string) => takesPictureText(store.state(), text),
   };
 }

@@ -88,3 +88,10 @@ export function pictureSize(start: Uint8Array): PictureSize | undefined {
 
 /** Whether a picture of this size is more than a phone can decode. */
 export const isTooLarge = ({ width, height }: PictureSize) => width * height > MOST_PIXELS;
+
+// The brands of an ISO media file that hold a HEIF picture: what iPhones take ("heic") and the like.
+const HEIF_BRANDS = new Set(["heic", "heix", "heim", "heis", "hevc", "hevx", "mif1", "msf1", "avci"]);
+
+/** Whether the file is a HEIF picture (HEIC), which many browsers cannot open. */
+export const isHeif = (bytes: Uint8Array): boolean =>
+  ascii(bytes, 4, 4) === "ftyp" && HEIF_BRANDS.has(ascii(bytes, 8, 4));

@@ -2,7 +2,7 @@
 // scaled down and read in a worker (and, with no code in it, handed back at that size for its
 // printed text), so that the page never freezes, and drawn on white first, so
 // that a code saved with a transparent background (as generators and stickers save them) reads.
-import { HEADER_BYTES, isTooLarge, type PictureSize, pictureSize } from "./pictureHeader";
+import { HEADER_BYTES, isHeif, isTooLarge, type PictureSize, pictureSize } from "./pictureHeader";
 import { readQrCode } from "./qrDecoder";
 
 export type PictureOutcome =
@@ -11,6 +11,8 @@ export type PictureOutcome =
   | { readonly kind: "noCode"; readonly scaled: Blob }
   /** Not a picture this browser can open: a truncated JPEG, a TIFF, a HEIC it lacks. */
   | { readonly kind: "notOpened" }
+  /** A HEIC photo, which this browser cannot open. */
+  | { readonly kind: "heic" }
   /** More pixels than a phone can decode, as its header says: it is not decoded at all. */
   | ({ readonly kind: "tooLarge" } & PictureSize)
   | { readonly kind: "failed" };
@@ -89,12 +91,15 @@ async function decoded(picture: Blob, size: PictureSize | undefined): Promise<Im
 /** Reads the picture on this thread. */
 export async function readPictureHere(picture: Blob): Promise<PictureOutcome> {
   let bitmap: ImageBitmap;
+  let header = new Uint8Array();
   try {
-    const size = pictureSize(new Uint8Array(await picture.slice(0, HEADER_BYTES).arrayBuffer()));
+    header = new Uint8Array(await picture.slice(0, HEADER_BYTES).arrayBuffer());
+    const size = pictureSize(header);
     if (size && isTooLarge(size)) return { kind: "tooLarge", width: size.width, height: size.height };
     bitmap = await decoded(picture, size);
   } catch {
-    return { kind: "notOpened" };
+    // Read wherever the browser can open it: only where it cannot is a HEIC said to be one.
+    return isHeif(header) ? { kind: "heic" } : { kind: "notOpened" };
   }
   let drawn: Canvas2D;
   try {
@@ -139,7 +144,7 @@ let asked = 0;
  * Reads a chosen picture for a QR code, in the worker where there is one that can draw, else
  * here. Each answer is matched to its own question, so a picture chosen after another gets its own.
  */
-export function readPicture(picture: Blob): Promise<PictureOutcome> {
+export function readPictureForCode(picture: Blob): Promise<PictureOutcome> {
   const reader = pictureWorker();
   if (!reader) return readPictureHere(picture);
   const id = ++asked;

@@ -4,7 +4,9 @@
 // no copy of the picture.
 
 import TEXT_READER_DIR from "virtual:text-reader-dir";
-import type { LoggerMessage, Worker as Recogniser } from "tesseract.js";
+import type { Block, LoggerMessage, Worker as Recogniser } from "tesseract.js";
+import type { PrintedLine, Reread } from "../arrival/printedNumbers";
+import { turnedAndScaled } from "./pictureTurns";
 
 /** How far the reading is: the recogniser loading (first use only), then the picture read. */
 export interface TextReadingProgress {
@@ -14,7 +16,8 @@ export interface TextReadingProgress {
 }
 
 export type TextOutcome =
-  | { readonly kind: "read"; readonly text: string }
+  /** The picture's lines, their boxes in `picture`: the picture as read, turned if it was. */
+  | { readonly kind: "read"; readonly lines: readonly PrintedLine[]; readonly picture: Blob }
   | { readonly kind: "cancelled" }
   /** The reader itself could not be loaded (a first use offline, in a browser). */
   | { readonly kind: "notLoaded" }
@@ -62,9 +65,14 @@ function keepingItsThread<T>(make: () => T): T {
   }
 }
 
+/** Counts the recognisers stopped: one stopped while its code was still coming is never made. */
+let stops = 0;
+
 function startRecogniser(): Promise<Recogniser> {
+  const stopsBefore = stops;
   recogniser ??= (async () => {
     const { createWorker, OEM } = await import("tesseract.js");
+    if (stops !== stopsBefore) throw new Error("Stopped while it loaded");
     const dir = new URL(`${import.meta.env.BASE_URL}${TEXT_READER_DIR}/`, location.href).href;
     const core = WebAssembly.validate(SIMD_PROBE) ? "tesseract-core-simd-lstm.js" : "tesseract-core-lstm.js";
     return keepingItsThread(() =>
@@ -89,6 +97,7 @@ function startRecogniser(): Promise<Recogniser> {
 
 /** Stops the recogniser, whatever it is doing, loading too; the next reading starts a new one. */
 async function stopRecogniser(): Promise<void> {
+  stops++;
   const stopping = recogniser;
   recogniser = undefined;
   thread?.terminate();
@@ -99,9 +108,142 @@ async function stopRecogniser(): Promise<void> {
   );
 }
 
+// A number's signs: what the second reading of a run of digits may read.
+const NUMBER_SIGNS = "0123456789+()-./ ";
+
+/** How tall a run of digits is drawn for its second reading: the reader's own best size. */
+const REREAD_HEIGHT = 64;
+
+/** The most runs of digits read a second time: a receipt's phone lines, not its every price. */
+const MOST_REREADS = 6;
+
+/** The lines of the reader's blocks, as words with boxes and the reader's confidence. */
+function linesOf(blocks: readonly Block[] | null): PrintedLine[] {
+  return (blocks ?? []).flatMap((block) =>
+    block.paragraphs.flatMap((paragraph) =>
+      paragraph.lines
+        .map((line) => ({
+          words: line.words
+            .filter((word) => word.text.trim() !== "")
+            .map(({ text, bbox, confidence }) => ({ text, box: bbox, confidence })),
+        }))
+        .filter((line) => line.words.length > 0),
+    ),
+  );
+}
+
+const digitCount = (text: string) => text.replace(/\D/g, "").length;
+
+/** Lines holding as many digits as a phone number has: what a turn or the inverse is kept for. */
+const numberLines = (lines: readonly PrintedLine[]) =>
+  lines.filter((line) => digitCount(line.words.map((word) => word.text).join("")) >= 7).length;
+
+/** The runs of words with digits in them, of a phone number's length, in each line. */
+function digitRuns(lines: readonly PrintedLine[]): { line: number; from: number; to: number }[] {
+  const runs: { line: number; from: number; to: number }[] = [];
+  lines.forEach(({ words }, line) => {
+    let from = -1;
+    words.forEach((word, index) => {
+      const numberish = /\d/.test(word.text) || /^[+()\-./]+$/.test(word.text);
+      if (numberish && from < 0) from = index;
+      const ends = !numberish || index === words.length - 1;
+      if (from >= 0 && ends) {
+        const to = numberish ? index + 1 : index;
+        const digits = digitCount(
+          words
+            .slice(from, to)
+            .map((w) => w.text)
+            .join(""),
+        );
+        if (digits >= 7 && digits <= 17) runs.push({ line, from, to });
+        from = -1;
+      }
+    });
+  });
+  return runs.slice(0, MOST_REREADS);
+}
+
+interface Passes {
+  readonly worker: Recogniser;
+  readonly signal: AbortSignal;
+  /** Tells how far the reading is, `done` of the pass now under way, from `from` to `to`. */
+  readonly progress: (from: number, to: number) => void;
+}
+
+/** One pass of the reader over the whole picture. */
+async function readLines({ worker, progress }: Passes, picture: Blob, from: number, to: number) {
+  progress(from, to);
+  const { data } = await worker.recognize(picture, {}, { blocks: true, text: false });
+  return linesOf(data.blocks);
+}
+
 /**
- * Reads the text in `picture` (a picture already scaled to a readable size). Cancelling through
- * `signal` stops the recogniser at once, mid-page, and answers "cancelled".
+ * Each run of digits read a second time, cut out and drawn larger, with only a number's signs
+ * allowed: a misread digit the two readings do not agree on is then told.
+ */
+async function reread({ worker, progress, signal }: Passes, picture: Blob, lines: readonly PrintedLine[]) {
+  const runs = digitRuns(lines);
+  const rereads = lines.map(() => [] as Reread[]);
+  for (const [index, run] of runs.entries()) {
+    if (signal.aborted) break;
+    progress(0.85 + (0.15 * index) / runs.length, 0.85 + (0.15 * (index + 1)) / runs.length);
+    const words = lines[run.line]?.words.slice(run.from, run.to) ?? [];
+    const top = Math.min(...words.map((word) => word.box.y0));
+    const bottom = Math.max(...words.map((word) => word.box.y1));
+    const margin = Math.ceil((bottom - top) * 0.35);
+    const box = {
+      x0: Math.min(...words.map((word) => word.box.x0)) - margin,
+      y0: top - margin,
+      x1: Math.max(...words.map((word) => word.box.x1)) + margin,
+      y1: bottom + margin,
+    };
+    const cut = await turnedAndScaled(picture, { box, height: REREAD_HEIGHT + 2 * margin });
+    if (!cut) continue;
+    const { data } = await worker.recognize(
+      cut.picture,
+      { tessedit_char_whitelist: NUMBER_SIGNS, tessedit_pageseg_mode: "7" } as object,
+      { blocks: true, text: false },
+    );
+    const text = linesOf(data.blocks)
+      .flatMap((line) => line.words.map((word) => word.text))
+      .join(" ");
+    rereads[run.line]?.push({ from: run.from, to: run.to, text });
+  }
+  return lines.map((line, index) => (rereads[index]?.length ? { ...line, rereads: rereads[index] } : line));
+}
+
+/**
+ * The picture's lines: read as it is; where no line holds a number's digits, read again as light
+ * print on dark ground, then turned a quarter each way and upside down (a photo with no
+ * orientation of its own), the first reading with digits kept. Each run of digits is then read a
+ * second time.
+ */
+async function readAll(passes: Passes, picture: Blob): Promise<{ lines: PrintedLine[]; picture: Blob }> {
+  let lines = await readLines(passes, picture, 0, 0.7);
+  let read = picture;
+  if (numberLines(lines) === 0) {
+    const tries = [{ inverted: true }, { turns: 1 }, { turns: 3 }, { turns: 2 }] as const;
+    for (const [index, turn] of tries.entries()) {
+      if (passes.signal.aborted) break;
+      const other = await turnedAndScaled(picture, turn);
+      if (!other) continue;
+      const from = 0.7 + (0.15 * index) / tries.length;
+      const found = await readLines(passes, other.picture, from, from + 0.15 / tries.length);
+      if (numberLines(found) === 0) continue;
+      lines = found;
+      // Light print read on its inverse is shown as it was: the boxes are the same.
+      read = "inverted" in turn ? picture : other.picture;
+      break;
+    }
+  }
+  if (numberLines(lines) === 0 || passes.signal.aborted) return { lines, picture: read };
+  return { lines: await reread(passes, read, lines), picture: read };
+}
+
+/**
+ * Reads the printed lines of `picture` (a picture already scaled to a readable size). Cancelling
+ * through `signal` stops the recogniser at once, mid-page and while it loads, and answers
+ * "cancelled": nothing of that reading is told after.
  */
 export async function readPictureText(
   picture: Blob,
@@ -111,21 +253,36 @@ export async function readPictureText(
   if (signal.aborted) return { kind: "cancelled" };
   const loading = recogniser === undefined;
   let loaded = 0;
-  listener = ({ status, progress }) => {
+  let pass = { from: 0, to: 1 };
+  let done = 0;
+  const tell = (progress: TextReadingProgress) => {
+    if (!signal.aborted) onProgress(progress);
+  };
+  const mine = ({ status, progress }: LoggerMessage) => {
     if (status === "recognizing text") {
-      onProgress({ stage: "reading", done: progress });
+      // One bar over every pass, never going back.
+      done = Math.max(done, pass.from + (pass.to - pass.from) * progress);
+      tell({ stage: "reading", done });
       return;
     }
     // The first use loads the recogniser's parts one after another: one bar over them all.
     const part = LOADING_PARTS.indexOf(status);
     if (!loading || part < 0) return;
     loaded = Math.max(loaded, (part + progress) / LOADING_PARTS.length);
-    onProgress({ stage: "loading", done: loaded });
+    tell({ stage: "loading", done: loaded });
   };
+  listener = mine;
   const cancelled = new Promise<TextOutcome>((resolve) => {
     signal.addEventListener("abort", () => resolve({ kind: "cancelled" }), { once: true });
   });
-  signal.addEventListener("abort", () => void stopRecogniser(), { once: true });
+  signal.addEventListener(
+    "abort",
+    () => {
+      if (listener === mine) listener = undefined;
+      void stopRecogniser();
+    },
+    { once: true },
+  );
   const read = (async (): Promise<TextOutcome> => {
     let worker: Recogniser;
     try {
@@ -135,14 +292,19 @@ export async function readPictureText(
       console.error("The text reader could not be loaded:", error);
       return { kind: "notLoaded" };
     }
+    const progress = (from: number, to: number) => {
+      pass = { from, to };
+    };
     try {
-      const { data } = await worker.recognize(picture);
-      return { kind: "read", text: data.text };
+      const { lines, picture: read } = await readAll({ worker, signal, progress }, picture);
+      return { kind: "read", lines, picture: read };
     } catch (error) {
       if (signal.aborted) return { kind: "cancelled" };
       console.error("The text reader could not read the picture:", error);
       await stopRecogniser();
       return { kind: "failed" };
+    } finally {
+      if (listener === mine) listener = undefined;
     }
   })();
   return Promise.race([read, cancelled]);

@@ -1,8 +1,10 @@
 import { createContext, useContext } from "react";
 import { type SubscribeArrivals, subscribeArrivals } from "./arrivalStream";
+import { openCamera } from "./camera";
 import { copyText, readsClipboardAtOnce, readText } from "./clipboard";
 import { canOpenLink, deviceKind, installedPackages, openLink } from "./links";
 import { phoneRegion } from "./phoneRegion";
+import type { ReadPicture } from "./pictureReading";
 import { subscribeReturns } from "./returns";
 import { canShareLinks, type ShareOutcome, shareLink } from "./sharing";
 import { type ApplyUpdate, subscribeUpdates } from "./updates";
@@ -32,7 +34,13 @@ export interface Platform {
   subscribeReturns(listener: () => void): () => void;
   /** From now on, offers each new version of the web app instead of taking it; returns how to stop. */
   subscribeUpdates(listener: (apply: ApplyUpdate) => void): () => void;
+  /** Reads a picture for a QR code and, with none, its printed lines; loaded on first use. */
+  readPicture: ReadPicture;
+  /** The back camera's stream, asked for only when the person taps for it. */
+  openCamera(): Promise<CameraOutcome>;
 }
+
+export type CameraOutcome = MediaStream | "refused" | "none";
 
 const devicePlatform: Platform = {
   device: deviceKind(),
@@ -48,6 +56,9 @@ const devicePlatform: Platform = {
   shareLink,
   subscribeReturns,
   subscribeUpdates,
+  // The readers' code comes only with the first picture: none of it is in the start-up script.
+  readPicture: async (...args) => (await import("./pictureReading")).readPicture(...args),
+  openCamera,
 };
 
 export const PlatformContext = createContext<Platform>(devicePlatform);

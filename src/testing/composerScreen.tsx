@@ -6,6 +6,8 @@ import { vi } from "vitest";
 import { render } from "vitest-browser-react";
 import { ComposerScreen } from "../composer/ComposerScreen";
 import { readChatLink } from "../messengers/messengers";
+import { openCamera } from "../platform/camera";
+import { readPicture } from "../platform/pictureReading";
 import { theme as lightTheme } from "../theme/theme";
 import { type FakePlatformOptions, fakePlatform } from "./fakePlatform";
 import { withPlatform } from "./withPlatform";
@@ -23,18 +25,24 @@ export interface ComposerScreenOptions {
   readonly theme?: Theme;
   /** Puts the screen inside this, for a test of its layout in a page. */
   readonly wrap?: (screen: ReactNode) => ReactNode;
+  /**
+   * Pictures and the camera: read by the app's own readers in this browser, or answered by the
+   * fake platform when the test says (to hold a reading at a stage).
+   */
+  readonly pictures?: "read" | "scripted";
 }
 
 export async function renderComposer({
   platform: overrides = {},
   theme = lightTheme,
   wrap,
+  pictures = "read",
 }: ComposerScreenOptions = {}) {
   // Each country chosen is printed; the tests that count it spy on it themselves.
   vi.spyOn(console, "log").mockImplementation(() => {});
   // An entry of the test's own under the page, so that a back nothing handles stays on the page.
   window.history.pushState(null, "");
-  const platform = fakePlatform(overrides);
+  const platform = fakePlatform(pictures === "read" ? { readPicture, openCamera, ...overrides } : overrides);
   const screen = await render(
     withPlatform(platform, wrap ? wrap(<ComposerScreen />) : <ComposerScreen />, theme),
   );

@@ -2,8 +2,17 @@
 // screens alike: it records what the app asks of it instead of leaving the page.
 import { vi } from "vitest";
 import type { Arrival } from "../arrival/arrival";
+import type { PictureReadingOutcome, PictureStage } from "../arrival/pictureReadingOutcome";
 import type { ArrivalListener } from "../platform/arrivalStream";
 import type { Platform } from "../platform/platformContext";
+
+/** A reading the app asked for: the picture, and the platform's side of it. */
+export interface PictureReadingCall {
+  readonly picture: Blob;
+  readonly onStage: (stage: PictureStage) => void;
+  readonly signal: AbortSignal;
+  readonly answer: (outcome: PictureReadingOutcome) => void;
+}
 
 export interface FakePlatformOptions extends Partial<Platform> {
   /** The Android packages the phone has; WhatsApp alone unless said. */
@@ -14,6 +23,8 @@ export function fakePlatform({ installed = ["com.whatsapp"], ...overrides }: Fak
   const listeners = new Set<ArrivalListener>();
   const returns = new Set<() => void>();
   const updates = new Set<(apply: () => void) => void>();
+  // Each picture the app asks to read, answered when the test says, or stopped by the app.
+  const readings: PictureReadingCall[] = [];
   const fake = {
     device: "app" as Platform["device"],
     installedPackages: vi.fn<Platform["installedPackages"]>(async (packages) =>
@@ -39,6 +50,14 @@ export function fakePlatform({ installed = ["com.whatsapp"], ...overrides }: Fak
       updates.add(listener);
       return () => updates.delete(listener);
     },
+    readPicture: vi.fn<Platform["readPicture"]>(
+      (picture, onStage, signal) =>
+        new Promise((answer) => {
+          readings.push({ picture, onStage, signal, answer });
+          signal.addEventListener("abort", () => answer({ kind: "cancelled" }), { once: true });
+        }),
+    ),
+    openCamera: vi.fn<Platform["openCamera"]>(async () => "none"),
     ...overrides,
   };
   return {
@@ -55,6 +74,8 @@ export function fakePlatform({ installed = ["com.whatsapp"], ...overrides }: Fak
     arrive: (arrival: Arrival) => {
       for (const listener of listeners) listener(arrival);
     },
+    /** The picture reading asked for last: how to tell its stages and answer it. */
+    pictureReading: (): PictureReadingCall | undefined => readings[readings.length - 1],
     /** The links opened so far, each with the package named for it, if any. */
     opened: () =>
       vi

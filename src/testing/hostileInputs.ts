@@ -14,8 +14,8 @@ import {
   destinationOf,
   sendDecisionOf,
   takesPaste,
-  takesPictureText,
 } from "../composer/model";
+import { printedLines } from "./printedLines";
 
 const KB100 = 100_000;
 
@@ -33,8 +33,12 @@ export const composerAtStart = (): ComposerState =>
 export function readAll(action: ComposerAction): ComposerState {
   const before = composerAtStart();
   if (action.type === "phonePasted") takesPaste(before, action.text);
-  if (action.type === "pictureTextRead") takesPictureText(before, action.text);
-  const { state } = composerStep(before, action);
+  // A picture's answer counts only for the reading the sheet waits for: the first.
+  const reading =
+    action.type === "pictureRead"
+      ? composerStep(before, { type: "pictureChosen", picture: new Blob([]) }).state
+      : before;
+  const { state } = composerStep(reading, action);
   destinationOf(state);
   sendDecisionOf(state);
   return state;
@@ -72,7 +76,18 @@ const ACTIONS: readonly (readonly [string, ComposerAction])[] = [
   ["100 kB of newlines and a word pasted", { type: "phonePasted", text: `${"\n".repeat(KB100)}a` }],
   ["a copied text of newlines", { type: "clipboardRead", text: `${"\n".repeat(KB100)}+44 20 7946 0123` }],
   ["a QR code's MECARD of many numbers", { type: "qrRead", text: `MECARD:${"TEL:1;".repeat(20_000)}` }],
-  ["a picture's text of look-alike digits", { type: "pictureTextRead", text: "O1l ".repeat(KB100 / 4) }],
+  [
+    "a picture's text of look-alike digits",
+    {
+      type: "pictureRead",
+      id: 1,
+      outcome: {
+        kind: "text",
+        lines: printedLines(...("O1l ".repeat(KB100 / 4).match(/.{1,80}/g) ?? [])),
+        picture: new Blob([]),
+      },
+    },
+  ],
 ];
 
 /** The readers that run before the composer, or inside one of its readings, each on its own. */
