@@ -40,6 +40,8 @@ export interface Reread {
 
 export interface PrintedLine {
   readonly words: readonly PrintedWord[];
+  /** How far its baseline runs up or down, in radians: a card photographed at a slant. */
+  readonly angle?: number;
   readonly rereads?: readonly Reread[];
 }
 
@@ -139,6 +141,12 @@ function wordsIn(column: Column, from: number, to: number) {
   return words.length > 0 ? words : column.words;
 }
 
+/** The words' first index and the one after their last. */
+const spanOf = (words: readonly { readonly index: number }[]): [number, number] => [
+  Math.min(...words.map(({ index }) => index)),
+  Math.max(...words.map(({ index }) => index)) + 1,
+];
+
 /** Below this, the reader itself is unsure of a word: the number is to be checked. */
 const SURE = 75;
 
@@ -152,6 +160,9 @@ const isLabelLine = (line: PrintedLine) => {
 
 interface Candidate {
   readonly found: FoundNumber;
+  /** Its line, and the words of it the number was read from: the first and the one after the last. */
+  readonly line: PrintedLine;
+  readonly span: readonly [number, number];
   readonly cue: Cue;
   readonly box: Box;
   readonly check: boolean;
@@ -192,21 +203,41 @@ export function readPrintedNumbers(lines: readonly PrintedLine[], place: Reading
         const cue = cueAt(one.startsAt);
         if (cue === "other") continue;
         const words = wordsIn(column, one.startsAt, one.startsAt + one.written.length);
-        const indexes = words.map(({ index }) => index);
-        const reread = line.rereads?.find(
-          ({ from, to }) => from <= Math.min(...indexes) && to > Math.max(...indexes),
-        );
-        const rereadDigits = reread && digitsOf(reread.text);
-        const agreed = rereadDigits?.includes(digitsOf(one.written)) === true;
-        const other = reread && !agreed ? findNumbersIn(reread.text, place, hints)[0]?.reading : undefined;
-        const unsure = words.some(({ word }) => word.confidence < SURE);
+        const span = spanOf(words);
+        const reread = line.rereads?.find(({ from, to }) => from <= span[0] && to >= span[1]);
+        const digits = digitsOf(one.written);
+        // A second reading that lost or gained digits is no reading of these: only one of the
+        // same length can tell a misread digit.
+        const comparable = reread && digitsOf(reread.text).length === digits.length ? reread : undefined;
+        const agreed = comparable !== undefined && digitsOf(comparable.text) === digits;
+        const other =
+          comparable && !agreed ? findNumbersIn(comparable.text, place, hints)[0]?.reading : undefined;
         candidates.push({
           found: one,
+          line,
+          span,
           cue,
           box: union(words.map(({ word }) => word.box)),
-          check: reread ? !agreed : unsure,
+          check: comparable ? !agreed : words.some(({ word }) => word.confidence < SURE),
           ...(other && { otherReading: other }),
         });
+      }
+      // Digits the first reading made nothing of ("+33 7 81…" read as one word "433781…"), read
+      // again as digits only: the second reading is taken, to be checked.
+      for (const reread of line.rereads ?? []) {
+        const covered = candidates.some(
+          ({ line: its, span }) => its === line && span[0] < reread.to && span[1] > reread.from,
+        );
+        if (covered) continue;
+        const words = column.words.filter(({ index }) => index >= reread.from && index < reread.to);
+        if (words.length === 0) continue;
+        const label = column.text.slice(0, words[0]?.at ?? 0);
+        const cue = cueOf(label) === "none" && labelledAbove ? "phone" : cueOf(label);
+        if (cue === "other") continue;
+        for (const one of findNumbersIn(reread.text, place, hints)) {
+          const box = union(words.map(({ word }) => word.box));
+          candidates.push({ found: one, line, span: [reread.from, reread.to], cue, box, check: true });
+        }
       }
       // Digits the plans do not find: one no plan lists, or one whose country nothing tells.
       for (const run of searched.matchAll(DIGIT_RUN)) {

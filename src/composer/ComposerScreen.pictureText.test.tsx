@@ -14,6 +14,10 @@ interface Drawing {
   readonly slant?: number;
   /** A QR code drawn in the top right corner, holding this. */
   readonly qr?: string;
+  /** A card of this colour under the lines, on the ground as on a table. */
+  readonly card?: string;
+  /** A chat's message bubble of this colour behind the lines from this one on. */
+  readonly bubble?: { readonly color: string; readonly from: number };
 }
 
 /** A picture as a phone's camera or screenshot gives it, drawn here. */
@@ -26,6 +30,8 @@ async function picture({
   turnedBy = 0,
   slant = 0,
   qr,
+  card,
+  bubble,
 }: Drawing): Promise<File> {
   const canvas = new OffscreenCanvas(width, height);
   const context = canvas.getContext("2d") as OffscreenCanvasRenderingContext2D;
@@ -36,13 +42,26 @@ async function picture({
   context.rotate((turnedBy * Math.PI) / 180);
   context.transform(1, slant, -slant / 2, 1, 0, 0);
   context.translate(-width / 2, -height / 2);
-  context.fillStyle = ink;
+  if (card) {
+    context.fillStyle = card;
+    context.fillRect(width * 0.04, height * 0.06, width * 0.92, height * 0.88);
+  }
   let y = height * 0.2;
-  for (const [text, size] of lines) {
+  lines.forEach(([text, size], index) => {
     context.font = `${size}px sans-serif`;
+    if (bubble && index >= bubble.from) {
+      context.fillStyle = bubble.color;
+      context.fillRect(
+        width * 0.06,
+        y - size * 1.2,
+        context.measureText(text).width + width * 0.04,
+        size * 1.7,
+      );
+    }
+    context.fillStyle = ink;
     context.fillText(text, width * 0.08, y);
     y += size * 1.8;
-  }
+  });
   context.restore();
   if (qr) {
     const code = await createImageBitmap(
@@ -66,7 +85,9 @@ const CARD: Drawing = {
   ],
 };
 
-const CASES: [string, Drawing, string][] = [
+type Case = [string, Drawing, string, { readonly region?: string; readonly bar?: string }?];
+
+const CASES: Case[] = [
   ["a business card with a phone and a fax: the fax left out", CARD, "2079460018"],
   [
     "a sign, white on green",
@@ -111,18 +132,90 @@ const CASES: [string, Drawing, string][] = [
     },
     "491570156",
   ],
+  [
+    "a shop's receipt: its tax number, prices and the shop's country left aside for its TEL line",
+    {
+      width: 700,
+      height: 1100,
+      ground: "#f4f2ec",
+      ink: "#333",
+      lines: [
+        ["DAISO JAPAN", 40],
+        ["AEON MALL BANDARAYA", 28],
+        ["GST ID : 002017394688", 28],
+        ["TEL 1-300-80-AEON (2366)", 28],
+        ["Cutter knife          5.30", 28],
+        ["Storage box           5.30", 28],
+        ["TOTAL                10.60", 28],
+      ],
+    },
+    "1300802366",
+    { region: "MY" },
+  ],
+  [
+    "an address whose street number sits above its postcode",
+    {
+      ...CARD,
+      lines: [
+        ["Bäckerei Lange", 44],
+        ["Friedrichstraße 121", 36],
+        ["10115 Berlin", 36],
+        ["Tel. 030 901820", 36],
+      ],
+    },
+    "30901820",
+    { region: "DE" },
+  ],
+  [
+    "a number in a chat's coloured bubble on a dark screen",
+    {
+      width: 1080,
+      height: 1920,
+      ground: "#0b141a",
+      ink: "#e9edef",
+      lines: [
+        ["Sam", 50],
+        ["call me on", 44],
+        ["+33 7 81 23 45 67", 44],
+      ],
+      bubble: { color: "#005c4b", from: 1 },
+    },
+    "781234567",
+  ],
+  [
+    "a card at 8° on a grey table",
+    { ...CARD, ground: "#8d8d88", card: "#fdfdf8", turnedBy: 8 },
+    "2079460018",
+  ],
+  [
+    "a card turned a quarter, with no orientation of its own",
+    { ...CARD, width: 1100, height: 1100, turnedBy: 90 },
+    "2079460018",
+  ],
+  ["faint grey print", { ...CARD, ground: "#f1f1ee", ink: "#a9a9a4" }, "2079460018"],
+  [
+    "a number whose country nothing tells: filled as printed, its country asked for",
+    { ...CARD, lines: [["Delivery 0161 496 0732", 40]] },
+    "01614960732",
+    { region: "US", bar: "Choose its country" },
+  ],
 ];
 
 describe("a number printed in a picture", () => {
-  it.each(CASES)("%s fills the fields", { timeout: 30_000 }, async (_what, drawing, phoneText) => {
-    const ui = await renderComposer();
-    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
-    await expect.element(ui.screen.getByRole("dialog", { name: "Scan a QR code or number" })).toBeVisible();
-    choosePicture(await picture(drawing));
-    await expect.element(ui.phone, { timeout: 20_000 }).toHaveValue(phoneText);
-    await expect.element(ui.message).toHaveValue("");
-    expect(ui.platform.openLink).not.toHaveBeenCalled();
-  });
+  it.each(CASES)(
+    "%s fills the fields",
+    { timeout: 30_000 },
+    async (_what, drawing, phoneText, where = {}) => {
+      const ui = await renderComposer({ platform: { phoneRegion: where.region } });
+      await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
+      await expect.element(ui.screen.getByRole("dialog", { name: "Scan a QR code or number" })).toBeVisible();
+      choosePicture(await picture(drawing));
+      await expect.element(ui.phone, { timeout: 20_000 }).toHaveValue(phoneText);
+      await expect.element(ui.message).toHaveValue("");
+      if (where.bar) await expect.element(ui.bar).toHaveTextContent(where.bar);
+      expect(ui.platform.openLink).not.toHaveBeenCalled();
+    },
+  );
 
   it("takes the QR code where a picture has one and a printed number too", { timeout: 30_000 }, async () => {
     const ui = await renderComposer();
@@ -132,24 +225,41 @@ describe("a number printed in a picture", () => {
     await expect.element(ui.phone, { timeout: 20_000 }).toHaveValue("2079460123");
   });
 
-  it("says so for a picture with words and no number, and keeps the sheet for another", {
-    timeout: 30_000,
-  }, async () => {
-    const ui = await renderComposer();
-    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
-    await expect.element(ui.screen.getByRole("dialog", { name: "Scan a QR code or number" })).toBeVisible();
-    choosePicture(
-      await picture({
-        ...CARD,
-        lines: [
-          ["Fresh bread every morning", 48],
-          ["Open from 7 to 5", 48],
-        ],
-      }),
-    );
-    await expect
-      .element(ui.screen.getByRole("status").filter({ hasText: "No QR code" }), { timeout: 20_000 })
-      .toHaveTextContent("No QR code or phone number found in that picture");
-    await expect.element(ui.screen.getByRole("button", { name: "Choose a picture" })).toBeVisible();
-  });
+  it.each<[string, readonly (readonly [string, number])[], string]>([
+    [
+      "words and no number",
+      [
+        ["Fresh bread every morning", 48],
+        ["Open from 7 to 5", 48],
+      ],
+      "MY",
+    ],
+    [
+      "a receipt whose only digits are its tax number, its invoice's and its prices",
+      [
+        ["MONGOLIA CHICKEN", 40],
+        ["GST ID : 002017394688", 30],
+        ["Invoice 0012345678", 30],
+        ["Chicken rice      12.90", 30],
+        ["TOTAL             12.90", 30],
+      ],
+      "MY",
+    ],
+  ])(
+    "says so for a picture of %s, offers no number, and keeps the sheet for another",
+    {
+      timeout: 30_000,
+    },
+    async (_what, lines, region) => {
+      const ui = await renderComposer({ platform: { phoneRegion: region } });
+      await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
+      await expect.element(ui.screen.getByRole("dialog", { name: "Scan a QR code or number" })).toBeVisible();
+      choosePicture(await picture({ ...CARD, height: 800, lines }));
+      await expect
+        .element(ui.screen.getByRole("status").filter({ hasText: "No QR code" }), { timeout: 20_000 })
+        .toHaveTextContent("No QR code or phone number found in that picture");
+      await expect.element(ui.screen.getByRole("button", { name: "Choose a picture" })).toBeVisible();
+      expect(ui.whichNumberSheet.elements()).toHaveLength(0);
+    },
+  );
 });

@@ -122,11 +122,16 @@ function linesOf(blocks: readonly Block[] | null): PrintedLine[] {
   return (blocks ?? []).flatMap((block) =>
     block.paragraphs.flatMap((paragraph) =>
       paragraph.lines
-        .map((line) => ({
-          words: line.words
-            .filter((word) => word.text.trim() !== "")
-            .map(({ text, bbox, confidence }) => ({ text, box: bbox, confidence })),
-        }))
+        .map((line) => {
+          const { x0, y0, x1, y1 } = line.baseline;
+          const angle = x1 > x0 ? Math.atan2(y1 - y0, x1 - x0) : 0;
+          return {
+            words: line.words
+              .filter((word) => word.text.trim() !== "")
+              .map(({ text, bbox, confidence }) => ({ text, box: bbox, confidence })),
+            ...(Math.abs(angle) > 0.01 && { angle }),
+          };
+        })
         .filter((line) => line.words.length > 0),
     ),
   );
@@ -134,9 +139,23 @@ function linesOf(blocks: readonly Block[] | null): PrintedLine[] {
 
 const digitCount = (text: string) => text.replace(/\D/g, "").length;
 
-/** Lines holding as many digits as a phone number has: what a turn or the inverse is kept for. */
+/** The reader's confidence in a word it is sure of, 0 to 100. */
+const SURE = 75;
+
+/**
+ * Lines holding as many digits as a phone number has, in words the reader is sure of: what a
+ * turn or the inverse is kept for. A picture read sideways still gives digits, unsure ones.
+ */
 const numberLines = (lines: readonly PrintedLine[]) =>
-  lines.filter((line) => digitCount(line.words.map((word) => word.text).join("")) >= 7).length;
+  lines.filter(
+    (line) =>
+      digitCount(
+        line.words
+          .filter((word) => word.confidence >= SURE)
+          .map((word) => word.text)
+          .join(""),
+      ) >= 7,
+  ).length;
 
 /** The runs of words with digits in them, of a phone number's length, in each line. */
 function digitRuns(lines: readonly PrintedLine[]): { line: number; from: number; to: number }[] {
@@ -187,17 +206,22 @@ async function reread({ worker, progress, signal }: Passes, picture: Blob, lines
   for (const [index, run] of runs.entries()) {
     if (signal.aborted) break;
     progress(0.85 + (0.15 * index) / runs.length, 0.85 + (0.15 * (index + 1)) / runs.length);
-    const words = lines[run.line]?.words.slice(run.from, run.to) ?? [];
-    const top = Math.min(...words.map((word) => word.box.y0));
-    const bottom = Math.max(...words.map((word) => word.box.y1));
-    const margin = Math.ceil((bottom - top) * 0.35);
+    const line = lines[run.line];
+    const words = line?.words.slice(run.from, run.to) ?? [];
+    const angle = line?.angle ?? 0;
+    // A word's box is as tall as the line, and the more so the more the line slants.
+    const tallest = Math.max(...words.map((word) => word.box.y1 - word.box.y0));
+    const longest = Math.max(...words.map((word) => word.box.x1 - word.box.x0));
+    const lineHeight = Math.max(1, tallest - longest * Math.abs(Math.sin(angle)));
+    const margin = lineHeight * 0.4;
     const box = {
       x0: Math.min(...words.map((word) => word.box.x0)) - margin,
-      y0: top - margin,
+      y0: Math.min(...words.map((word) => word.box.y0)),
       x1: Math.max(...words.map((word) => word.box.x1)) + margin,
-      y1: bottom + margin,
+      y1: Math.max(...words.map((word) => word.box.y1)),
     };
-    const cut = await turnedAndScaled(picture, { box, height: REREAD_HEIGHT + 2 * margin });
+    const scaled = REREAD_HEIGHT * 1.8;
+    const cut = await turnedAndScaled(picture, { box, angle, lineHeight: lineHeight * 1.8, height: scaled });
     if (!cut) continue;
     const { data } = await worker.recognize(
       cut.picture,
@@ -236,7 +260,7 @@ async function readAll(passes: Passes, picture: Blob): Promise<{ lines: PrintedL
       break;
     }
   }
-  if (numberLines(lines) === 0 || passes.signal.aborted) return { lines, picture: read };
+  if (passes.signal.aborted) return { lines, picture: read };
   return { lines: await reread(passes, read, lines), picture: read };
 }
 

@@ -7,8 +7,11 @@ export type Redrawing =
   | { readonly inverted: true }
   /** Quarter turns clockwise. */
   | { readonly turns: 1 | 2 | 3 }
-  /** The box cut out and drawn this many pixels high. */
-  | { readonly box: Box; readonly height: number };
+  /**
+   * A line's box cut out, turned back by its slant (radians) and drawn this many pixels high:
+   * `height` is how tall the line is, turned straight, in the picture's pixels.
+   */
+  | { readonly box: Box; readonly angle: number; readonly lineHeight: number; readonly height: number };
 
 type Canvas2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 
@@ -45,16 +48,20 @@ export async function turnedAndScaled(
     const { width, height } = bitmap;
     let drawn: Canvas2D | null;
     if ("box" in how) {
-      const x0 = Math.max(0, Math.floor(how.box.x0));
-      const y0 = Math.max(0, Math.floor(how.box.y0));
-      const w = Math.min(width, Math.ceil(how.box.x1)) - x0;
-      const h = Math.min(height, Math.ceil(how.box.y1)) - y0;
-      if (w <= 0 || h <= 0) return undefined;
-      const scale = how.height / h;
-      drawn = canvas(Math.round(w * scale), how.height);
+      const { box, angle, lineHeight } = how;
+      // Straightened, the line is as long as its box is wide (a little more) and a line high.
+      const long = (box.x1 - box.x0) / Math.cos(angle);
+      if (long <= 0 || lineHeight <= 0) return undefined;
+      const scale = how.height / lineHeight;
+      drawn = canvas(Math.max(1, Math.round(long * scale)), how.height);
       if (!drawn) return undefined;
       drawn.imageSmoothingQuality = "high";
-      drawn.drawImage(bitmap, x0, y0, w, h, 0, 0, drawn.canvas.width, drawn.canvas.height);
+      drawn.fillStyle = "#fff";
+      drawn.fillRect(0, 0, drawn.canvas.width, drawn.canvas.height);
+      drawn.translate(drawn.canvas.width / 2, drawn.canvas.height / 2);
+      drawn.scale(scale, scale);
+      drawn.rotate(-angle);
+      drawn.drawImage(bitmap, -(box.x0 + box.x1) / 2, -(box.y0 + box.y1) / 2);
     } else if ("turns" in how) {
       const sideways = how.turns % 2 === 1;
       drawn = canvas(sideways ? height : width, sideways ? width : height);
