@@ -28,6 +28,18 @@ const url = server.resolvedUrls?.local[0] ?? "http://localhost:4173/";
 const browser = await chromium.launch({ executablePath: requireChromium() });
 
 /**
+ * A photo of a business card, drawn here: a name and these lines, on a cream card.
+ * @param {readonly string[]} lines
+ */
+function cardPhoto(lines) {
+  const texts = lines.map((line, index) => `<text x="80" y="${330 + index * 70}" font-size="36">${line}</text>`);
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="1050" height="600">
+    <rect width="100%" height="100%" fill="#fdfdf8"/>
+    <g font-family="sans-serif" fill="#222"><text x="80" y="140" font-size="56">Ann Lee</text>${texts.join("")}</g></svg>`;
+  return sharp(Buffer.from(svg)).jpeg({ quality: 85 }).toBuffer();
+}
+
+/**
  * Runs the splash's four seconds on the page's clock, then waits until `ready` is there, the fonts
  * are in and the page transition (on real time) is over.
  * @param {import("playwright").Page} page
@@ -218,6 +230,29 @@ try {
     await refused.clock.runFor(500);
     await refused.waitForTimeout(300);
     await refused.screenshot({ path: `${outDir}/${name}-picture-too-large.png` });
+    // Numbers read from a photo of a card: the one filled shows its print under the line; two
+    // ask which, each row with its own.
+    /** @type {[string, string[]][]} */
+    const cards = [
+      ["picture-number", ["Phone: +44 20 7946 0018", "Fax: +44 20 7946 0019"]],
+      ["picture-which-number", ["Office: +44 20 7946 0018", "Mobile: +61 491 570 156"]],
+    ];
+    for (const [state, lines] of cards) {
+      const read = await context.newPage();
+      await read.goto(url);
+      await read.getByRole("button", { name: "Send" }).waitFor({ timeout: 10_000 });
+      await read.getByRole("button", { name: "Scan a QR code or number" }).tap();
+      await read
+        .locator('input[type=file][aria-label="A picture of a QR code"]')
+        .setInputFiles({ name: "card.jpg", mimeType: "image/jpeg", buffer: await cardPhoto(lines) });
+      await (state === "picture-number"
+        ? read.getByRole("img", { name: "The number as printed in the picture" })
+        : read.getByRole("dialog", { name: "Which number?" })
+      ).waitFor({ timeout: 30_000 });
+      await read.waitForTimeout(800);
+      await read.screenshot({ path: `${outDir}/${name}-${state}.png` });
+      await read.close();
+    }
     await context.close();
   }
 } finally {

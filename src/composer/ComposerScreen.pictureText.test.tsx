@@ -72,6 +72,14 @@ async function picture({
   return new File([await canvas.convertToBlob({ type: "image/png" })], "picture.png", { type: "image/png" });
 }
 
+/** The share of a canvas's pixels that are dark: print, not the ground. */
+function inkIn(canvas: HTMLCanvasElement): number {
+  const { data } = canvas.getContext("2d")?.getImageData(0, 0, canvas.width, canvas.height) ?? { data: [] };
+  let dark = 0;
+  for (let at = 0; at < data.length; at += 4) if ((data[at] ?? 255) < 128) dark++;
+  return dark / (data.length / 4 || 1);
+}
+
 const CARD: Drawing = {
   width: 1050,
   height: 600,
@@ -216,6 +224,36 @@ describe("a number printed in a picture", () => {
       expect(ui.platform.openLink).not.toHaveBeenCalled();
     },
   );
+
+  it("shows the number as printed beside the field, and the print of each number it asks about", {
+    timeout: 30_000,
+  }, async () => {
+    const ui = await renderComposer();
+    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
+    choosePicture(await picture(CARD));
+    const print = ui.screen.getByRole("img", { name: "The number as printed in the picture" });
+    await expect.element(print, { timeout: 20_000 }).toBeVisible();
+    // Drawn from the picture: ink on the card's ground, not an empty frame.
+    const drawn = print.element().querySelector("canvas") as HTMLCanvasElement;
+    await expect.poll(() => inkIn(drawn)).toBeGreaterThan(0.02);
+    await ui.phone.fill("2079460");
+    await expect.element(print).not.toBeInTheDocument();
+
+    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
+    choosePicture(
+      await picture({
+        ...CARD,
+        lines: [
+          ["Office: +44 20 7946 0018", 36],
+          ["Mobile: +61 491 570 156", 36],
+        ],
+      }),
+    );
+    await expect.element(ui.whichNumberSheet, { timeout: 20_000 }).toBeVisible();
+    expect(
+      ui.whichNumberSheet.getByRole("img", { name: "The number as printed in the picture" }).elements(),
+    ).toHaveLength(2);
+  });
 
   it("takes the QR code where a picture has one and a printed number too", { timeout: 30_000 }, async () => {
     const ui = await renderComposer();

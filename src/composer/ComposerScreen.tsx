@@ -31,6 +31,7 @@ import { keepFocusInView } from "./keepFocusInView";
 import { type BarRequest, type ComposerAction, dialPrefixOf, entryOf, overlayOf } from "./model";
 import { OpenInSheet } from "./OpenInSheet";
 import { BANNER_HEIGHT, COMPACT, PromoBanner } from "./PromoBanner";
+import { ReadFromPicture } from "./ReadFromPicture";
 import { useComposer } from "./useComposer";
 import { WhichNumberSheet } from "./WhichNumberSheet";
 
@@ -269,6 +270,7 @@ export function ComposerScreen() {
                 destination={destination}
                 onCopy={() => dispatch({ type: "copyNumberTapped" })}
               />
+              {state.readFrom && <ReadFromPicture source={state.readFrom} />}
             </PhoneBox>
           </Row>
           <MessageBox>
@@ -359,6 +361,7 @@ export function ComposerScreen() {
         numbers={whichNumber.overlay?.numbers ?? []}
         name={whichNumber.overlay?.name}
         leftOut={whichNumber.overlay?.leftOut}
+        from={whichNumber.overlay?.from}
         onChoose={(number) => dispatch({ type: "numberChosen", number })}
         onCancel={() => dispatch({ type: "declined", kind: "whichNumber" })}
       />

@@ -4,7 +4,8 @@ import type { NumberReading } from "../arrival/arrivalReader";
 import { describeDestination } from "../phoneNumbers/destination";
 import { englishName } from "../phoneNumbers/regionName";
 import { BottomSheet, SheetRow } from "../widgets/BottomSheet";
-import { leftOutText, WHICH_NUMBER_TITLE } from "./texts";
+import { type CropBox, PictureCrop } from "../widgets/PictureCrop";
+import { CHECK_NUMBER_TEXT, leftOutText, PRINTED_NUMBER_LABEL, WHICH_NUMBER_TITLE } from "./texts";
 
 const LeftOut = styled("p")(({ theme }) => ({
   margin: 0,
@@ -25,6 +26,21 @@ const Contact = styled("legend")(({ theme }) => ({
   fontSize: 14,
   fontWeight: 700,
 }));
+
+// A row read from a picture: its number over the crop it was read from.
+const RowText = styled("span")({ display: "flex", flexDirection: "column", gap: 6, minWidth: 0 });
+
+const Check = styled("p")(({ theme }) => ({
+  margin: 0,
+  padding: "0 24px 8px",
+  color: theme.palette.tones.warningText,
+  fontFamily: "Lato, sans-serif",
+  fontSize: 14,
+}));
+
+/** How tall a number's crop is drawn in a row, and how wide at most. */
+const CROP_HEIGHT = 28;
+const CROP_WIDTH = 280;
 
 const USE_MARKS = { fax: "fax", pager: "pager" } as const;
 
@@ -69,6 +85,8 @@ export interface WhichNumberSheetProps {
   readonly name?: string;
   /** How many more the text held than the sheet offers. */
   readonly leftOut?: number;
+  /** Read from a picture: the picture, each number's box in it, and whether to say to check them. */
+  readonly from?: { readonly picture: Blob; readonly boxes: readonly CropBox[]; readonly check: boolean };
   readonly onChoose: (number: NumberReading) => void;
   /** Back, a tap outside, Escape or Cancel: the text goes to the message instead. */
   readonly onCancel: () => void;
@@ -81,23 +99,42 @@ export function WhichNumberSheet({
   numbers,
   name,
   leftOut,
+  from,
   onChoose,
   onCancel,
 }: WhichNumberSheetProps) {
+  const boxOf = (number: NumberReading) => from?.boxes[numbers.indexOf(number)];
   return (
     <BottomSheet open={open} title={WHICH_NUMBER_TITLE} subtitle={name} onCancel={onCancel}>
+      {from?.check && <Check>{CHECK_NUMBER_TEXT}</Check>}
       {byContact(numbers).map((group) => {
-        const rows = group.numbers.map((number) => (
-          <SheetRow
-            key={`${number.entry.dialCode}${number.nationalNumber}`}
-            type="button"
-            autoFocus={number === numbers[0]}
-            sx={{ minHeight: 48 }}
-            onClick={() => onChoose(number)}
-          >
-            {numberLabel(number)}
-          </SheetRow>
-        ));
+        const rows = group.numbers.map((number) => {
+          const box = boxOf(number);
+          return (
+            <SheetRow
+              key={`${number.entry.dialCode}${number.nationalNumber}`}
+              type="button"
+              autoFocus={number === numbers[0]}
+              sx={{ minHeight: 48 }}
+              onClick={() => onChoose(number)}
+            >
+              {from && box ? (
+                <RowText>
+                  {numberLabel(number)}
+                  <PictureCrop
+                    picture={from.picture}
+                    box={box}
+                    height={CROP_HEIGHT}
+                    mostWidth={CROP_WIDTH}
+                    label={PRINTED_NUMBER_LABEL}
+                  />
+                </RowText>
+              ) : (
+                numberLabel(number)
+              )}
+            </SheetRow>
+          );
+        });
         const key = `${group.contact ?? ""}\n${group.numbers[0]?.entry.dialCode}${group.numbers[0]?.nationalNumber}`;
         // Several people's numbers: each run under its own contact's name, said once.
         return name || !group.contact ? (

@@ -110,6 +110,8 @@ const seen = ({ state: after, effects }: Step) => ({
   bar: after.messageBar?.text ?? null,
   button: after.messageBar?.action?.label ?? null,
   sheetSays: after.overlay?.kind === "qrScan" ? (after.overlay.said ?? null) : null,
+  /** Whether the field's number shows the print it was read from. */
+  showsPrint: after.readFrom !== null,
   effects: effects.map(effectSaid),
 });
 
@@ -566,6 +568,18 @@ describe("the composer's state, action by action", () => {
       reading(),
       textRead("Mobile +44 7400 123456", "Büro +49 151 23456789"),
       { overlay: "whichNumber", closing: "qrScan" },
+    ],
+    [
+      "a number filled from a picture shows its print until the field holds another",
+      reading(),
+      [textRead("Tel: +44 20 7946 0018"), { type: "countryChosen", entry: GB }],
+      { phoneText: "2079460018", showsPrint: true },
+    ],
+    [
+      "the print goes once the number is typed over",
+      reading(),
+      [textRead("Tel: +44 20 7946 0018"), { type: "phoneTyped", text: "207946001" }],
+      { showsPrint: false },
     ],
     [
       "a digit the reader was unsure of fills, and asks for a check",

@@ -88,6 +88,10 @@ export const TAKE_PICTURE_LABEL = "Take the picture";
 export const HEIC_TEXT = "HEIC pictures can't be read here; share it as a JPEG";
 /** Said with a number read from a picture, where the reader was unsure of a digit. */
 export const CHECK_NUMBER_TEXT = "Check the number against the picture";
+/** What a screen reader hears of the crop of the picture a number was read from. */
+export const PRINTED_NUMBER_LABEL = "The number as printed in the picture";
+/** Beside that crop, under the phone field. */
+export const AS_PRINTED_TEXT = "As printed:";
 /** Said with a number from a picture whose country nothing in it tells. */
 export const CHOOSE_ITS_COUNTRY_TEXT = "Choose its country";
 /** "Left out: a fax number and +1 555 123 4567, which no numbering plan lists". */
