@@ -32,7 +32,9 @@ const browser = await chromium.launch({ executablePath: requireChromium() });
  * @param {readonly string[]} lines
  */
 function cardPhoto(lines) {
-  const texts = lines.map((line, index) => `<text x="80" y="${330 + index * 70}" font-size="36">${line}</text>`);
+  const texts = lines.map(
+    (line, index) => `<text x="80" y="${330 + index * 70}" font-size="36">${line}</text>`,
+  );
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="1050" height="600">
     <rect width="100%" height="100%" fill="#fdfdf8"/>
     <g font-family="sans-serif" fill="#222"><text x="80" y="140" font-size="56">Ann Lee</text>${texts.join("")}</g></svg>`;
