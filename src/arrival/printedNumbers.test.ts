@@ -103,6 +103,14 @@ describe("the numbers printed in a picture", () => {
       inRegion("MY"),
       { numbers: ["+60 73874304 check"] },
     ],
+    ["Arabic-Indic digits", ["هاتف: +٩٧١ ٥٠ ١٢٣ ٤٥٦٧"], inRegion("AE"), { numbers: ["+971 501234567"] }],
+    [
+      "Persian digits, written nationally",
+      ["تلفن: ۰۲۱ ۸۸۷۷ ۶۶۵۵"],
+      inRegion("IR"),
+      { numbers: ["+98 2188776655"] },
+    ],
+    ["Devanagari digits", ["फ़ोन: ९८७६५ ४३२१०"], inRegion("IN"), { numbers: ["+91 9876543210"] }],
     [
       "dates and times are no numbers",
       ["Date: 12/03/2025 14:32", "Tel: 020 7946 0018"],

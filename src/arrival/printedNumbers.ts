@@ -5,6 +5,7 @@
 // labelled as something else (a tax number, an invoice, an amount) are never offered.
 import { parsePhoneNumberFromString } from "libphonenumber-js/core";
 import metadata from "libphonenumber-js/min/metadata";
+import { asciiDigitsIn } from "../phoneNumbers/asciiDigits";
 import {
   countriesOfNumbersIn,
   type FoundNumber,
@@ -64,7 +65,7 @@ export interface PrintedNumbers {
 
 // Words that label a phone number, as cards, signs and receipts print them.
 const PHONE_CUE =
-  /(?:^|[^\p{L}])(?:tel|tél|tele?phone|téléphone|telefon[oe]?|teléfono|telp|tlf|phone|ph|hp|h\/p|mob|mobile|móvil|movil|cell|celular|handy|whats\s?app|wa|call|contact|hotline|helpline|enquir(?:y|ies)|delivery|reservations?|bookings?|sms|text|office|work|home|direct|dir|main|landline|reception|sales|support|emergency|büro|bureau|ufficio|oficina|escritório|casa|privat|[tmp](?=\s?[:.]))(?![\p{L}])/iu;
+  /(?:^|[^\p{L}])(?:tel|tél|tele?phone|téléphone|telefon[oe]?|teléfono|telp|tlf|phone|ph|hp|h\/p|mob|mobile|móvil|movil|cell|celular|handy|whats\s?app|wa|call|contact|hotline|helpline|enquir(?:y|ies)|delivery|reservations?|bookings?|sms|text|office|work|home|direct|dir|main|landline|reception|sales|support|emergency|büro|bureau|ufficio|oficina|escritório|casa|privat|هاتف|جوال|موبايل|تلفون|تلفن|همراه|फ़ोन|फोन|मोबाइल|दूरभाष|[tmp](?=\s?[:.]))(?![\p{L}])/iu;
 // Words that label digits as something else: a tax or company number, a document's, an amount's.
 const OTHER_CUE =
   /(?:^|[^\p{L}])(?:gst|sst|vat|tva|mwst|ust|abn|acn|tin|npwp|nif|cif|siret|siren|ein|roc|brn|reg|regn|registration|company|co\.?\s?no|invoice|inv|receipt|rcpt|bill|order|ref|reference|txn|transaction|trx|account|acct|a\/c|card|auth|approval|appr|serial|s\/n|sku|item|product|barcode|ean|upc|member|id|table|cashier|terminal|tid|mid|batch|trace|date|time|total|subtotal|amount|amt|price|qty|change|cash|tax|rm|usd|sgd|eur|gbp|myr|idr|rp|no\.?\s?rek)(?![\p{L}])|[$€¥₹₩₱฿]/iu;
@@ -94,6 +95,9 @@ const SPELLED = /(\d[\s-])([A-Z]{3,7})\b/g;
 const onKeypad = (_whole: string, before: string, letters: string) =>
   before + [...letters].map((letter) => KEYPAD.findIndex((keys) => keys.includes(letter))).join("");
 
+/** A word as the number reader reads it: any script's digits in ASCII, look-alike letters mended. */
+const readAsDigits = (word: string) => withDigitsMended(asciiDigitsIn(word));
+
 /** A line's words as one text, each word's place in it kept; a wide gap ends a column. */
 interface Column {
   readonly text: string;
@@ -119,7 +123,7 @@ function columnsOf(line: PrintedLine): Column[] {
       columns.push(current);
     }
     if (current.text) current.text += " ";
-    const text = withDigitsMended(word.text);
+    const text = readAsDigits(word.text);
     current.words.push({ word: { ...word, text }, at: current.text.length, index });
     current.text += text;
   });
@@ -147,6 +151,9 @@ const spanOf = (words: readonly { readonly index: number }[]): [number, number] 
   Math.max(...words.map(({ index }) => index)) + 1,
 ];
 
+/** How many columns with digits are searched for numbers: a receipt's, and more. */
+const MOST_SEARCHED_COLUMNS = 80;
+
 /** Below this, the reader itself is unsure of a word: the number is to be checked. */
 const SURE = 75;
 
@@ -172,17 +179,23 @@ interface Candidate {
 
 /** Reads the printed numbers of a picture's lines, in `place`. */
 export function readPrintedNumbers(lines: readonly PrintedLine[], place: ReadingPlace): PrintedNumbers {
-  const all = lines.map((line) => line.words.map((word) => withDigitsMended(word.text)).join(" ")).join("\n");
+  const all = lines.map((line) => line.words.map((word) => readAsDigits(word.text)).join(" ")).join("\n");
   // A number printed with its code says where the others are; a country named (a shop's, an
   // address's) says less, and is read after the phone's own region.
   const hints = { strong: countriesOfNumbersIn(all.replace(POUND_FOR_PLUS, "+")), weak: regionsInText(all) };
   const candidates: Candidate[] = [];
   const unlisted: string[] = [];
   let noCountry: PrintedNumbers["noCountry"];
+  let searchedColumns = 0;
   lines.forEach((line, lineIndex) => {
     const labelledAbove = lineIndex > 0 && isLabelLine(lines[lineIndex - 1] as PrintedLine);
     for (const column of columnsOf(line)) {
+      // Fewer digits than the shortest number: nothing to find.
+      if (digitsOf(column.text).length < 5) continue;
       const columnCue = cueOf(column.text);
+      // A page of digits (a table, a price list) is searched only so far, then only beside a phone's label.
+      if (searchedColumns >= MOST_SEARCHED_COLUMNS && columnCue !== "phone") continue;
+      searchedColumns++;
       // Amounts are blanked where nothing says the digits are a phone's, at the same length.
       const searched =
         columnCue === "phone"

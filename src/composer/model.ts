@@ -409,13 +409,16 @@ function pastedLink(
   };
 }
 
+// A page of small print holds about a hundred lines; a picture read as more is read up to this.
+const MOST_PICTURE_LINES = 300;
+
 /** A picture's lines up to the cap of a text from outside, and whether that cut any. */
 function cappedLines(lines: readonly PrintedLine[]): { lines: readonly PrintedLine[]; cut: boolean } {
   let chars = 0;
   const kept: PrintedLine[] = [];
   for (const line of lines) {
     chars += line.words.reduce((sum, word) => sum + word.text.length + 1, 0);
-    if (chars > MOST_TEXT_CHARS) return { lines: kept, cut: true };
+    if (chars > MOST_TEXT_CHARS || kept.length === MOST_PICTURE_LINES) return { lines: kept, cut: true };
     kept.push(line);
   }
   return { lines: kept, cut: false };
