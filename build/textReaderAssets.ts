@@ -12,7 +12,14 @@ const versionOf = (pkg: string): string =>
  * Where the app serves the files, under its own origin. The versions are in the path: a browser
  * that keeps the files for offline use never mixes an old part with a new one.
  */
-export const TEXT_READER_DIR = `text-reader/${["tesseract.js", "tesseract.js-core", "@tesseract.js-data/eng"].map(versionOf).join("-")}`;
+export const TEXT_READER_DIR = `text-reader/${[
+  "tesseract.js",
+  "tesseract.js-core",
+  "@tesseract.js-data/eng",
+  "@tesseract.js-data/hin",
+]
+  .map(versionOf)
+  .join("-")}`;
 
 const DIR_MODULE = "virtual:text-reader-dir";
 const RESOLVED_DIR_MODULE = `\0${DIR_MODULE}`;
@@ -32,6 +39,8 @@ export const TEXT_READER_FILES: Record<string, string> = {
   "tesseract-core-lstm.wasm": from("tesseract.js-core", "tesseract-core-lstm.wasm"),
   // The "best" model quantised to integers: near the best's accuracy at a quarter of its size.
   "eng.traineddata.gz": from("@tesseract.js-data/eng", "4.0.0_best_int/eng.traineddata.gz"),
+  // Devanagari's digits, in Hindi's model, loaded only when a picture needs it.
+  "hin.traineddata.gz": from("@tesseract.js-data/hin", "4.0.0_best_int/hin.traineddata.gz"),
 };
 
 /** The packages whose files these are, for the notices that ship with them. */
@@ -39,6 +48,7 @@ export const TEXT_READER_PACKAGES = [
   "tesseract.js",
   "tesseract.js-core",
   "@tesseract.js-data/eng",
+  "@tesseract.js-data/hin",
   "regenerator-runtime",
   "zlibjs",
 ];

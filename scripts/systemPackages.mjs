@@ -1,6 +1,6 @@
 // @ts-check
 // What the tests need from the system, besides what npm installs: Chromium, a JDK and JUnit 4,
-// WebKitGTK's WebDriver, Firefox ESR and Xvfb. Runs first in `npm test`. What is missing is
+// WebKitGTK's WebDriver, Firefox ESR, Xvfb and two fonts. Runs first in `npm test`. What is missing is
 // installed from Debian's packages when that can happen without a question (as root, or with
 // sudo that asks no password); otherwise the run stops at once with the one line to run.
 import "./requireNode.mjs";
@@ -42,6 +42,17 @@ export const NEEDS = [
     },
   },
   { what: "Xvfb", debianPackage: "xvfb", found: () => onPath(["Xvfb"]) !== undefined },
+  // The picture tests draw numbers in Arabic-Indic and Devanagari digits, for the text reader.
+  {
+    what: "a font with Arabic-Indic digits",
+    debianPackage: "fonts-dejavu-core",
+    found: () => existsSync("/usr/share/fonts/truetype/dejavu/DejaVuSans.ttf"),
+  },
+  {
+    what: "a font with Devanagari digits",
+    debianPackage: "fonts-lohit-deva",
+    found: () => existsSync("/usr/share/fonts/truetype/lohit-devanagari/Lohit-Devanagari.ttf"),
+  },
 ];
 
 /**

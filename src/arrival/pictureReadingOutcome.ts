@@ -7,7 +7,12 @@ export type PictureStage =
   /** Decoded and read for a code. */
   | { readonly stage: "opening" }
   /** The text reader loading (its first use only), then reading: 0 to 1. */
-  | { readonly stage: "loading" | "reading"; readonly done: number };
+  | {
+      readonly stage: "loading" | "reading";
+      readonly done: number;
+      /** Loading another script's model (its digits), named: "Arabic", "Devanagari". */
+      readonly script?: string;
+    };
 
 export type PictureReadingOutcome =
   | { readonly kind: "code"; readonly text: string }

@@ -202,6 +202,18 @@ const CASES: Case[] = [
   ],
   ["faint grey print", { ...CARD, ground: "#f1f1ee", ink: "#a9a9a4" }, "2079460018"],
   [
+    "a card's number in Devanagari digits, on a phone in India",
+    {
+      ...CARD,
+      lines: [
+        ["Ravi Kumar", 56],
+        ["९८७६५ ४३२१०", 44],
+      ],
+    },
+    "9876543210",
+    { region: "IN" },
+  ],
+  [
     "a number whose country nothing tells: filled as printed, its country asked for",
     { ...CARD, lines: [["Delivery 0161 496 0732", 40]] },
     "01614960732",

@@ -21,6 +21,11 @@ describe("reading a picture's text", () => {
     ["while the picture is opened", { stage: "opening" } as const, "Reading the picture…"],
     ["while the reader loads", { stage: "loading", done: 0.4 } as const, "Getting the text reader ready…"],
     ["while it reads", { stage: "reading", done: 0.4 } as const, "Reading the text in the picture…"],
+    [
+      "while another script's model loads",
+      { stage: "loading", done: 0.4, script: "Arabic" } as const,
+      "Getting the reader of Arabic digits ready…",
+    ],
   ])("says how far it is %s, and stops at once on Stop reading", async (_when, stage, words) => {
     const { sheet, reading } = await chooseAPicture();
     reading.onStage(stage);

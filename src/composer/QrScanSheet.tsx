@@ -14,6 +14,7 @@ import {
   NO_CAMERA_TEXT,
   READING_TEXT,
   STOP_READING_LABEL,
+  scriptReaderLoadingText,
   TAKE_PICTURE_LABEL,
   TEXT_READER_LOADING_TEXT,
   TEXT_READING_TEXT,
@@ -89,8 +90,12 @@ const StopButton = styled("button")(({ theme }) => ({
   cursor: "pointer",
 }));
 
-const stageWords = ({ stage }: PictureStage) =>
-  stage === "loading" ? TEXT_READER_LOADING_TEXT : TEXT_READING_TEXT;
+const stageWords = (reading: PictureStage) =>
+  reading.stage === "loading"
+    ? reading.script
+      ? scriptReaderLoadingText(reading.script)
+      : TEXT_READER_LOADING_TEXT
+    : TEXT_READING_TEXT;
 
 /** The privacy policy, on Vennilo's own site: a browser opens it, never the app's own window. */
 const PRIVACY_LINK = "https://vennilo.app/privacy.html";

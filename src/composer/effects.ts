@@ -24,7 +24,7 @@ export function createEffectRunner(
   // The picture being read, one at a time: a new one, or a stop, ends it.
   let pictureReading: AbortController | undefined;
 
-  const readPicture = async (id: number, picture: Blob) => {
+  const readPicture = async (id: number, picture: Blob, region: string | undefined) => {
     pictureReading?.abort();
     const reading = new AbortController();
     pictureReading = reading;
@@ -34,6 +34,7 @@ export function createEffectRunner(
         picture,
         (stage) => signal.aborted || dispatch({ type: "pictureStage", id, stage }),
         signal,
+        region,
       )
       .catch((error: unknown) => {
         console.error("Could not read the picture:", error);
@@ -85,7 +86,7 @@ export function createEffectRunner(
       }
       case "readPicture":
         // Read as the other effects go on: a reading takes seconds.
-        void readPicture(effect.id, effect.picture);
+        void readPicture(effect.id, effect.picture, effect.region);
         return;
       case "stopPictureReading":
         pictureReading?.abort();

@@ -220,7 +220,7 @@ export type Effect =
   | { readonly type: "readClipboard" }
   | { readonly type: "applyUpdate" }
   /** Answered with pictureStage as it goes, then pictureRead; a later one stops it. */
-  | { readonly type: "readPicture"; readonly id: number; readonly picture: Blob }
+  | { readonly type: "readPicture"; readonly id: number; readonly picture: Blob; readonly region?: string }
   | { readonly type: "stopPictureReading" }
   /** A country chosen is printed: its prefix, without "+". */
   | { readonly type: "print"; readonly text: string };
@@ -510,7 +510,12 @@ function readingPicture(state: ComposerState, picture: Blob): Step {
       pictureReadings: id,
       overlay: { kind: "qrScan", reading: { id, stage: { stage: "opening" } } },
     },
-    { type: "readPicture", id, picture },
+    {
+      type: "readPicture",
+      id,
+      picture,
+      ...(state.device.phoneRegion && { region: state.device.phoneRegion }),
+    },
   );
 }
 

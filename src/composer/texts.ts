@@ -81,6 +81,8 @@ export const TEXT_READER_FAILED_TEXT = "The text in that picture could not be re
 export const TEXT_READER_NOT_LOADED_TEXT =
   "The text reader could not be loaded. Connect to the internet once, then choose the picture again.";
 export const TEXT_READER_LOADING_TEXT = "Getting the text reader ready…";
+/** "Getting the reader of Arabic digits ready…": another script's model, on first need. */
+export const scriptReaderLoadingText = (script: string) => `Getting the reader of ${script} digits ready…`;
 export const TEXT_READING_TEXT = "Reading the text in the picture…";
 export const STOP_READING_LABEL = "Stop reading";
 /** The camera's own shutter, for a printed number, which is not read by itself as a code is. */

@@ -9,10 +9,12 @@ export type ReadPicture = (
   picture: Blob,
   onStage: (stage: PictureStage) => void,
   signal: AbortSignal,
+  /** The phone's region: which scripts' digits its pictures are likely to hold. */
+  region?: string,
 ) => Promise<PictureReadingOutcome>;
 
 /** Reads a picture; stopped through `signal` at any stage, it answers "cancelled" and tells no more. */
-export const readPicture: ReadPicture = async (picture, onStage, signal) => {
+export const readPicture: ReadPicture = async (picture, onStage, signal, region) => {
   if (signal.aborted) return { kind: "cancelled" };
   onStage({ stage: "opening" });
   const opened = await readPictureForCode(picture);
@@ -27,7 +29,7 @@ export const readPicture: ReadPicture = async (picture, onStage, signal) => {
     case "failed":
       return { kind: "codeReaderFailed" };
     case "noCode": {
-      const text = await readPictureText(opened.scaled, onStage, signal);
+      const text = await readPictureText(opened.scaled, onStage, signal, region);
       if (signal.aborted || text.kind === "cancelled") return { kind: "cancelled" };
       if (text.kind === "notLoaded") return { kind: "textReaderNotLoaded" };
       if (text.kind === "failed") return { kind: "textReaderFailed" };

@@ -13,6 +13,8 @@ export interface TextReadingProgress {
   readonly stage: "loading" | "reading";
   /** 0 to 1. */
   readonly done: number;
+  /** Loading: another script's model, loaded as a picture needs it. */
+  readonly script?: string;
 }
 
 export type TextOutcome =
@@ -98,6 +100,7 @@ function startRecogniser(): Promise<Recogniser> {
 /** Stops the recogniser, whatever it is doing, loading too; the next reading starts a new one. */
 async function stopRecogniser(): Promise<void> {
   stops++;
+  loadedModel = "eng";
   const stopping = recogniser;
   recogniser = undefined;
   thread?.terminate();
@@ -126,9 +129,12 @@ function linesOf(blocks: readonly Block[] | null): PrintedLine[] {
           const { x0, y0, x1, y1 } = line.baseline;
           const angle = x1 > x0 ? Math.atan2(y1 - y0, x1 - x0) : 0;
           return {
+            // In the order they stand, left to right: a right-to-left script's reader lists a
+            // number's groups from the right.
             words: line.words
               .filter((word) => word.text.trim() !== "")
-              .map(({ text, bbox, confidence }) => ({ text, box: bbox, confidence })),
+              .map(({ text, bbox, confidence }) => ({ text, box: bbox, confidence }))
+              .sort((a, b) => a.box.x0 - b.box.x0),
             ...(Math.abs(angle) > 0.01 && { angle }),
           };
         })
@@ -137,7 +143,7 @@ function linesOf(blocks: readonly Block[] | null): PrintedLine[] {
   );
 }
 
-const digitCount = (text: string) => text.replace(/\D/g, "").length;
+const digitCount = (text: string) => text.replace(/\P{Nd}/gu, "").length;
 
 /** The reader's confidence in a word it is sure of, 0 to 100. */
 const SURE = 75;
@@ -163,7 +169,7 @@ function digitRuns(lines: readonly PrintedLine[]): { line: number; from: number;
   lines.forEach(({ words }, line) => {
     let from = -1;
     words.forEach((word, index) => {
-      const numberish = /\d/.test(word.text) || /^[+()\-./]+$/.test(word.text);
+      const numberish = /\p{Nd}/u.test(word.text) || /^[+()\-./]+$/.test(word.text);
       if (numberish && from < 0) from = index;
       const ends = !numberish || index === words.length - 1;
       if (from >= 0 && ends) {
@@ -182,9 +188,34 @@ function digitRuns(lines: readonly PrintedLine[]): { line: number; from: number;
   return runs.slice(0, MOST_REREADS);
 }
 
+/**
+ * The models for other scripts' digits, loaded on first need: where the phone is in a region
+ * that writes them, or the English reading made little of the picture.
+ */
+const OTHER_SCRIPTS = [
+  // Arabic's model reads Arabic-Indic digits as Latin ones or not at all, and Persian's invents
+  // digits in Latin print: neither is shipped, as a wrong number is worse than none.
+  { model: "hin", script: "Devanagari", digits: "०१२३४५६७८९", regions: ["IN", "NP"] },
+] as const;
+
+type OtherScript = (typeof OTHER_SCRIPTS)[number];
+
+/** The model the recogniser has loaded now: English until a picture needed another. */
+let loadedModel = "eng";
+
+/** Most of the words read unsure: the print may be of a script the English model cannot read. */
+function madeLittleOf(lines: readonly PrintedLine[]): boolean {
+  const words = lines.flatMap((line) => line.words);
+  return words.length >= 2 && words.filter((word) => word.confidence < 60).length * 2 >= words.length;
+}
+
 interface Passes {
   readonly worker: Recogniser;
   readonly signal: AbortSignal;
+  /** The phone's region, which says which scripts' digits it is likely to meet. */
+  readonly region: string | undefined;
+  /** The recogniser is loading this script's model: the bar says so. */
+  readonly loadingScript: (script: string | undefined) => void;
   /** Tells how far the reading is, `done` of the pass now under way, from `from` to `to`. */
   readonly progress: (from: number, to: number) => void;
 }
@@ -200,7 +231,12 @@ async function readLines({ worker, progress }: Passes, picture: Blob, from: numb
  * Each run of digits read a second time, cut out and drawn larger, with only a number's signs
  * allowed: a misread digit the two readings do not agree on is then told.
  */
-async function reread({ worker, progress, signal }: Passes, picture: Blob, lines: readonly PrintedLine[]) {
+async function reread(
+  { worker, progress, signal }: Passes,
+  picture: Blob,
+  lines: readonly PrintedLine[],
+  digits = "",
+) {
   const runs = digitRuns(lines);
   const rereads = lines.map(() => [] as Reread[]);
   for (const [index, run] of runs.entries()) {
@@ -225,7 +261,7 @@ async function reread({ worker, progress, signal }: Passes, picture: Blob, lines
     if (!cut) continue;
     const { data } = await worker.recognize(
       cut.picture,
-      { tessedit_char_whitelist: NUMBER_SIGNS, tessedit_pageseg_mode: "7" } as object,
+      { tessedit_char_whitelist: NUMBER_SIGNS + digits, tessedit_pageseg_mode: "7" } as object,
       { blocks: true, text: false },
     );
     const text = linesOf(data.blocks)
@@ -260,8 +296,52 @@ async function readAll(passes: Passes, picture: Blob): Promise<{ lines: PrintedL
       break;
     }
   }
+  let script: OtherScript | undefined;
+  if (numberLines(lines) === 0 && !passes.signal.aborted) {
+    const hinted = madeLittleOf(lines);
+    const inRegion = (regions: readonly string[]) =>
+      passes.region !== undefined && regions.includes(passes.region);
+    // The phone's own region's first; another's only where the English reading made little of it.
+    const others = [
+      ...OTHER_SCRIPTS.filter(({ regions }) => inRegion(regions)),
+      ...(hinted ? OTHER_SCRIPTS.filter(({ regions }) => !inRegion(regions)) : []),
+    ];
+    for (const other of others) {
+      if (passes.signal.aborted) break;
+      passes.loadingScript(other.script);
+      await withModel(passes.worker, other.model);
+      passes.loadingScript(undefined);
+      const found = await readLines(passes, picture, 0.85, 0.9);
+      // Its digits: where the phone's region writes them, sure or not (the second reading of each
+      // run tells them); elsewhere only sure ones.
+      const sure = inRegion(other.regions) ? 0 : SURE;
+      if (!found.some((line) => scriptDigits(line, other.digits, sure) >= 7)) continue;
+      lines = found;
+      read = picture;
+      script = other;
+      break;
+    }
+  }
+  // Tried in vain, another script's model gives way to English for the second readings.
+  if (!script) await withModel(passes.worker, "eng");
   if (passes.signal.aborted) return { lines, picture: read };
-  return { lines: await reread(passes, read, lines), picture: read };
+  return { lines: await reread(passes, read, lines, script?.digits), picture: read };
+}
+
+/** How many of the line's characters are this script's digits, in words read this surely. */
+const scriptDigits = (line: PrintedLine, digits: string, sure: number) =>
+  [
+    ...line.words
+      .filter((word) => word.confidence >= sure)
+      .map((word) => word.text)
+      .join(""),
+  ].filter((char) => digits.includes(char)).length;
+
+/** Loads this model in the recogniser, unless it has it already. */
+async function withModel(worker: Recogniser, model: string): Promise<void> {
+  if (loadedModel === model) return;
+  await worker.reinitialize(model);
+  loadedModel = model;
 }
 
 /**
@@ -273,9 +353,11 @@ export async function readPictureText(
   picture: Blob,
   onProgress: (progress: TextReadingProgress) => void,
   signal: AbortSignal,
+  region?: string,
 ): Promise<TextOutcome> {
   if (signal.aborted) return { kind: "cancelled" };
   const loading = recogniser === undefined;
+  let loadingScript: string | undefined;
   let loaded = 0;
   let pass = { from: 0, to: 1 };
   let done = 0;
@@ -291,7 +373,14 @@ export async function readPictureText(
     }
     // The first use loads the recogniser's parts one after another: one bar over them all.
     const part = LOADING_PARTS.indexOf(status);
-    if (!loading || part < 0) return;
+    if (part < 0) return;
+    if (loadingScript) {
+      // Another script's model: its data, then the recogniser set up with it.
+      const own = ["loading language traineddata", "initializing api"].indexOf(status);
+      if (own >= 0) tell({ stage: "loading", done: (own + progress) / 2, script: loadingScript });
+      return;
+    }
+    if (!loading) return;
     loaded = Math.max(loaded, (part + progress) / LOADING_PARTS.length);
     tell({ stage: "loading", done: loaded });
   };
@@ -319,8 +408,19 @@ export async function readPictureText(
     const progress = (from: number, to: number) => {
       pass = { from, to };
     };
+    const passes: Passes = {
+      worker,
+      signal,
+      progress,
+      region,
+      loadingScript: (script) => {
+        loadingScript = script;
+      },
+    };
     try {
-      const { lines, picture: read } = await readAll({ worker, signal, progress }, picture);
+      // A picture before needed another script's model: this one is read in English first.
+      await withModel(worker, "eng");
+      const { lines, picture: read } = await readAll(passes, picture);
       return { kind: "read", lines, picture: read };
     } catch (error) {
       if (signal.aborted) return { kind: "cancelled" };
