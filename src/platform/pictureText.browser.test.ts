@@ -33,3 +33,18 @@ it("stopping a reading ends the text reader's own worker, not only its answer", 
   expect(terminated[0]).toBeInstanceOf(Worker);
   expect(new Set(terminated).size).toBe(1);
 });
+
+it("stopped before the reader's code has come, makes no reader, tells nothing after, and reads the next", async () => {
+  const told: unknown[] = [];
+  const stop = new AbortController();
+  const reading = readPictureText(await printed(), (progress) => told.push(progress), stop.signal);
+  stop.abort();
+  expect(await reading).toEqual({ kind: "cancelled" });
+  // Long enough for a reader made after all to load and read the picture, and to say so.
+  await new Promise((resolve) => setTimeout(resolve, 3000));
+  expect(told).toEqual([]);
+  const next = await readPictureText(await printed(), () => {}, new AbortController().signal);
+  expect(next.kind).toBe("read");
+  const words = next.kind === "read" ? next.lines.flatMap((line) => line.words.map((word) => word.text)) : [];
+  expect(words.join(" ")).toContain("7946");
+});
