@@ -1,7 +1,8 @@
 // @ts-check
 // Numbers printed in pictures, read by the production build's text reader: a 1080 × 1920
 // dark-mode screenshot on a fresh page (the reader loading first), a second screenshot on the same
-// page, and a 12-megapixel photo of a business card on a fresh page. Chromium at 360 × 740, CPU
+// page, a 12-megapixel photo of a business card on a fresh page, and a screenshot with Devanagari
+// digits on a fresh page of a phone in India (English loading, then Hindi's model on first need). Chromium at 360 × 740, CPU
 // slowed 4×. Prints figures; it passes or fails nothing. Run with `npm run bench:text` (it builds
 // first); BENCH_DIST measures another build.
 import "./requireNode.mjs";
@@ -70,6 +71,7 @@ const pictures = {
   first: saved("first.png", await screenshot("+1 202-555-0143", "#121212", "#e0e0e0")),
   second: saved("second.png", await screenshot("+61 491 570 156", "#121212", "#e0e0e0")),
   photo: saved("photo.jpg", photo),
+  devanagari: saved("devanagari.png", await screenshot("९८७६५ ४३२१०", "#ffffff", "#111111")),
 };
 
 const { origin, close } = await serveDir(process.env.BENCH_DIST ?? "dist");
@@ -109,7 +111,8 @@ async function read(page, picture, digits) {
   return { ms: filledAt - chosenAt, longest: Math.max(0, ...tasks) };
 }
 
-/** @type {{ first: { ms: number, longest: number }, second: { ms: number, longest: number }, big: { ms: number, longest: number } }[]} */
+/** @typedef {{ ms: number, longest: number }} Read */
+/** @type {{ first: Read, second: Read, big: Read, devanagari: Read }[]} */
 const rounds = [];
 for (let i = 0; i < RUNS; i++) {
   const one = await newPage(browser);
@@ -123,7 +126,15 @@ for (let i = 0; i < RUNS; i++) {
   await composerUsable(other.page);
   const big = await read(other.page, pictures.photo, "2079460018");
   await other.close();
-  rounds.push({ first, second, big });
+  const india = await newPage(browser, { locale: "en-IN" });
+  await india.page.goto(`${origin}/`);
+  await composerUsable(india.page);
+  const devanagari = await read(india.page, pictures.devanagari, "9876543210").catch(() => ({
+    ms: Number.NaN,
+    longest: 0,
+  }));
+  await india.close();
+  rounds.push({ first, second, big, devanagari });
 }
 await browser.close();
 close();
@@ -136,12 +147,18 @@ console.table(
     "screenshot, first use": ms(r.first.ms),
     "screenshot, second read": ms(r.second.ms),
     "12 MP photo, first use": ms(r.big.ms),
-    "longest task, first / second / photo": [r.first.longest, r.second.longest, r.big.longest]
+    "Devanagari, first use of both models": Number.isNaN(r.devanagari.ms) ? "not read" : ms(r.devanagari.ms),
+    "longest task, first / second / photo / Devanagari": [
+      r.first.longest,
+      r.second.longest,
+      r.big.longest,
+      r.devanagari.longest,
+    ]
       .map(ms)
       .join(" / "),
   })),
 );
 const mid = (/** @type {(r: (typeof rounds)[number]) => number} */ pick) => ms(median(rounds.map(pick)));
 console.log(
-  `median: screenshot first use ${mid((r) => r.first.ms)} (goal < 3000 ms), second read ${mid((r) => r.second.ms)} (goal < 1500 ms), 12 MP photo ${mid((r) => r.big.ms)} (goal < 5000 ms), longest task ${mid((r) => Math.max(r.first.longest, r.second.longest, r.big.longest))} (goal ≤ 100 ms)`,
+  `median: screenshot first use ${mid((r) => r.first.ms)} (goal < 3000 ms), second read ${mid((r) => r.second.ms)} (goal < 1500 ms), 12 MP photo ${mid((r) => r.big.ms)} (goal < 5000 ms), Devanagari with both models' first load ${mid((r) => r.devanagari.ms)}, longest task ${mid((r) => Math.max(r.first.longest, r.second.longest, r.big.longest, r.devanagari.longest))} (goal ≤ 100 ms)`,
 );

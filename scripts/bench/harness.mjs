@@ -69,12 +69,16 @@ export async function serveDir(dirOrCurrent, extra = {}, { gzip = false } = {}) 
 }
 
 /** A 360 × 740 touch page with the CPU slowed and the timing helpers injected. */
-export async function newPage(/** @type {import("playwright").Browser} */ browser) {
+export async function newPage(
+  /** @type {import("playwright").Browser} */ browser,
+  /** @type {import("playwright").BrowserContextOptions} */ options = {},
+) {
   const context = await browser.newContext({
     viewport: { width: 360, height: 740 },
     isMobile: true,
     hasTouch: true,
     serviceWorkers: "block",
+    ...options,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
