@@ -175,4 +175,24 @@ describe("the camera", () => {
       .toBeVisible();
     expect(ask).toHaveBeenCalledOnce();
   });
+
+  it("keeps its stream running while the composer behind it changes", async () => {
+    // A camera of the test's own: a canvas's stream, as the platform would hand a camera's.
+    const canvas = document.createElement("canvas");
+    canvas.width = 64;
+    canvas.height = 48;
+    canvas.getContext("2d")?.fillRect(0, 0, 64, 48);
+    const stream = canvas.captureStream();
+    const ui = await renderComposer({ platform: { openCamera: async () => stream } });
+    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
+    const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code or number" });
+    await sheet.getByRole("button", { name: "Use the camera" }).click();
+    await expect.element(sheet.getByLabelText("What the camera sees")).toBeVisible();
+    // A new version offered: the composer and the sheet render again, with new callbacks.
+    ui.platform.offerUpdate(() => {});
+    // The bar sits behind the sheet, hidden from the accessibility tree while it is open.
+    await expect.poll(() => document.body.textContent).toContain("A new version is ready");
+    expect(stream.getVideoTracks().map((track) => track.readyState)).toEqual(["live"]);
+    await expect.element(sheet.getByLabelText("What the camera sees")).toBeVisible();
+  });
 });
