@@ -74,7 +74,7 @@ function checkNumber(arrival: Arrival, reading: ReturnType<typeof readArrival>, 
     arrival.kind === "tel"
       ? arrival.uri
       : arrival.kind === "share"
-        ? `${arrival.text ?? ""} ${arrival.url ?? ""}`
+        ? `${arrival.title ?? ""} ${arrival.text ?? ""} ${arrival.url ?? ""}`
         : "";
   const added = areaAddedByPlan(current);
   for (const number of numbers) {

@@ -85,10 +85,16 @@ describe("readArrival", () => {
     ["tel: URI, broken escape", tel("tel:%E0%A4%A"), "US", "noNumber"],
     ["text without a number", share("See you at 5"), "IN", { message: "See you at 5" }],
     [
-      "title and url are text, never a number source",
-      share("Read this", { title: "Call +44 7400 123456", url: "https://example.com/+447400123456" }),
+      "a url is text, never a number source",
+      share("Read this", { title: "Opening hours", url: "https://example.com/+447400123456" }),
       "IN",
-      { message: "Call +44 7400 123456\nRead this\nhttps://example.com/+447400123456" },
+      { message: "Opening hours\nRead this\nhttps://example.com/+447400123456" },
+    ],
+    [
+      "a shared page's title is read for its number",
+      share("", { title: "Shop – call +44 20 7946 0123", url: "https://shop.example/" }),
+      "IN",
+      ["GB", "+44", "2079460123"],
     ],
     [
       "a url already in the text is added once",

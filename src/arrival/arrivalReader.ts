@@ -10,6 +10,7 @@ import {
 } from "libphonenumber-js/core";
 import metadata from "libphonenumber-js/min/metadata";
 import { type CountryEntry, countries } from "../country/countries";
+import { asciiDigitsIn } from "../phoneNumbers/asciiDigits";
 import type { Arrival } from "./arrival";
 import { type ContactCard, holdsCard, readCards, splitExtension } from "./contactCards";
 import { formRegionsIn, regionNamed, regionOfForm, regionsInText } from "./regionHints";
@@ -120,7 +121,7 @@ function entryFor(number: PhoneNumber): CountryEntry | undefined {
 
 /** The digits of a text, in order, as ASCII (other scripts' digits too). */
 function asciiDigits(text: string): string {
-  return parseIncompletePhoneNumber(text).replace("+", "");
+  return parseIncompletePhoneNumber(asciiDigitsIn(text)).replace("+", "");
 }
 
 interface Extra {
@@ -270,8 +271,7 @@ function outcome(resolved: Resolved, written: string): ArrivalReading | undefine
 // keyboards), a doubled plus, Mexico's old mobile 1 after +52 (no longer dialled), and a comma,
 // which in a text ends a number rather than pausing before an extension.
 function plainForFinding(text: string): string {
-  return text
-    .normalize("NFKC")
+  return asciiDigitsIn(text.normalize("NFKC"))
     .replace(/\+{2,}/g, "+")
     .replace(/\+\s*52[\s.-]*1[\s.-]*(?=\d{2,3}[\s.-]*\d{3,4}[\s.-]*\d{4}\b)/g, "+52 ")
     .replace(/,/g, "\n");
@@ -437,8 +437,8 @@ function numbersReading(found: readonly NumberReading[], text: string): ArrivalR
 
 /**
  * Reads an arrival in `place` (the chosen row's code, or where the phone is). A share's number is
- * looked for in its text, or its url when that is a tel: link; its title and any other url are
- * text, never a number source.
+ * looked for in its title and text, or its url when that is a tel: link; any other url is text,
+ * never a number source.
  */
 export function readArrival(arrival: Arrival, place: Place): ArrivalReading {
   const at = placeOf(place);
@@ -456,7 +456,8 @@ export function readArrival(arrival: Arrival, place: Place): ArrivalReading {
   // Apps often put the link in the text as well; it is added once.
   const parts = [title, text, url && !text.includes(url) ? url : ""].map((part) => part.trim());
   const message = parts.filter(Boolean).join("\n");
-  const found = numbersReading(findNumbers(text, at), message);
+  // A page shared from a browser often says its number in its title only.
+  const found = numbersReading(findNumbers([title, text].filter(Boolean).join("\n"), at), message);
   if (found) return found;
   return message ? { kind: "message", text: message } : { kind: "nothing" };
 }

@@ -151,6 +151,23 @@ describe("the composer's state, action by action", () => {
       { type: "arrived", arrival: { kind: "share", text: "Ann: +44 7400 123456" } },
       { chosen: "GB", phoneText: "7400123456", messageText: "typed", overlay: null, effects: ["print 44"] },
     ],
+    ...(
+      [
+        ["as its url", { title: "WhatsApp", url: "https://wa.me/447400123456?text=Hello%20there" }],
+        ["as its text", { text: " https://wa.me/447400123456?text=Hello%20there\n" }],
+        [
+          "from the API's address",
+          { text: "https://api.whatsapp.com/send?phone=447400123456&text=Hello%20there" },
+        ],
+      ] as const
+    ).map(
+      ([how, share]): Case => [
+        `a chat link shared ${how} gives its number and its message`,
+        state({ messageText: "" }),
+        { type: "arrived", arrival: { kind: "share", ...share } },
+        { chosen: "GB", phoneText: "7400123456", messageText: "Hello there" },
+      ],
+    ),
     [
       "a national number is read in the country chosen when it arrives",
       typed("", "typed", GB),

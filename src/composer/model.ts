@@ -395,6 +395,20 @@ function readQr(state: ComposerState, text: string): Step {
   }
 }
 
+/** A share whose url, or whose whole text, is a chat link: read as the QR reader reads one. */
+function sharedChatLink(
+  { url = "", text = "" }: { readonly url?: string; readonly text?: string },
+  place: ReadingPlace,
+): ReturnType<typeof pastedLink> {
+  for (const candidate of [url, text].map((part) => part.trim())) {
+    if (candidate && !/\s/.test(candidate) && !/^tel:/i.test(candidate)) {
+      const link = pastedLink(candidate, place);
+      if (link) return link;
+    }
+  }
+  return undefined;
+}
+
 /** A pasted chat link (or tel: link), read as the QR reader reads it; undefined for any other text. */
 function pastedLink(
   text: string,
@@ -704,6 +718,10 @@ function stepOf(state: ComposerState, action: ComposerAction): Step {
         return still(say(closed(state, "countryList"), texts.REFUSED_SHARE_TEXTS[action.arrival.why]));
       if (action.arrival.kind !== "copiedNumber") {
         const { arrival, cut } = cappedArrival(action.arrival);
+        // A chat link shared as it is (its url, or its text alone) gives its number and its
+        // message, as the same link in a QR code does.
+        const shared = arrival.kind === "share" ? sharedChatLink(arrival, placeOf(state)) : undefined;
+        if (shared) return toldIfCut(applyLink(state, shared.reading, shared.message), cut);
         return toldIfCut(applyReading(state, readArrival(arrival, placeOf(state))), cut);
       }
       // Asked for the copied number: read at once where the system allows it; in a browser only

@@ -19,6 +19,17 @@ describe("chatDigits", () => {
     ["910044 7911 123456", "447911123456"], // the same with the 00 prefix
     ["+10114479 1112 3456", "447911123456"], // North America dials abroad with 011
     ["+٩١٩٨٧٦٥٤٣٢١٠", "919876543210"], // Arabic-Indic digits
+    // Every script's digits a keyboard types, after the chosen country's code.
+    ["+91९८७६५४३२१०", "919876543210"], // Devanagari
+    ["+91৯৮৭৬৫৪৩২১০", "919876543210"], // Bengali
+    ["+91੯੮੭੬੫੪੩੨੧੦", "919876543210"], // Gurmukhi
+    ["+91૯૮૭૬૫૪૩૨૧૦", "919876543210"], // Gujarati
+    ["+91௯௮௭௬௫௪௩௨௧௦", "919876543210"], // Tamil
+    ["+91౯౮౭౬౫౪౩౨౧౦", "919876543210"], // Telugu
+    ["+91೯೮೭೬೫೪೩೨೧೦", "919876543210"], // Kannada
+    ["+91൯൮൭൬൫൪൩൨൧൦", "919876543210"], // Malayalam
+    ["+66๘๑๒๓๔๕๖๗๘", "66812345678"], // Thai
+    ["+95၉၇၁၂၃၄၅၆၇", "95971234567"], // Myanmar
     ["+91abc98765", "9198765"], // nothing to make sense of: every digit as typed
     ["+0 123 4567 890", "01234567890"], // "+0" is no calling code
     ["+380050 123 4567", "380501234567"], // a three-digit calling code, its trunk 0 dropped

@@ -6,10 +6,11 @@ import {
   parsePhoneNumberFromString,
 } from "libphonenumber-js/core";
 import metadata from "libphonenumber-js/min/metadata";
+import { asciiDigitsIn } from "./asciiDigits";
 
-/** Every digit of the text, in order, as ASCII; other scripts' digits count too. */
+/** Every digit of the text, in order, as ASCII; every script's digits count too (Devanagari's ९). */
 function digitsOf(text: string): string {
-  return parseIncompletePhoneNumber(text).replace("+", "");
+  return parseIncompletePhoneNumber(asciiDigitsIn(text)).replace("+", "");
 }
 
 const callingCodes = metadata.country_calling_codes as Record<string, readonly CountryCode[]>;

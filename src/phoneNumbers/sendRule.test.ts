@@ -33,6 +33,9 @@ describe("decideSend", () => {
     ["+1 with 8 digits is 10", "+1", "20255501", "hi", null],
     ["+1 with 9 digits is 11", "+1", "202555012", "hi", { phoneNumber: "+1202555012", message: "hi" }],
     ["empty phone, longest dial code", "+1939", "", "hi", null],
+    // Long enough, but no digit of its own: the link would carry the dial code alone.
+    ["only dashes and spaces after the code", "+91", "-- -- -- --", "hi", null],
+    ["only brackets and dots", "+44", "(...) ....", "hi", null],
     ["message of only white space", "+44", "7700900123", "  \n\t \r\n ", null],
     [
       "message handed on untrimmed",
@@ -45,6 +48,7 @@ describe("decideSend", () => {
     ["a dash counts and stays", "91", "9876-5432", "hi", { phoneNumber: "919876-5432", message: "hi" }],
     // Digits of other scripts are digits; the link carries them as ASCII.
     ["Arabic-Indic digits", "+20", "١٠٠١٢٣٤٥٦٧", "hi", { phoneNumber: "+20١٠٠١٢٣٤٥٦٧", message: "hi" }],
+    ["Devanagari digits", "+91", "९८७६५४३२१०", "hi", { phoneNumber: "+91९८७६५४३२१०", message: "hi" }],
     [
       "dots, brackets and a leading '+'",
       "+44",

@@ -47,7 +47,8 @@ export function decideNumber(dialPrefix: string, phoneText: string): NumberDecis
   const { number } = withoutExtension(phoneText);
   if (!looksLikeNumber(number)) return { kind: "invalid", reason: "notANumber" };
   const phoneNumber = fullNumber(dialPrefix, number);
-  return phoneNumber.length >= MIN_FULL_NUMBER_LENGTH
+  // A number of its own after the code, or the link would carry the country's code alone.
+  return phoneNumber.length >= MIN_FULL_NUMBER_LENGTH && /\p{Nd}/u.test(number)
     ? { kind: "number", phoneNumber }
     : { kind: "invalid", reason: "rule" };
 }
