@@ -1,4 +1,5 @@
 import type { Page } from "@playwright/test";
+import sharp from "sharp";
 import {
   accessFindings,
   chooseCountry,
@@ -8,6 +9,7 @@ import {
   test,
   transitionsEnded,
 } from "./fixtures";
+import { PICTURE_INPUT } from "./steps/appDriver";
 import { doubleTheTextInPage } from "./steps/inPage";
 
 test.describe("accessibility", () => {
@@ -282,6 +284,35 @@ test.describe("for fingers and large text", () => {
       expect(await page.evaluate(doubleTheTextInPage, FADED)).toEqual([]);
     });
   }
+
+  test("at twice the text size, the text reader's Stop reading stays on the screen", async ({ page }) => {
+    // The reader's files held back: the sheet stays on "Getting the text reader ready…".
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route("**/text-reader/**", async (route) => {
+      await held;
+      await route.continue();
+    });
+    await openHome(page);
+    await page.getByRole("button", { name: "Scan a QR code or number" }).tap();
+    const picture = await sharp({
+      create: { width: 400, height: 200, channels: 3, background: "#ffffff" },
+    })
+      .png()
+      .toBuffer();
+    await page
+      .locator(PICTURE_INPUT)
+      .setInputFiles({ name: "card.png", mimeType: "image/png", buffer: picture });
+    const stop = page.getByRole("button", { name: "Stop reading" });
+    await expect(stop).toBeVisible();
+    expect(await page.evaluate(doubleTheTextInPage, FADED)).toEqual([]);
+    const box = await stop.evaluate((el) => el.getBoundingClientRect().toJSON());
+    expect(box.left).toBeGreaterThanOrEqual(0);
+    expect(box.right).toBeLessThanOrEqual(360);
+    release();
+  });
 
   test("at twice the text size the app's name stays inside its band, and the number beside or under the picker", async ({
     page,

@@ -69,11 +69,13 @@ const Reading = styled(Said)({ display: "flex", alignItems: "center", gap: 12 })
 
 // The text reader's bar, its words above it and a way out beside them.
 const TextReading = styled("div")({ padding: "0 24px 8px" });
+// Stop reading goes under the words where both do not fit on one line (large text).
 const TextReadingLine = styled(Said)({
   display: "flex",
+  flexWrap: "wrap",
   alignItems: "center",
   justifyContent: "space-between",
-  gap: 12,
+  columnGap: 12,
   padding: "0 0 4px",
 });
 const StopButton = styled("button")(({ theme }) => ({

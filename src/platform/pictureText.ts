@@ -385,6 +385,8 @@ export async function readPictureText(
     tell({ stage: "loading", done: loaded });
   };
   listener = mine;
+  // The reader's first use says so at once, its Stop with it: its files may take a while to come.
+  if (loading) tell({ stage: "loading", done: 0 });
   const cancelled = new Promise<TextOutcome>((resolve) => {
     signal.addEventListener("abort", () => resolve({ kind: "cancelled" }), { once: true });
   });
