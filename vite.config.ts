@@ -99,6 +99,10 @@ export default defineConfig({
           /\.txt$/,
         ],
         cleanupOutdatedCaches: true,
+        // The first visit's page is served by the worker once it is installed, the parts that
+        // load on first use included: offline from then on, nothing of it goes to the network.
+        // A new version still waits to be taken (registerType "prompt").
+        clientsClaim: true,
       },
     }),
   ],

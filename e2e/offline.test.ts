@@ -70,3 +70,22 @@ test("offline, a chosen picture's QR code is read where the browser has no QR de
   });
   await expect(page.getByRole("textbox", { name: "Phone No." })).toHaveValue("2079460123");
 });
+
+test("offline on the first visit itself, the parts that load on first use open: the worker serves them", async ({
+  page,
+  context,
+}) => {
+  await page.goto("/");
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.getByRole("button", { name: "Send" }).waitFor({ timeout: 10_000 });
+  await context.setOffline(true);
+  await page.getByRole("textbox", { name: "Phone No." }).fill("98765 43210");
+  await page.getByRole("button", { name: "Scan a QR code or number" }).tap();
+  await expect(page.getByRole("dialog", { name: "Scan a QR code or number" })).toBeVisible();
+  await page.getByRole("button", { name: "Cancel" }).tap();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await page.getByRole("button", { name: "Open in…" }).tap();
+  await expect(page.getByRole("menu")).toBeVisible();
+});

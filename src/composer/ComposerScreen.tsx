@@ -3,17 +3,7 @@ import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
 import InputAdornment from "@mui/material/InputAdornment";
 import { styled } from "@mui/material/styles";
-import {
-  type KeyboardEvent,
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useId,
-  useMemo,
-  useRef,
-  useState,
-} from "react";
+import { type KeyboardEvent, useCallback, useEffect, useId, useMemo, useRef, useState } from "react";
 import backgroundUrl from "../../assets/whatsappBG.jpg";
 import { CountryPicker } from "../country/CountryPicker";
 import type { CountryEntry } from "../country/countries";
@@ -28,6 +18,7 @@ import { TextButton } from "../widgets/TextButton";
 import { TitleBar } from "../widgets/TitleBar";
 import { DestinationLine } from "./DestinationLine";
 import { keepFocusInView } from "./keepFocusInView";
+import { LoadedPart, lazyPart } from "./LoadedPart";
 import { type BarRequest, type ComposerAction, dialPrefixOf, entryOf, overlayOf } from "./model";
 import { OpenInSheet } from "./OpenInSheet";
 import { BANNER_HEIGHT, COMPACT, PromoBanner } from "./PromoBanner";
@@ -125,9 +116,9 @@ const ComposerField = styled(TextBox)(({ theme }) => ({
   },
 }));
 
-const OpenInMenu = lazy(() => import("./OpenInMenu"));
+const OpenInMenu = lazyPart(() => import("./OpenInMenu"));
 // With the QR reader and its WebAssembly: loaded on the sheet's first opening only.
-const QrScanSheet = lazy(() => import("./QrScanSheet"));
+const QrScanSheet = lazyPart(() => import("./QrScanSheet"));
 
 const SendInset = styled("div")({ padding: 20 });
 
@@ -321,16 +312,21 @@ export function ComposerScreen() {
               Scan a QR code or number
             </LinkAction>
             {menu.overlay && (
-              <Suspense fallback={null}>
-                <OpenInMenu
-                  id="open-in-menu"
-                  anchor={openInButton}
-                  open={menu.open}
-                  choices={menu.overlay.choices}
-                  onChoose={chooseApp}
-                  onClose={declineOpenIn}
-                />
-              </Suspense>
+              <LoadedPart
+                part={OpenInMenu}
+                onFailed={() => dispatch({ type: "partNotLoaded", kind: "openIn" })}
+              >
+                {(Menu) => (
+                  <Menu
+                    id="open-in-menu"
+                    anchor={openInButton}
+                    open={menu.open}
+                    choices={menu.overlay?.choices ?? []}
+                    onChoose={chooseApp}
+                    onClose={declineOpenIn}
+                  />
+                )}
+              </LoadedPart>
             )}
           </LinkActions>
         </SendInset>
@@ -344,17 +340,19 @@ export function ComposerScreen() {
         onCancel={declineOpenIn}
       />
       {qrScan.overlay && (
-        <Suspense fallback={null}>
-          <QrScanSheet
-            open={qrScan.open}
-            reading={qrScan.overlay.reading?.stage}
-            said={qrScan.overlay.said}
-            onPicture={(picture) => dispatch({ type: "pictureChosen", picture })}
-            onStopReading={() => dispatch({ type: "pictureReadingStopped" })}
-            onRead={(text) => dispatch({ type: "qrRead", text })}
-            onCancel={() => dispatch({ type: "declined", kind: "qrScan" })}
-          />
-        </Suspense>
+        <LoadedPart part={QrScanSheet} onFailed={() => dispatch({ type: "partNotLoaded", kind: "qrScan" })}>
+          {(Sheet) => (
+            <Sheet
+              open={qrScan.open}
+              reading={qrScan.overlay?.reading?.stage}
+              said={qrScan.overlay?.said}
+              onPicture={(picture) => dispatch({ type: "pictureChosen", picture })}
+              onStopReading={() => dispatch({ type: "pictureReadingStopped" })}
+              onRead={(text) => dispatch({ type: "qrRead", text })}
+              onCancel={() => dispatch({ type: "declined", kind: "qrScan" })}
+            />
+          )}
+        </LoadedPart>
       )}
       <WhichNumberSheet
         open={whichNumber.open}

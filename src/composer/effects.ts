@@ -6,7 +6,7 @@ import type { ComposerAction, Effect } from "./model";
 /** What the effects ask of the platform. */
 export type EffectsPlatform = Pick<
   Platform,
-  "installedPackages" | "openLink" | "copyText" | "shareLink" | "readClipboard" | "readPicture"
+  "installedPackages" | "openLink" | "copyText" | "shareLink" | "readClipboard" | "readPicture" | "reloadPage"
 >;
 
 export interface EffectRunner {
@@ -91,6 +91,9 @@ export function createEffectRunner(
       case "stopPictureReading":
         pictureReading?.abort();
         pictureReading = undefined;
+        return;
+      case "reloadPage":
+        platform.reloadPage();
         return;
       case "applyUpdate":
         applyUpdate?.();

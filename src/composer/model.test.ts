@@ -97,6 +97,8 @@ const effectSaid = (effect: Effect): string => {
       return `read picture ${effect.id}`;
     case "stopPictureReading":
       return "stop reading the picture";
+    case "reloadPage":
+      return "reload the page";
   }
 };
 
@@ -656,6 +658,22 @@ describe("the composer's state, action by action", () => {
       reading(),
       { type: "pictureReadingStopped" },
       { overlay: "qrScan", effects: ["stop reading the picture"] },
+    ],
+    [
+      "a sheet whose code could not come gives way, says so and offers to reload",
+      state({ overlay: { kind: "qrScan" } }),
+      [{ type: "partNotLoaded", kind: "qrScan" }],
+      {
+        overlay: null,
+        bar: "That part of Vennilo could not load. Connect to the internet and reload.",
+        button: "Reload",
+      },
+    ],
+    [
+      "Reload tapped reloads the page",
+      state(),
+      { type: "pageReloadTapped" },
+      { effects: ["reload the page"] },
     ],
     [
       "the sheet closed while a picture is read stops the reader",

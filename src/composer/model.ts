@@ -167,6 +167,7 @@ export type ComposerAction =
   | { readonly type: "pasteTapped" }
   | { readonly type: "profileOpenTapped"; readonly url: string }
   | { readonly type: "reloadTapped" }
+  | { readonly type: "pageReloadTapped" }
   /**
    * Cancel, Escape, a tap outside, the list's close button, or the system back. Named, it declines
    * only that overlay: a sheet still fading out cannot decline the one that came after it.
@@ -190,6 +191,8 @@ export type ComposerAction =
   | { readonly type: "clipboardRead"; readonly text: string }
   | { readonly type: "clipboardRefused" }
   | { readonly type: "updateReady" }
+  /** A part's code could not come (offline before the app was kept): it gives way, and it is said. */
+  | { readonly type: "partNotLoaded"; readonly kind: OverlayKind }
   | { readonly type: "said"; readonly text: string };
 
 /** What the platform is asked to do; each result comes back as the action it names. */
@@ -219,6 +222,7 @@ export type Effect =
   /** Answered with clipboardRead or clipboardRefused. */
   | { readonly type: "readClipboard" }
   | { readonly type: "applyUpdate" }
+  | { readonly type: "reloadPage" }
   /** Answered with pictureStage as it goes, then pictureRead; a later one stops it. */
   | { readonly type: "readPicture"; readonly id: number; readonly picture: Blob; readonly region?: string }
   | { readonly type: "stopPictureReading" }
@@ -765,6 +769,16 @@ function stepOf(state: ComposerState, action: ComposerAction): Step {
     case "declined":
       if (!state.overlay || (action.kind && action.kind !== state.overlay.kind)) return still(state);
       return still(decline(state));
+    case "partNotLoaded":
+      // A browser keeps a module that failed to load as failed: a reload is what loads it again.
+      return still(
+        say(closed(state, action.kind), texts.PART_NOT_LOADED_TEXT, {
+          label: texts.RELOAD_LABEL,
+          dispatches: { type: "pageReloadTapped" },
+        }),
+      );
+    case "pageReloadTapped":
+      return still(state, { type: "reloadPage" });
     case "said":
       return still(say(state, action.text));
   }

@@ -54,6 +54,8 @@ export const MESSAGE_COPIED_TEXT = "Message copied: paste it in the chat";
 export const MESSAGE_NOT_COPIED_TEXT = "Could not copy the message";
 export const CHAT_DID_NOT_OPEN_TEXT = "Chat didn't open? Copy the number";
 export const UPDATE_READY_TEXT = "A new version is ready";
+export const PART_NOT_LOADED_TEXT =
+  "That part of Vennilo could not load. Connect to the internet and reload.";
 export const PASTE_COPIED_TEXT = "Paste the copied number";
 // Said when the clipboard is refused: what the person can do instead.
 export const CLIPBOARD_REFUSED_TEXT =

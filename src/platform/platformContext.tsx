@@ -38,6 +38,8 @@ export interface Platform {
   readPicture: ReadPicture;
   /** The back camera's stream, asked for only when the person taps for it. */
   openCamera(): Promise<CameraOutcome>;
+  /** Loads the page again, as the person asked. */
+  reloadPage(): void;
 }
 
 export type CameraOutcome = MediaStream | "refused" | "none";
@@ -59,6 +61,7 @@ const devicePlatform: Platform = {
   // The readers' code comes only with the first picture: none of it is in the start-up script.
   readPicture: async (...args) => (await import("./pictureReading")).readPicture(...args),
   openCamera,
+  reloadPage: () => location.reload(),
 };
 
 export const PlatformContext = createContext<Platform>(devicePlatform);

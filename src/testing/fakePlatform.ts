@@ -58,6 +58,7 @@ export function fakePlatform({ installed = ["com.whatsapp"], ...overrides }: Fak
         }),
     ),
     openCamera: vi.fn<Platform["openCamera"]>(async () => "none"),
+    reloadPage: vi.fn<Platform["reloadPage"]>(),
     ...overrides,
   };
   return {
