@@ -3,7 +3,7 @@ import { fc, it } from "@fast-check/vitest";
 import { describe, expect } from "vitest";
 import { englishName } from "../phoneNumbers/regionName";
 import { countries } from "./countries";
-import { filterCountries, fold, OTHER_NAMES, searchCountries } from "./search";
+import { filterCountries, fold, OTHER_NAMES, queriesOf, searchCountries } from "./search";
 
 const row = fc.constantFrom(...countries);
 const key = row.chain((entry) => fc.constantFrom(entry.code, entry.dialCode, entry.name));
@@ -20,10 +20,11 @@ describe("searchCountries, for any text", () => {
     "lists filterCountries's rows first, then only rows a name of theirs holds, each once",
     (t) => {
       const found = searchCountries(countries, t);
-      const direct = filterCountries(countries, t);
+      // A dial code typed as people type it ("0044") is searched as the code it is.
+      const { direct: query, folded: wanted } = queriesOf(t);
+      const direct = filterCountries(countries, query === t.toUpperCase() ? t : query);
       expect(found.slice(0, direct.length)).toEqual(direct);
       expect(new Set(found).size).toBe(found.length);
-      const wanted = fold(t.trim());
       const namedBy = (entry: (typeof countries)[number]) =>
         [entry.name, englishName(entry.code), ...(OTHER_NAMES[entry.code] ?? [])].some((name) =>
           fold(name).includes(wanted),

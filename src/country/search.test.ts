@@ -116,6 +116,13 @@ describe("searchCountries", () => {
       ],
     ],
     ["Germany", ["DE"]], // only by its English name
+    // A dial code as people type it: a space after, the international prefix, a space after "+".
+    ["44 ", codes(filterCountries(countries, "+44"))],
+    ["0044", codes(filterCountries(countries, "+44"))],
+    ["+ 44", codes(filterCountries(countries, "+44"))],
+    // "St" for "Saint", with or without its dot.
+    ["St Lucia", ["LC"]],
+    ["st. kitts", ["KN"]],
     // Niger and Nigeria by their table names; then Germany, whose English name starts with it,
     // before Algeria, whose name only holds it.
     ["ger", ["NE", "NG", "DE", "DZ"]],
@@ -171,6 +178,9 @@ describe("what Enter takes", () => {
     ["+44", "GB"],
     ["+1", "US"],
     ["44", "GB"],
+    ["44 ", "GB"],
+    ["0044", "GB"],
+    ["St Lucia", "LC"],
     ["+91", "IN"],
     ["deutschland", "DE"],
     ["uk", "GB"],

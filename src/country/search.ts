@@ -158,14 +158,36 @@ function searchKeysOf(list: readonly CountryEntry[]): SearchKeys {
 }
 
 /**
+ * A dial code as people type one: "44 " with a space after, "0044" with the international
+ * prefix, "+ 44": the code it is, "+44"; undefined for any other text.
+ */
+function asDialCode(text: string): string | undefined {
+  const written = /^\s*(?:\+|00)?\s*(\d[\d\s]*)$/.exec(text);
+  if (!written?.[1]) return undefined;
+  const digits = written[1].replace(/\s/g, "");
+  // "44" alone is what it always was: digits in any code, dial code or name.
+  return digits === text ? undefined : `+${digits}`;
+}
+
+/**
+ * What a search looks for: in the codes, dial codes and table names (upper case, or the dial
+ * code typed), and in every name, folded ("St" read as the table's "Saint").
+ */
+export function queriesOf(text: string): { readonly direct: string; readonly folded: string } {
+  return {
+    direct: asDialCode(text) ?? text.toUpperCase(),
+    folded: fold(text.trim()).replace(/(^|\s)ST\.?(?=\s)/g, "$1SAINT"),
+  };
+}
+
+/**
  * The rows for a search: first exactly those of filterCountries, in its order; then, once each
  * and in list order, the entries it missed whose English name, folded name or other name
  * contains the folded text ("Germany", "espana", "uk").
  */
 export function searchCountries(list: readonly CountryEntry[], text: string): readonly CountryEntry[] {
   if (text === "") return list;
-  const query = text.toUpperCase();
-  const folded = fold(text.trim());
+  const { direct: query, folded } = queriesOf(text);
   // A text holding the separator is in no single key.
   const byDirect = !query.includes(SEPARATOR);
   const byOther = folded !== "" && !folded.includes(SEPARATOR);
@@ -241,14 +263,14 @@ const MAIN_OF_SHARED_CODE: Readonly<Record<string, string>> = {
  * order stays the search's: this only picks among them.
  */
 export function bestMatch(found: readonly CountryEntry[], text: string): CountryEntry | undefined {
-  const folded = fold(text.trim()).replace(/\s+/g, " ");
+  const folded = queriesOf(text).folded.replace(/\s+/g, " ");
   if (folded === "") return undefined;
   const names = (entry: CountryEntry) => [
     entry.name,
     englishName(entry.code),
     ...(OTHER_NAMES[entry.code] ?? []),
   ];
-  const dial = /^\+?\d+$/.test(folded) ? `+${folded.replace("+", "")}` : undefined;
+  const dial = asDialCode(text) ?? (/^\+?\d+$/.test(folded) ? `+${folded.replace("+", "")}` : undefined);
   const exactName = found.find((entry) => names(entry).some((name) => fold(name) === folded));
   if (exactName) return exactName;
   const byCode = found.find((entry) => entry.code === folded);
