@@ -126,6 +126,24 @@ describe("the composer's state, action by action", () => {
     // Typing, and the country list.
     ["typing a number", state(), { type: "phoneTyped", text: "7400 123456" }, { phoneText: "7400 123456" }],
     [
+      "a whole number typed with its own code moves the picker to its country, and stays as typed",
+      state(),
+      { type: "phoneTyped", text: "+44 20 7946 0123" },
+      { chosen: "GB", phoneText: "+44 20 7946 0123", effects: [] },
+    ],
+    [
+      "one typed with 00 too",
+      typed("", "typed", DE),
+      { type: "phoneTyped", text: "0044 20 7946 0123" },
+      { chosen: "GB", phoneText: "0044 20 7946 0123" },
+    ],
+    [
+      "a code alone, still being typed, leaves the picker where it was",
+      typed("", "typed", DE),
+      { type: "phoneTyped", text: "+44 20" },
+      { chosen: "DE" },
+    ],
+    [
       "typing leaves out what nobody sees",
       state(),
       { type: "phoneTyped", text: "7400\u200b123456\u200e" },

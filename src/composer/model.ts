@@ -10,6 +10,7 @@ import {
   readArrival,
   readCopied,
   readPaste,
+  readPastedNumber,
 } from "../arrival/arrivalReader";
 import { capped, cappedArrival, MOST_TEXT_CHARS } from "../arrival/limits";
 import type { PictureReadingOutcome, PictureStage } from "../arrival/pictureReadingOutcome";
@@ -276,6 +277,16 @@ const withoutInvisibles = (text: string) => text.replace(/\p{Cf}/gu, "");
  */
 const phoneTextOf = ({ nationalNumber, extension }: NumberReading) =>
   extension ? `${nationalNumber} x${extension}` : nationalNumber;
+
+/**
+ * A whole number typed with its own code ("+44 20 7946 0123", "0044 …"): the picker shows its
+ * country, as the line and the link already read it. What was typed stays as typed.
+ */
+function withPickerFollowing(state: ComposerState): ComposerState {
+  const reading = readPastedNumber(state.phoneText);
+  if (reading?.kind !== "number" || reading.entry === entryOf(state)) return state;
+  return { ...state, chosen: reading.entry };
+}
 
 /** Where a number written without its country code is read: the phone's region, then the picker's. */
 const placeOf = (state: ComposerState): ReadingPlace => ({
@@ -617,7 +628,7 @@ const readingOf = ({ overlay }: ComposerState) =>
 function stepOf(state: ComposerState, action: ComposerAction): Step {
   switch (action.type) {
     case "phoneTyped":
-      return still({ ...state, phoneText: withoutInvisibles(action.text) });
+      return still(withPickerFollowing({ ...state, phoneText: withoutInvisibles(action.text) }));
     case "messageTyped":
       return still({ ...state, messageText: action.text });
     case "phonePasted":
