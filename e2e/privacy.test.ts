@@ -17,6 +17,10 @@ test("the privacy policy says what the app reads and that it collects nothing, w
     "never leave it",
     "The clipboard is read only when you ask for the copied number",
     "is read for a phone number and then dropped",
+    // Every app a chat opens in, and every way a picture is read.
+    "Signal, Telegram, Viber or a text message",
+    "for a phone number printed in it",
+    "A shared picture is read on the phone",
   ]) {
     await expect(page.getByText(said).first()).toBeVisible();
   }

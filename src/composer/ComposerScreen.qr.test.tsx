@@ -141,6 +141,16 @@ describe("the QR sheet's privacy line", () => {
     // The app's own window stays where it is.
     expect(window.location.pathname).not.toContain("privacy");
   });
+
+  it("in a browser opens the policy the web app serves itself, which is there offline too", async () => {
+    const ui = await renderComposer({ platform: { device: "phoneBrowser" } });
+    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
+    const link = ui.screen
+      .getByRole("dialog", { name: "Scan a QR code or number" })
+      .getByRole("link", { name: "Privacy policy" });
+    await link.click();
+    expect(ui.platform.openLink).toHaveBeenCalledWith(new URL("/privacy.html", location.href).href);
+  });
 });
 
 describe("the QR sheet to a screen reader", () => {

@@ -99,8 +99,14 @@ const stageWords = (reading: PictureStage) =>
       : TEXT_READER_LOADING_TEXT
     : TEXT_READING_TEXT;
 
-/** The privacy policy, on Vennilo's own site: a browser opens it, never the app's own window. */
-const PRIVACY_LINK = "https://vennilo.app/privacy.html";
+/**
+ * The privacy policy: in a browser, the copy the web app serves itself (offline too, once
+ * installed); in the phone app, whose pages no browser can reach, the one on Vennilo's site. A
+ * browser opens it, never the app's own window.
+ */
+const PUBLISHED_PRIVACY_LINK = "https://vennilo.app/privacy.html";
+const privacyLinkFor = (device: string) =>
+  device === "app" ? PUBLISHED_PRIVACY_LINK : new URL("privacy.html", document.baseURI).href;
 
 // Under the rows: where the camera's and the pictures' pixels go, and the policy that says so.
 const Privacy = styled("p")(({ theme }) => ({
@@ -233,6 +239,7 @@ export default function QrScanSheet({
   onCancel,
 }: QrScanSheetProps) {
   const platform = usePlatform();
+  const privacyLink = privacyLinkFor(platform.device);
   const [stream, setStream] = useState<MediaStream | null>(null);
   // The camera's own words (refused, none); a picture's reading says its own.
   const [cameraSaid, setCameraSaid] = useState("");
@@ -312,10 +319,10 @@ export default function QrScanSheet({
       <Privacy>
         The camera and pictures are read on this phone and never leave it.{" "}
         <a
-          href={PRIVACY_LINK}
+          href={privacyLink}
           onClick={(event) => {
             event.preventDefault();
-            void platform.openLink(PRIVACY_LINK);
+            void platform.openLink(privacyLink);
           }}
         >
           Privacy policy
