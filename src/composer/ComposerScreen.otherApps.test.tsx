@@ -78,7 +78,7 @@ describe("Open in… on the phone", () => {
         .getByRole("button")
         .elements()
         .map((row) => row.textContent),
-    ).toEqual(["Telegram X", "Text message", "Cancel"]);
+    ).toEqual(["Telegram X", "Text message", "Call", "Cancel"]);
     await sheet.getByRole("button", { name: "Telegram X" }).click();
     await expect
       .poll(() => home.platform.opened())

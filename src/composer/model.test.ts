@@ -466,6 +466,24 @@ describe("the composer's state, action by action", () => {
       { overlay: null, bar: "Invalid Number or empty message field", effects: [] },
     ],
     [
+      "a call opens the dialler with the number, the message left in its field and not copied",
+      typed("7400 123456", "see you", GB),
+      [
+        { type: "otherAppsFound", packages: [], at: AT },
+        { type: "openInChosen", choice: { messenger: "call" }, at: AT },
+      ],
+      { overlay: null, messageText: "see you", bar: null, effects: ["open tel:+447400123456"] },
+    ],
+    [
+      "a call needs no message, but a number Send would take",
+      typed("74", "", GB),
+      [
+        { type: "otherAppsFound", packages: [], at: AT },
+        { type: "openInChosen", choice: { messenger: "call" }, at: AT },
+      ],
+      { overlay: null, bar: "Too short for a phone number", effects: [] },
+    ],
+    [
       "the menu declined opens nothing",
       state({ overlay: menu }),
       { type: "declined", kind: "openIn" },
@@ -756,6 +774,7 @@ describe("what a chat that does not open says", () => {
     ["telegram", "org.telegram.messenger", "Could not open Telegram"],
     ["viber", "com.viber.voip", "Could not open Viber"],
     ["sms", undefined, "Could not open the messages app"],
+    ["call", undefined, "Could not open the phone's dialler"],
   ])("%s", (messenger, packageName, text) => {
     const choice = { messenger, ...(packageName && { packageName }) };
     const offered = state({
@@ -783,20 +802,21 @@ describe("what the Open in sheet and menu offer", () => {
       "in the app, with Signal",
       "app",
       ["org.thoughtcrime.securesms"],
-      "sheet: org.thoughtcrime.securesms, sms",
+      "sheet: org.thoughtcrime.securesms, sms, call",
     ],
     // Each app once, by the first of its packages found.
     [
       "in the app, with two Telegrams and Signal",
       "app",
       ["org.thunderdog.challegram", "org.telegram.messenger", "org.thoughtcrime.securesms"],
-      "sheet: org.thoughtcrime.securesms, org.telegram.messenger, sms",
+      "sheet: org.thoughtcrime.securesms, org.telegram.messenger, sms, call",
     ],
-    ["in the app, with Viber", "app", ["com.viber.voip"], "sheet: com.viber.voip, sms"],
+    ["in the app, with Viber", "app", ["com.viber.voip"], "sheet: com.viber.voip, sms, call"],
     // Viber opens only in its app: no link of its opens where it is not installed.
-    ["in the app, with none", "app", [], "menu: signal, telegram, sms"],
-    // A phone's browser hands a text message to the messages app; a desktop's has none to hand it to.
-    ["in a phone's browser", "phoneBrowser", [], "menu: signal, telegram, sms"],
+    ["in the app, with none", "app", [], "menu: signal, telegram, sms, call"],
+    // A phone's browser hands a text message to the messages app and a call to the dialler; a
+    // desktop's has neither to hand them to.
+    ["in a phone's browser", "phoneBrowser", [], "menu: signal, telegram, sms, call"],
     ["in a desktop's browser", "desktopBrowser", [], "menu: signal, telegram"],
   ] as const)("%s", (_why, device, packages, expected) => {
     expect(offered(device, [...packages])).toBe(expected);

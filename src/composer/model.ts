@@ -369,7 +369,8 @@ function openIn(
     failed: said(texts.openFailedText(messenger)),
   };
   if (!messenger.carriesMessage) {
-    if (send.message === "") return still(state, open);
+    // A call takes no message: it stays in the field, and nothing is copied.
+    if (send.message === "" || messenger.takesNoMessage) return still(state, open);
     const copied = { done: said(texts.MESSAGE_COPIED_TEXT), failed: said(texts.MESSAGE_NOT_COPIED_TEXT) };
     return still(state, { type: "copy", text: send.message, ...copied }, open);
   }

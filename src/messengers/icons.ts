@@ -78,3 +78,13 @@ export const SMS_ICON: Icon = [
   { kind: "circle", cx: 20, cy: 18.5, r: 2.2, fill: WHITE },
   { kind: "circle", cx: 26.5, cy: 18.5, r: 2.2, fill: WHITE },
 ];
+
+// A call: a handset on a green of no brand's, drawn here.
+export const CALL_ICON: Icon = [
+  { kind: "circle", cx: 20, cy: 20, r: 15, fill: { light: "#2e7d4f", dark: "#3f9d66" } },
+  {
+    kind: "path",
+    d: "M14.2 11.5c.9-.9 2.3-.8 3 .2l1.9 2.7c.6.8.5 1.9-.2 2.6l-1.1 1.1c.9 2.2 2.7 4 4.9 4.9l1.1-1.1c.7-.7 1.8-.8 2.6-.2l2.7 1.9c1 .7 1.1 2.1.2 3l-1.3 1.3c-1.4 1.4-3.6 1.8-5.4.9-4.3-2.1-7.8-5.6-9.9-9.9-.9-1.8-.5-4 .9-5.4z",
+    fill: WHITE,
+  },
+];

@@ -110,6 +110,18 @@ describe("Signal and Telegram links", () => {
   });
 });
 
+describe("a call's link", () => {
+  const CALL = OPEN_IN_MESSENGERS.find((messenger) => messenger.id === "call");
+  it.each([
+    ["digits", "919876543210", "tel:+919876543210"],
+    ["a trunk zero after the dial code is dropped", "+4407400123456", "tel:+447400123456"],
+    ["Devanagari digits", "+91९८७६५४३२१०", "tel:+919876543210"],
+  ])("%s", (_why, phoneNumber, link) => {
+    // Nothing of the message goes with it, whatever it holds.
+    expect(CALL && chatLinkFor(CALL, phoneNumber, "fish & chips?phone=0000")).toBe(link);
+  });
+});
+
 describe("the longest link handed over", () => {
   it("is 65,536 characters; one more is refused", () => {
     expect(MAX_LINK_LENGTH).toBe(65_536);

@@ -4,6 +4,7 @@
 // reader and the Android manifest's <queries> all read this table: a new messenger is one row.
 import {
   BUSINESS_ICON,
+  CALL_ICON,
   type Icon,
   SIGNAL_ICON,
   SMS_ICON,
@@ -51,6 +52,8 @@ export interface Messenger {
   readonly readLink?: (url: URL) => LinkReading | undefined;
   /** What the bar says when it did not open, where "Could not open" and the name read badly. */
   readonly openFailedText?: string;
+  /** Whether it takes no message at all (a call): the message is neither needed nor copied. */
+  readonly takesNoMessage?: true;
 }
 
 const whatsAppHosts = new Set(["api.whatsapp.com", "web.whatsapp.com", "www.whatsapp.com"]);
@@ -148,6 +151,19 @@ export const OPEN_IN_MESSENGERS: readonly Messenger[] = [
     link: (digits, message) => `sms:+${digits}?body=${encodeText(message)}`,
     opensWithoutApp: "phones",
     openFailedText: "Could not open the messages app",
+  },
+  // For a person on no messenger at all: a call. The dialler opens with the number; nothing is
+  // dialled until the person taps there, and no permission is asked for.
+  {
+    id: "call",
+    name: "Call",
+    apps: [],
+    icon: CALL_ICON,
+    carriesMessage: false,
+    takesNoMessage: true,
+    link: (digits) => `tel:+${digits}`,
+    opensWithoutApp: "phones",
+    openFailedText: "Could not open the phone's dialler",
   },
 ];
 

@@ -43,8 +43,9 @@ const browserOpener: LinkOpener = {
   },
   async openLink(link, packageName) {
     if (packageName) return false; // a browser cannot name the app that opens a link
-    // The phone's messages app, which a browser hands an sms: link to, staying on the page.
-    if (protocolOf(link) === "sms:") {
+    // The phone's messages app or its dialler, which a browser hands an sms: or tel: link to,
+    // staying on the page.
+    if (protocolOf(link) === "sms:" || protocolOf(link) === "tel:") {
       window.open(link, "_self");
       return true;
     }
