@@ -3,7 +3,7 @@ import { chatDigits } from "../phoneNumbers/chatDigits";
 import { describeDestination } from "../phoneNumbers/destination";
 import { fullNumber } from "../phoneNumbers/sendRule";
 import type { Arrival } from "./arrival";
-import { appendToMessage, findNumbers, readArrival, readPastedNumber } from "./arrivalReader";
+import { appendToMessage, findNumbers, findNumbersIn, readArrival, readPastedNumber } from "./arrivalReader";
 
 const share = (
   text: string,
@@ -247,6 +247,47 @@ describe("findNumbers", () => {
   });
 });
 
+describe("real texts read on phones in other regions", () => {
+  const on = (phoneRegion: string) => ({ current: "IN", chosen: false, phoneRegion });
+  // [why, text, the phone's region, the numbers found as dial code + national number]
+  it.each<[string, string, string, string[]]>([
+    ["a number written straight before a word", "Call +64 3 331 6005forme", "IN", ["+64 33316005"]],
+    ["a number written straight after a word", "call1-650-333-6000 now", "DE", ["+1 6503336000"]],
+    [
+      "an extension written straight before a word stays an extension",
+      "+44 2034567890 x456forme",
+      "US",
+      ["+44 2034567890 x456"],
+    ],
+    ["00 and a country code where the phone dials 011", "Call 0044 20 7946 0958", "US", ["+44 2079460958"]],
+    ["decimals are no number", "Rates 12.1 - 23.71 - 23.45 this week", "US", []],
+    ["a deal number on a German phone", "Deal 711291 closes Friday", "DE", []],
+    ["an internal extension", "Ask for Jo (30397) at reception", "DE", []],
+    ["a street number", "1717 H Street NW, Washington", "DE", []],
+    ["a page range with its year", "see pages 12-15 (2009)", "DE", []],
+    ["a ZIP+4 code", "Houston TX 77002-7361", "DE", []],
+    ["a short number beside a phone's label is still one", "Tel. 030 901820", "DE", ["+49 30901820"]],
+    [
+      "a North American form in brackets and dots asks which, on an Indian phone",
+      "Office (503.464.8122)",
+      "IN",
+      ["+91 5034648122", "+1 5034648122"],
+    ],
+    [
+      "and one with its opening bracket lost",
+      "Office 503) 464-7404",
+      "IN",
+      ["+91 5034647404", "+1 5034647404"],
+    ],
+  ])("%s", (_why, text, region, expected) => {
+    const found = findNumbersIn(text, on(region), undefined).map(
+      ({ reading }) =>
+        `${reading.entry.dialCode} ${reading.nationalNumber}${reading.extension ? ` x${reading.extension}` : ""}`,
+    );
+    expect(found).toEqual(expected);
+  });
+});
+
 describe("readPastedNumber", () => {
   it.each([
     ["+44 7400 123456", ["GB", "7400123456"]],
@@ -314,6 +355,13 @@ describe("a contact card shared as text", () => {
       "the same number twice counts once",
       card("TEL:+44 7400 123456", "TEL:07400 123456"),
       ["+44 7400123456"],
+      undefined,
+    ],
+    ["a number with 00 for its +", card("TEL;TYPE=WORK:00-1-212-555-7777"), ["+1 2125557777"], undefined],
+    [
+      "an address whose country is its two-letter code says where a national number is",
+      card("FN:Eva", "ADR;TYPE=WORK:;;Hauptstr. 5;Berlin;;10115;DE", "TEL;TYPE=WORK:030 901820"),
+      ["+49 30901820"],
       undefined,
     ],
   ])("%s", (_why, text, numbers, name) => {

@@ -13,7 +13,7 @@ import { type CountryEntry, countries } from "../country/countries";
 import { asciiDigitsIn } from "../phoneNumbers/asciiDigits";
 import type { Arrival } from "./arrival";
 import { type ContactCard, holdsCard, readCards, splitExtension } from "./contactCards";
-import { formRegionsIn, regionNamed, regionOfForm, regionsInText } from "./regionHints";
+import { formRegionsIn, regionNamed, regionOfForm, regionOfSureForm, regionsInText } from "./regionHints";
 
 /** Where a number written without its country code is read. */
 export interface ReadingPlace {
@@ -178,9 +178,12 @@ function tiers(
   written: string,
   weakHints: readonly string[] = [],
 ): string[][] {
-  const form = regionOfForm(splitExtension(written).number);
+  const number = splitExtension(written).number;
+  const form = regionOfForm(number);
+  const sureForm = regionOfSureForm(number);
   return [
     [...contentHints],
+    sureForm ? [sureForm] : [],
     [place.phoneRegion, form, place.chosen ? place.current : undefined].filter(
       (region): region is string => region !== undefined,
     ),
@@ -274,7 +277,36 @@ function plainForFinding(text: string): string {
   return asciiDigitsIn(text.normalize("NFKC"))
     .replace(/\+{2,}/g, "+")
     .replace(/\+\s*52[\s.-]*1[\s.-]*(?=\d{2,3}[\s.-]*\d{3,4}[\s.-]*\d{4}\b)/g, "+52 ")
-    .replace(/,/g, "\n");
+    .replace(/,/g, "\n")
+    .replace(EXTENSION_BEFORE_WORD, "$1 ")
+    .replace(NUMBER_RUN, writtenApart);
+}
+
+// A run of a number's digits and signs, as a text holds one.
+const NUMBER_RUN = /[+(]?\d[\d\s()./-]{5,}\d/g;
+// An extension written straight before a word, as signatures run them together: "x456forme".
+const EXTENSION_BEFORE_WORD = /(\b(?:x|ext\.?)\s?\d{1,8})(?=\p{L})/giu;
+
+/**
+ * A run of a phone number's digits, made readable where it was written against its words
+ * ("+64 3 331 6005forme", "call1-650-333-6000"): a space between them. And one that starts with 00
+ * and a valid country code after it is written with its "+" (a US phone dials 011, and would read
+ * "0044 20 7946 0958" as nothing).
+ */
+function writtenApart(run: string, at: number, whole: string): string {
+  const digits = run.replace(/\D/g, "").length;
+  if (digits < 7 || !/[\s()./-]/.test(run)) return run;
+  let plain = run;
+  const international = /^(\(?)00[\s.-]?(?=[1-9])/.exec(plain);
+  if (international) {
+    const rest = plain.slice(international[0].length);
+    if (parsePhoneNumberFromString(`+${rest}`, metadata)?.isValid())
+      plain = `${international[1] ?? ""}+${rest}`;
+  }
+  const letter = /\p{L}/u;
+  const before = letter.test(whole[at - 1] ?? "") ? " " : "";
+  const after = letter.test(whole[at + run.length] ?? "") ? " " : "";
+  return before + plain + after;
 }
 
 // What looks like digits but is not a number: a link (its address, path or query), an IP
@@ -400,8 +432,13 @@ export function findNumbersIn(
   const before = new Map(international.map((found) => [found.startsAt, found]));
   for (const { written, startsAt, numbers: readings } of findIn(searched, regions, before)) {
     const trimmed = written.trim();
-    if (DATE.test(trimmed) || YEARS.test(trimmed)) continue;
+    if (DATE.test(trimmed) || YEARS.test(trimmed) || NOT_A_NUMBER_FORM.some((form) => form.test(trimmed)))
+      continue;
     const use = labelledUse(searched.slice(0, startsAt));
+    // Written nationally, short and with nothing that says it is a phone's: a deal number, an
+    // extension, a street number, as valid in some plan as a number is.
+    if (!isInternational(written) && nationalDigits(written) < 8 && !labelledAsPhone(searched, startsAt))
+      continue;
     const resolved = resolve(
       written,
       (region) =>
@@ -421,6 +458,26 @@ export function findNumbersIn(
     if (numbers.length >= most) break;
   }
   return numbers.slice(0, most);
+}
+
+// Digits in a number's shape that are not one: decimals ("12.1 - 23.71"), a ZIP+4 code
+// ("77002-7361"), a page range with its year ("12-15 (2009)").
+const NOT_A_NUMBER_FORM = [/\d\.\d(?!\d)/, /\.\d{1,2}\s+[-–]\s+\d/, /^\d{5}-\d{4}$/, /\((?:19|20)\d\d\)/];
+
+const nationalDigits = (written: string) => splitExtension(written).number.replace(/\D/g, "").length;
+
+// A label before a number that says it is a phone's: "Tel", "Phone", "Mob.", "Call", "T:", "Fax".
+const PHONE_LABEL =
+  /(?:^|[^\p{L}])(?:tel|tél|telephone|telefon|phone|ph|mob|mobile|cell|call|whatsapp|fax|[tmpf]\s?[:.])[\s.:#-]*(?:no\.?|number|nr\.?)?[\s.:#-]*\(?$/iu;
+
+/** Whether the words just before the number, on its own line, label it as a phone's. */
+function labelledAsPhone(text: string, startsAt: number): boolean {
+  const line =
+    text
+      .slice(Math.max(0, startsAt - 24), startsAt)
+      .split("\n")
+      .pop() ?? "";
+  return PHONE_LABEL.test(line);
 }
 
 /** The different possible numbers in a text, read where the text itself hints. */
@@ -513,7 +570,11 @@ function cardNumbers(
   const numbers: NumberReading[] = [];
   let notValid: ArrivalReading | undefined;
   for (const tel of card.tels) {
-    const written = tel.number.normalize("NFKC").replace(/^\++/, "+");
+    // "00-1-212-555-7777": the international prefix most of the world dials, read as its "+".
+    const written = tel.number
+      .normalize("NFKC")
+      .replace(/^\++/, "+")
+      .replace(/^\s*00[\s.-]?(?=[1-9])/, "+");
     const extra: Extra = {
       ...(tel.extension && { extension: tel.extension }),
       ...(tel.use !== "voice" && { use: tel.use }),

@@ -34,6 +34,9 @@ const WRITTEN_FORMS: Record<string, string> = {
 
 /** The region an address's country line names ("USA", "Deutschland", "United Kingdom"), if any. */
 export function regionNamed(country: string): string | undefined {
+  // A card's address may give its country as its two-letter code: "…;06789;DE".
+  const code = country.trim().toUpperCase();
+  if (/^[A-Z]{2}$/.test(code) && countries.some((entry) => entry.code === code)) return code;
   const folded = fold(country).replace(/\s+/g, " ").trim();
   return names().get(folded) ?? names().get(folded.replace(/\.$/, ""));
 }
@@ -85,12 +88,30 @@ const NORTH_AMERICAN =
 
 // The same forms anywhere in a text.
 const NORTH_AMERICAN_IN_TEXT =
-  /(?:\(\d{3}\)\s?|\b\d{3}[.-])\d{3}[.-]\d{4}\b|\b1[\s.-]\d{3}[\s.-]\d{3}[\s.-]\d{4}\b/;
+  /(?:\(\d{3}\)\s?|\b\d{3}\)\s?|\b\d{3}[.-])\d{3}[.-]\d{4}\b|\b1[\s.-]\d{3}[\s.-]\d{3}[\s.-]\d{4}\b/;
 
 /** The regions that a written form in the text points to: a text is searched again only for them. */
 export const formRegionsIn = (text: string): string[] => (NORTH_AMERICAN_IN_TEXT.test(text) ? ["US"] : []);
 
+/** The written form with brackets as a number's own: "(503.464.8122)" as a whole, "503) 464-…" opened. */
+function bracketsMended(written: string): string {
+  const trimmed = written.trim();
+  if (/^\(.*\)$/.test(trimmed) && !/\(\d{3}\)/.test(trimmed)) return trimmed.slice(1, -1);
+  // The finder leaves a closing bracket out: "(503.464.8122" of "(503.464.8122)".
+  if (trimmed.startsWith("(") && !trimmed.includes(")")) return trimmed.slice(1);
+  if (!trimmed.includes("(") && /^\d{3}\)/.test(trimmed)) return `(${trimmed}`;
+  return trimmed;
+}
+
 /** The region a national number's written form points to, if its form is one region's own. */
 export function regionOfForm(written: string): string | undefined {
-  return NORTH_AMERICAN.test(written.trim()) ? "US" : undefined;
+  return NORTH_AMERICAN.test(bracketsMended(written)) ? "US" : undefined;
 }
+
+// North America's form with its own 1 in front, "1-650-333-6000": it says more than the phone's
+// region, and is read first.
+const NORTH_AMERICAN_WITH_ONE = /^1[\s.-]\d{3}[\s.-]\d{3}[\s.-]\d{4}$/;
+
+/** The region a written form names more surely than the phone's own region does. */
+export const regionOfSureForm = (written: string): string | undefined =>
+  NORTH_AMERICAN_WITH_ONE.test(bracketsMended(written)) ? "US" : undefined;
