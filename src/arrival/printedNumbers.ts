@@ -152,7 +152,7 @@ const spanOf = (words: readonly { readonly index: number }[]): [number, number] 
 ];
 
 /** How many columns with digits are searched for numbers: a receipt's, and more. */
-const MOST_SEARCHED_COLUMNS = 80;
+const MOST_SEARCHED_COLUMNS = 60;
 
 /** Below this, the reader itself is unsure of a word: the number is to be checked. */
 const SURE = 75;
