@@ -25,8 +25,17 @@ it("stopping a reading ends the text reader's own worker, not only its answer", 
     terminate.call(this);
   });
   const stop = new AbortController();
-  // Stopped as soon as the reader says how far it is: the recogniser is then under way.
-  const outcome = await readPictureText(await printed(), () => stop.abort(), stop.signal);
+  // Stopped as soon as the recogniser itself says how far it is (the first word, "getting ready",
+  // is the page's own): the recogniser is then under way.
+  let told = 0;
+  const outcome = await readPictureText(
+    await printed(),
+    () => {
+      told++;
+      if (told === 2) stop.abort();
+    },
+    stop.signal,
+  );
   expect(outcome).toEqual({ kind: "cancelled" });
   // Ended as Stop is tapped, though it was still loading: not once it has loaded.
   expect(terminated.length).toBeGreaterThan(0);
@@ -39,6 +48,8 @@ it("stopped before the reader's code has come, makes no reader, tells nothing af
   const stop = new AbortController();
   const reading = readPictureText(await printed(), (progress) => told.push(progress), stop.signal);
   stop.abort();
+  // What it said before the stop ("getting ready") is not what this asks about.
+  told.length = 0;
   expect(await reading).toEqual({ kind: "cancelled" });
   // Long enough for a reader made after all to load and read the picture, and to say so.
   await new Promise((resolve) => setTimeout(resolve, 3000));

@@ -385,8 +385,6 @@ export async function readPictureText(
     tell({ stage: "loading", done: loaded });
   };
   listener = mine;
-  // The reader's first use says so at once, its Stop with it: its files may take a while to come.
-  if (loading) tell({ stage: "loading", done: 0 });
   const cancelled = new Promise<TextOutcome>((resolve) => {
     signal.addEventListener("abort", () => resolve({ kind: "cancelled" }), { once: true });
   });
@@ -398,7 +396,11 @@ export async function readPictureText(
     },
     { once: true },
   );
+  // The reader's first use says so at once, its Stop with it: its files may take a while to come.
+  // Told once a stop is listened for: the answer to it may be a stop.
+  if (loading) tell({ stage: "loading", done: 0 });
   const read = (async (): Promise<TextOutcome> => {
+    if (signal.aborted) return { kind: "cancelled" };
     let worker: Recogniser;
     try {
       worker = await startRecogniser();
