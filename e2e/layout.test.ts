@@ -89,6 +89,31 @@ test.describe("with a keyboard up", () => {
   }
 });
 
+test("on its side with the keyboard up (740 × 160), the line under the number comes into sight with it as the number is typed", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 740, height: 360 });
+  await openHome(page);
+  const field = page.getByRole("textbox", { name: "Phone No." });
+  await field.focus();
+  await page.setViewportSize({ width: 740, height: 160 });
+  await page.keyboard.type("7400 123456");
+  const line = page.getByTestId("destination");
+  await expect(line).toBeVisible();
+  for (const target of [field, line]) {
+    await expect
+      .poll(() =>
+        target.evaluate((el) => {
+          const box = el.getBoundingClientRect();
+          const middle = document.elementFromPoint(box.left + 8, box.top + box.height / 2);
+          return box.top >= 0 && box.bottom <= innerHeight && el.contains(middle);
+        }),
+      )
+      .toBe(true);
+  }
+  await expect(field).toBeFocused();
+});
+
 // On its side with the keyboard up, the layout is shorter than the title band, the fields and Send
 // together: the band scrolls away, the banner gives way, and the field being typed in and Send
 // are both in sight, under nothing.

@@ -180,23 +180,29 @@ export function ComposerScreen() {
   const declineOpenIn = () => dispatch({ type: "declined", kind: "openIn" });
   const frame = useRef<HTMLDivElement>(null);
   const sendInset = useRef<HTMLDivElement>(null);
-  useEffect(
-    () =>
-      body.current && frame.current
-        ? // Send is the inset's first button.
-          keepFocusInView(
-            [body.current, frame.current],
-            () => sendInset.current?.querySelector("button") ?? null,
-          )
-        : undefined,
-    [],
-  );
+  const focusKeeper = useRef<ReturnType<typeof keepFocusInView> | null>(null);
+  useEffect(() => {
+    if (!body.current || !frame.current) return undefined;
+    // With the number, the line under it; with the message, Send (the inset's first button).
+    const keeper = keepFocusInView([body.current, frame.current], (focused) =>
+      focused === phoneField.current
+        ? (document.getElementById(lineId)?.parentElement ?? null)
+        : (sendInset.current?.querySelector("button") ?? null),
+    );
+    focusKeeper.current = keeper;
+    return keeper.stop;
+  }, [lineId]);
   const entry = entryOf(state);
   const dialPrefix = dialPrefixOf(state);
   const destination = useMemo(
     () => describeDestination(dialPrefix, state.phoneText, entry.code),
     [dialPrefix, state.phoneText, entry.code],
   );
+  // The line comes, or grows, as the number is typed: it is kept in sight with the field.
+  const lineShown = destination !== null;
+  useEffect(() => {
+    if (lineShown) focusKeeper.current?.recheck();
+  }, [lineShown]);
   // Each overlay is drawn from the one slot: open while on top, kept while it fades out.
   const whichNumber = overlayOf(state, "whichNumber");
   const openIn = overlayOf(state, "openIn");

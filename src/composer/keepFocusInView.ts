@@ -1,12 +1,16 @@
 /**
  * Keeps the focused field of a scrolling box in sight when the box shrinks, as it does when a
  * phone's keyboard comes up (the page asks for the layout to be resized): the browser scrolls
- * only the page itself for the keyboard, not a box inside it. `along`, when given, is kept in
- * sight with the field where both fit (Send, under the message). The box may be one of
- * several: the one that scrolls is the one that moves. Returns what stops it.
+ * only the page itself for the keyboard, not a box inside it. `along`, when given, names what is
+ * kept in sight with the focused field where both fit (Send under the message, the line under the
+ * number). The box may be one of several: the one that scrolls is the one that moves. Returns how
+ * to stop, and how to look again (the line under the number has just come).
  */
-export function keepFocusInView(boxes: readonly HTMLElement[], along?: () => HTMLElement | null): () => void {
-  if (typeof ResizeObserver === "undefined") return () => {};
+export function keepFocusInView(
+  boxes: readonly HTMLElement[],
+  along?: (focused: HTMLElement) => HTMLElement | null,
+): { readonly stop: () => void; readonly recheck: () => void } {
+  if (typeof ResizeObserver === "undefined") return { stop: () => {}, recheck: () => {} };
   const heights = new Map(boxes.map((box) => [box, box.clientHeight]));
   const keep = (box: HTMLElement) => {
     const focused = document.activeElement;
@@ -26,7 +30,7 @@ export function keepFocusInView(boxes: readonly HTMLElement[], along?: () => HTM
       const fits = field.height <= view.height;
       focused.scrollIntoView({ block: fits ? "nearest" : "center", inline: "nearest" });
     }
-    const with_ = along?.();
+    const with_ = along?.(focused);
     if (!with_ || !box.contains(with_)) return;
     const now = focused.getBoundingClientRect();
     const other = with_.getBoundingClientRect();
@@ -50,8 +54,11 @@ export function keepFocusInView(boxes: readonly HTMLElement[], along?: () => HTM
     observer.observe(box);
     box.addEventListener("focusin", focused);
   }
-  return () => {
-    observer.disconnect();
-    for (const box of boxes) box.removeEventListener("focusin", focused);
+  return {
+    stop: () => {
+      observer.disconnect();
+      for (const box of boxes) box.removeEventListener("focusin", focused);
+    },
+    recheck: () => requestAnimationFrame(() => boxes.forEach(keep)),
   };
 }
