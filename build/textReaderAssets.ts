@@ -1,4 +1,4 @@
-import { readFileSync } from "node:fs";
+import { readFileSync, statSync } from "node:fs";
 import { createRequire } from "node:module";
 import { dirname, join } from "node:path";
 import type { Plugin } from "vite";
@@ -65,7 +65,13 @@ export function textReaderAssets(): Plugin {
     name: "vennilo-text-reader-assets",
     resolveId: (id) => (id === DIR_MODULE ? RESOLVED_DIR_MODULE : undefined),
     load: (id) =>
-      id === RESOLVED_DIR_MODULE ? `export default ${JSON.stringify(TEXT_READER_DIR)};` : undefined,
+      id === RESOLVED_DIR_MODULE
+        ? `export default ${JSON.stringify(TEXT_READER_DIR)};\nexport const sizes = ${JSON.stringify(
+            Object.fromEntries(
+              Object.entries(TEXT_READER_FILES).map(([name, file]) => [name, statSync(file).size]),
+            ),
+          )};`
+        : undefined,
     configureServer(server) {
       server.middlewares.use((req, res, next) => {
         const [, dir, name] = /^\/(.+)\/([^/?]+)/.exec(req.url ?? "") ?? [];

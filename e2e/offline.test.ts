@@ -1,5 +1,6 @@
 import type { BrowserContext, Page } from "@playwright/test";
 import QRCode from "qrcode";
+import sharp from "sharp";
 import { expect, test } from "./fixtures";
 import { PICTURE_INPUT } from "./steps/appDriver";
 
@@ -88,4 +89,58 @@ test("offline on the first visit itself, the parts that load on first use open: 
   await expect(page.getByRole("dialog")).toHaveCount(0);
   await page.getByRole("button", { name: "Open in…" }).tap();
   await expect(page.getByRole("menu")).toBeVisible();
+});
+
+test("on a slow line the text reader's first use shows its files' bytes as they come, in one order of stages", async ({
+  page,
+  context,
+}) => {
+  await page.goto("/");
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.getByRole("button", { name: "Send" }).waitFor({ timeout: 10_000 });
+  // The model, the largest file, held back: the others' bytes have come meanwhile.
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await context.route("**/text-reader/**/eng.traineddata.gz", async (route) => {
+    await held;
+    await route.continue();
+  });
+  const words: string[] = [];
+  await page.exposeFunction("__said", (text: string) => words.push(text));
+  await page.evaluate(() => {
+    new MutationObserver(() => {
+      const status = document.querySelector("[role=dialog] [role=status]")?.textContent;
+      if (status) (window as unknown as { __said: (text: string) => void }).__said(status);
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await page.getByRole("button", { name: "Scan a QR code or number" }).tap();
+  const card = await sharp({ create: { width: 600, height: 200, channels: 3, background: "#ffffff" } })
+    .composite([
+      {
+        input: Buffer.from(
+          '<svg xmlns="http://www.w3.org/2000/svg" width="600" height="200"><text x="20" y="110" font-size="40" font-family="sans-serif">Tel +44 20 7946 0018</text></svg>',
+        ),
+      },
+    ])
+    .png()
+    .toBuffer();
+  await page.locator(PICTURE_INPUT).setInputFiles({ name: "card.png", mimeType: "image/png", buffer: card });
+  const bar = page.getByRole("progressbar", { name: "Getting the text reader ready…" });
+  // The worker and the core have come, the model not yet: the bar is past its start, short of its end.
+  await expect.poll(async () => Number(await bar.getAttribute("aria-valuenow"))).toBeGreaterThan(20);
+  expect(Number(await bar.getAttribute("aria-valuenow"))).toBeLessThan(85);
+  release();
+  await expect(page.getByRole("textbox", { name: "Phone No." })).toHaveValue("2079460018", {
+    timeout: 20_000,
+  });
+  // Getting ready, then reading: never back.
+  const stages = words.map((text) =>
+    text.startsWith("Getting") ? "loading" : text.startsWith("Reading the text") ? "reading" : "opening",
+  );
+  const order = stages.filter((stage, index) => stage !== stages[index - 1]);
+  expect(order).toEqual(["opening", "loading", "reading"]);
 });

@@ -69,9 +69,23 @@ test.describe("sending a message", () => {
     await page.getByRole("textbox", { name: "Phone No." }).fill("07400 123456");
     await page.getByRole("textbox", { name: "Message Goes Here" }).fill("See you at 8");
     await page.getByRole("button", { name: "Open in…" }).tap();
-    await expect(page.getByRole("menuitem")).toHaveText(["Signal", "Telegram", "Text message"]);
+    await expect(page.getByRole("menuitem")).toHaveText(["Signal", "Telegram", "Text message", "Call"]);
     await page.getByRole("menuitem", { name: "Text message" }).tap();
     await expect(page.getByRole("alert")).toHaveText("Sending Your Message");
     expect(await openedLinks()).toEqual(["sms:+447400123456?body=See%20you%20at%208"]);
+  });
+
+  test("Open in… on a phone's browser offers a call, which opens the dialler and leaves the message", async ({
+    page,
+    openedLinks,
+  }) => {
+    await openHome(page);
+    await chooseCountry(page, "United Kingdom", "+44 United Kingdom");
+    await page.getByRole("textbox", { name: "Phone No." }).fill("07400 123456");
+    await page.getByRole("textbox", { name: "Message Goes Here" }).fill("See you at 8");
+    await page.getByRole("button", { name: "Open in…" }).tap();
+    await page.getByRole("menuitem", { name: "Call" }).tap();
+    expect(await openedLinks()).toEqual(["tel:+447400123456"]);
+    await expect(page.getByRole("textbox", { name: "Message Goes Here" })).toHaveValue("See you at 8");
   });
 });

@@ -20,4 +20,6 @@ declare module "virtual:text-reader-dir" {
   /** Where the text reader's files are served, under the app's own origin ("text-reader/7.0.0-…"). */
   const dir: string;
   export default dir;
+  /** Each file's size in bytes, by its name: how far the first use's fetching is. */
+  export const sizes: Readonly<Record<string, number>>;
 }

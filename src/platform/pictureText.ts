@@ -3,7 +3,7 @@
 // that has no QR code. Nothing is fetched from elsewhere and nothing is kept: no cache of the data,
 // no copy of the picture.
 
-import TEXT_READER_DIR from "virtual:text-reader-dir";
+import TEXT_READER_DIR, { sizes as TEXT_READER_SIZES } from "virtual:text-reader-dir";
 import type { Block, LoggerMessage, Worker as Recogniser } from "tesseract.js";
 import type { PrintedLine, Reread } from "../arrival/printedNumbers";
 import { turnedAndScaled } from "./pictureTurns";
@@ -70,6 +70,42 @@ function keepingItsThread<T>(make: () => T): T {
 /** Counts the recognisers stopped: one stopped while its code was still coming is never made. */
 let stops = 0;
 
+/** How much of the loading bar the files' own bytes take, where they are fetched first. */
+const FETCHED_SHARE = 0.85;
+
+/** Where the files' bytes are, as they come: the bar's share of them, 0 to 1. */
+let fetched: ((share: number) => void) | undefined;
+
+/**
+ * The reader's files fetched here first, where the app's worker keeps what is fetched (installed,
+ * or after a first visit): the bar then follows their bytes as they come, on a slow line too,
+ * and the recogniser finds them kept. Elsewhere (the phone app, whose files are its own) they are
+ * left to the recogniser, which tells only when each has come.
+ */
+async function fetchAhead(dir: string, files: readonly string[], stillWanted: () => boolean): Promise<void> {
+  if (!navigator.serviceWorker?.controller) return;
+  const total = files.reduce((sum, file) => sum + (TEXT_READER_SIZES[file] ?? 0), 0);
+  let received = 0;
+  // Each file on its own, as its bytes come: one held back holds back none of the others.
+  await Promise.all(
+    files.map(async (file) => {
+      const response = await fetch(dir + file);
+      if (!response.ok || !response.body) return;
+      const reader = response.body.getReader();
+      for (;;) {
+        if (!stillWanted()) {
+          await reader.cancel();
+          return;
+        }
+        const { done, value } = await reader.read();
+        if (done) return;
+        received += value.byteLength;
+        if (total > 0) fetched?.(Math.min(1, received / total));
+      }
+    }),
+  );
+}
+
 function startRecogniser(): Promise<Recogniser> {
   const stopsBefore = stops;
   recogniser ??= (async () => {
@@ -77,6 +113,10 @@ function startRecogniser(): Promise<Recogniser> {
     if (stops !== stopsBefore) throw new Error("Stopped while it loaded");
     const dir = new URL(`${import.meta.env.BASE_URL}${TEXT_READER_DIR}/`, location.href).href;
     const core = WebAssembly.validate(SIMD_PROBE) ? "tesseract-core-simd-lstm.js" : "tesseract-core-lstm.js";
+    const files = ["worker.min.js", core, core.replace(/\.js$/, ".wasm"), "eng.traineddata.gz"];
+    // A file that could not come ahead is fetched by the recogniser as before: it says why.
+    await fetchAhead(dir, files, () => stops === stopsBefore).catch(() => undefined);
+    if (stops !== stopsBefore) throw new Error("Stopped while it loaded");
     return keepingItsThread(() =>
       createWorker("eng", OEM.LSTM_ONLY, {
         workerPath: `${dir}worker.min.js`,
@@ -381,9 +421,17 @@ export async function readPictureText(
       return;
     }
     if (!loading) return;
-    loaded = Math.max(loaded, (part + progress) / LOADING_PARTS.length);
+    // After the files' own bytes, where they came first, the recogniser's parts share the rest.
+    const from = loaded >= FETCHED_SHARE ? FETCHED_SHARE : 0;
+    loaded = Math.max(loaded, from + ((1 - from) * (part + progress)) / LOADING_PARTS.length);
     tell({ stage: "loading", done: loaded });
   };
+  if (loading) {
+    fetched = (share) => {
+      loaded = Math.max(loaded, FETCHED_SHARE * share);
+      tell({ stage: "loading", done: loaded });
+    };
+  }
   listener = mine;
   const cancelled = new Promise<TextOutcome>((resolve) => {
     signal.addEventListener("abort", () => resolve({ kind: "cancelled" }), { once: true });
