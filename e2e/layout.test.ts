@@ -114,6 +114,33 @@ test("on its side with the keyboard up (740 × 160), the line under the number c
   await expect(field).toBeFocused();
 });
 
+test("on its side with the keyboard up (740 × 160), a search shows the row Enter would take, not only the pinned one", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 740, height: 360 });
+  await openHome(page);
+  await page.getByRole("button", { name: /^Country / }).tap();
+  const search = page.getByRole("searchbox", { name: "Search countries" });
+  await search.focus();
+  await page.setViewportSize({ width: 740, height: 160 });
+  await search.fill("united");
+  const list = page.getByTestId("country-list");
+  // The first row found below the pinned one is in sight, whole.
+  await expect
+    .poll(() =>
+      list.evaluate((scroller) => {
+        const view = scroller.getBoundingClientRect();
+        return [...scroller.querySelectorAll("li:not([hidden]) button")]
+          .filter((button) => {
+            const box = button.getBoundingClientRect();
+            return box.top >= Math.max(view.top, 0) && box.bottom <= Math.min(view.bottom, innerHeight);
+          })
+          .map((button) => button.textContent ?? "");
+      }),
+    )
+    .toContainEqual(expect.stringContaining("United"));
+});
+
 // On its side with the keyboard up, the layout is shorter than the title band, the fields and Send
 // together: the band scrolls away, the banner gives way, and the field being typed in and Send
 // are both in sight, under nothing.

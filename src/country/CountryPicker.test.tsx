@@ -427,6 +427,18 @@ describe("CountryPicker", () => {
     await expect.element(row("+358 Åland, Åland Islands")).toBeVisible();
   });
 
+  it('scrolls the row Enter would take into sight: "+1" takes the United States, far down', async () => {
+    const { screen, picker, search, onChanged } = await renderPicker();
+    await picker.click();
+    const list = screen.getByTestId("country-list").element();
+    await search.fill("+1");
+    await expect
+      .poll(() => rowsInView(list).map((button) => button.getAttribute("aria-label") ?? button.textContent))
+      .toContainEqual(expect.stringMatching(/United States$/));
+    await userEvent.keyboard("{Enter}");
+    expect(onChanged).toHaveBeenCalledExactlyOnceWith(expect.objectContaining({ code: "US" }));
+  });
+
   it("calls back again when the same country is chosen twice", async () => {
     const { picker, row, onChanged } = await renderPicker();
     for (let i = 0; i < 2; i++) {

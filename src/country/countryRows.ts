@@ -243,6 +243,28 @@ export function createCountryRows(
     if (status) status.textContent = searchSummary(next, found.length);
     // A new search starts at the top of its results; a list already there is left alone.
     toTop();
+    showEnterRow();
+  };
+
+  // The row Enter would take, scrolled into sight where the list is short (a phone on its side,
+  // its keyboard up) or the row is far down ("+1" takes the United States, the 24th): after the
+  // frame with the rows, so that a keystroke's own frame waits for none of it.
+  let enterRowAsked = 0;
+  const showEnterRow = () => {
+    const asked = ++enterRowAsked;
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        if (asked !== enterRowAsked || text === "") return;
+        const best = bestMatch(found, text);
+        const at = best ? indexOf.get(best) : undefined;
+        const row = at === undefined ? undefined : items[at];
+        if (!row || row.hidden) return;
+        const view = scroller.getBoundingClientRect();
+        const box = row.getBoundingClientRect();
+        if (box.top >= view.top && box.bottom <= view.bottom) return;
+        scroller.scrollTop += box.bottom > view.bottom ? box.bottom - view.bottom : box.top - view.top;
+      }, 0),
+    );
   };
 
   return {
