@@ -145,6 +145,35 @@ test.describe("accessibility", () => {
   }
 });
 
+test.describe("a second sheet to a screen reader", () => {
+  for (const [what, open, close] of [
+    [
+      "the scan sheet",
+      (page: Page) => page.getByRole("button", { name: "Scan a QR code or number" }).tap(),
+      (page: Page) => page.getByRole("button", { name: "Cancel" }).tap(),
+    ],
+    [
+      "the country list",
+      (page: Page) => page.getByRole("button", { name: /^Country / }).tap(),
+      (page: Page) => page.keyboard.press("Escape"),
+    ],
+  ] as const) {
+    test(`${what} opened again hides the composer behind it, as it did the first time`, async ({ page }) => {
+      await openHome(page);
+      const send = page.getByRole("button", { name: "Send" });
+      for (const time of ["first", "second"]) {
+        await open(page);
+        await expect(page.getByRole("dialog")).toBeVisible();
+        await expect(send, `behind the ${time} opening`).toHaveCount(0);
+        await expect(page.getByRole("button", { name: "Copy link" })).toHaveCount(0);
+        await close(page);
+        await expect(page.getByRole("dialog")).toHaveCount(0);
+        await expect(send).toBeVisible();
+      }
+    });
+  }
+});
+
 test.describe("the home page as shipped", () => {
   test("renders its fonts, not only declares them", async ({ page }) => {
     await openHome(page);
