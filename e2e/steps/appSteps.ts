@@ -74,6 +74,37 @@ export const appSteps: AppStep[] = [
     },
   },
   {
+    name: "a number typed in Devanagari digits reaches the link as its digits",
+    async run(app) {
+      await app.open();
+      await recordOpenedLinks(app);
+      await app.type(PHONE, "९८७६५४३२१०");
+      await app.type(MESSAGE, "hi");
+      await app.click(SEND);
+      await app.waitFor({ role: "alert" });
+      deepStrictEqual(await app.evaluate(openedLinksInPage), ["https://wa.me/919876543210?text=hi"]);
+    },
+  },
+  {
+    name: "the country list finds a dial code typed with 00",
+    async run(app) {
+      await app.open();
+      await app.click({ role: "button", name: /^Country / });
+      await app.type({ role: "searchbox", name: "Search countries" }, "0044");
+      await app.click({ role: "button", name: /^\+44 United Kingdom$/ });
+      await app.waitFor({ role: "button", name: /^Country .*dial code \+44$/ });
+    },
+  },
+  {
+    name: "a chat link shared as text gives its number and its message",
+    async run(app) {
+      await app.open(`/?text=${encodeURIComponent("https://wa.me/447400123456?text=Hello%20there")}`);
+      await app.waitFor({ role: "button", name: /^Country .*dial code \+44$/ });
+      deepStrictEqual((await app.read(PHONE)).replace(/\D/g, ""), "7400123456");
+      deepStrictEqual(await app.read(MESSAGE), "Hello there");
+    },
+  },
+  {
     name: "a share with two numbers asks which, and the choice fills the fields",
     async run(app) {
       await app.open(`/?text=${encodeURIComponent(SIGNATURE)}`);
