@@ -29,6 +29,7 @@ final class SharedStream {
     static final String NOT_TEXT_NOTICE = "Vennilo reads shared text, contacts and pictures, not other files";
     static final String NOT_ANOTHER_APPS_NOTICE = "Vennilo reads what another app shares, not files on the phone";
     static final String UNREADABLE_NOTICE = "Vennilo couldn't read what was shared";
+    static final String NOT_ALLOWED_NOTICE = "That app didn't let Vennilo read what it shared";
     static final String TOO_SLOW_NOTICE = "What was shared took too long to read";
     static final String TOO_LARGE_NOTICE = "What was shared is too large to read";
     // The web side's words for the same case: one wording wherever the card came from.
@@ -137,8 +138,10 @@ final class SharedStream {
             closeQuietly(opened.get());
             return Outcome.refused(TOO_SLOW_NOTICE);
         } catch (ExecutionException unreadable) {
-            // An IOException, a SecurityException (no permission for the URI), anything thrown.
-            return Outcome.refused(UNREADABLE_NOTICE);
+            // No permission for the URI: the sender shared it without granting it to be read
+            // (Android 18 grants only what the sender asked for). Anything else thrown: unreadable.
+            return Outcome.refused(
+                    unreadable.getCause() instanceof SecurityException ? NOT_ALLOWED_NOTICE : UNREADABLE_NOTICE);
         } catch (InterruptedException stopped) {
             abandoned.set(true);
             opener.cancel();

@@ -288,17 +288,21 @@ public class SharedStreamTest {
         assertEquals("refused: " + "What was shared is too large to read", SharedStream.readWithin(Endless::new, "text/plain", 60_000).toString());
         assertEquals("refused: " + "What was shared is too large to read", SharedStream.readWithin(Endless::new, "text/x-vcard", 60_000).toString());
 
-        Object[] failures = {
-            new IOException("provider died"),
-            new SecurityException("Permission Denial: opening provider"),
-            new IllegalArgumentException("Unknown URI"),
+        Object[][] failures = {
+            { new IOException("provider died"), "Vennilo couldn't read what was shared" },
+            { new IllegalArgumentException("Unknown URI"), "Vennilo couldn't read what was shared" },
+            // A sender that shared a stream without granting its reading (Android 18 grants none
+            // it was not asked to): said so, not as a failure of the stream.
+            { new SecurityException("Permission Denial: opening provider"), "That app didn't let Vennilo read what it shared" },
         };
-        for (Object failure : failures) {
+        for (Object[] failure : failures) {
             SharedStream.Opener opener = () -> {
-                if (failure instanceof IOException) throw (IOException) failure;
-                throw (RuntimeException) failure;
+                if (failure[0] instanceof IOException) throw (IOException) failure[0];
+                throw (RuntimeException) failure[0];
             };
-            assertEquals(failure.toString(), "refused: " + "Vennilo couldn't read what was shared", SharedStream.readWithin(opener, "text/plain", 60_000).toString());
+            for (String type : new String[] { "text/plain", "image/jpeg" }) {
+                assertEquals(failure[0] + " for " + type, "refused: " + failure[1], SharedStream.readWithin(opener, type, 60_000).toString());
+            }
         }
         assertEquals("refused: " + "Vennilo couldn't read what was shared", SharedStream.readWithin(() -> null, "text/plain", 60_000).toString());
         InputStream throwsMidway = new InputStream() {
