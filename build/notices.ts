@@ -110,7 +110,10 @@ export function noticesText(bundled: readonly PackageNotice[]): string {
   const table: { libraries: Record<string, Library> } = JSON.parse(
     readFileSync("android/libraries.json", "utf8"),
   );
-  const shipped = apkLibraries().map((id) => {
+  // Every library the Gradle files name, and every one the table holds: the table also lists what
+  // only Gradle's report of the release classpath shows (their own dependencies).
+  const ids = [...new Set([...apkLibraries(), ...Object.keys(table.libraries)])].sort();
+  const shipped = ids.map((id) => {
     const library = table.libraries[id];
     if (!library)
       throw new Error(`android/libraries.json has no entry for ${id}, which the APK is built with`);
