@@ -14,6 +14,11 @@ const require = createRequire(import.meta.url);
 const TEAL = "#075e54";
 const GREEN = "#25d366";
 const SPLASH_GREEN = "#1bd741";
+// The launcher icons, the store's icon and its feature graphic: colours of Vennilo's own, none of
+// another messenger's brand (the app's own colours inside stay as they are).
+const ICON_KEEL = "#0f3d3e";
+const LISTING_DEEP = "#0f3d3e";
+const LISTING_LIGHT = "#1f6f62";
 
 /** @param {string} pkg @param {string} file */
 function fontFile(pkg, file) {
@@ -59,7 +64,7 @@ export const iconSvg = (padding = 22) => {
   const scale = (100 - 2 * padding) / 100;
   return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
   <rect width="100" height="100" fill="${SPLASH_GREEN}"/>
-  <g transform="translate(${padding} ${padding}) scale(${scale})">${mark("#ffffff", TEAL)}</g></svg>`;
+  <g transform="translate(${padding} ${padding}) scale(${scale})">${mark("#ffffff", ICON_KEEL)}</g></svg>`;
 };
 
 // Chat wallpaper: faint doodles on warm paper, tiled so the JPEG stays small.
@@ -123,7 +128,7 @@ const splashSvg = (width, height, scale) => {
 
 const roundIconSvg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 100 100">
   <circle cx="50" cy="50" r="50" fill="${SPLASH_GREEN}"/>
-  <g transform="translate(20 20) scale(.6)">${mark("#ffffff", TEAL)}</g></svg>`;
+  <g transform="translate(20 20) scale(.6)">${mark("#ffffff", ICON_KEEL)}</g></svg>`;
 
 // The adaptive icon's foreground: 108 units with the mark inside the middle 66.
 /** @param {string} wing @param {string} keel */
@@ -149,7 +154,7 @@ async function androidArtwork() {
     writeFileSync(`${dir}/ic_launcher_round.png`, await png(roundIconSvg, 48 * scale));
     writeFileSync(
       `${dir}/ic_launcher_foreground.png`,
-      await png(foregroundSvg("#ffffff", TEAL), 108 * scale),
+      await png(foregroundSvg("#ffffff", ICON_KEEL), 108 * scale),
     );
     // Android 13's themed icons tint this one-colour layer with the wallpaper's colours.
     writeFileSync(
@@ -168,9 +173,9 @@ async function androidArtwork() {
 const LISTING_IMAGES = "fastlane/metadata/android/en-US/images";
 
 export const featureGraphicSvg = `<svg xmlns="http://www.w3.org/2000/svg" width="1024" height="500" viewBox="0 0 1024 500">
-  <defs><linearGradient id="g" x1="0" x2="1" y1="0" y2="1"><stop offset="0" stop-color="${TEAL}"/><stop offset="1" stop-color="#128c7e"/></linearGradient></defs>
+  <defs><linearGradient id="g" x1="0" x2="1" y1="0" y2="1"><stop offset="0" stop-color="${LISTING_DEEP}"/><stop offset="1" stop-color="${LISTING_LIGHT}"/></linearGradient></defs>
   <rect width="1024" height="500" fill="url(#g)"/>
-  <g transform="translate(96 110) scale(2.8)">${mark(GREEN, "#ffffff")}</g>
+  <g transform="translate(96 110) scale(2.8)">${mark(SPLASH_GREEN, "#ffffff")}</g>
   <text x="440" y="230" fill="#ffffff" font-family="Montserrat" font-weight="700" font-size="84">Vennilo</text>
   <text x="444" y="296" fill="#dcf8c6" font-family="Lato" font-size="34">Message any number,</text>
   <text x="444" y="342" fill="#dcf8c6" font-family="Lato" font-size="34">no contact needed</text></svg>`;

@@ -143,6 +143,33 @@ describe("store listing", () => {
     expect(["png", "jpeg"]).toContain(graphic.format);
   });
 
+  // Trademark notices have had apps removed for a messenger's brand colour in their icon.
+  it.each([
+    join(LISTING, "images/icon.png"),
+    join(LISTING, "images/featureGraphic.png"),
+    "public/icons/icon-512.png",
+    "public/icons/maskable-512.png",
+    "android/app/src/main/res/mipmap-xxxhdpi/ic_launcher.png",
+    "android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_foreground.png",
+    "android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_round.png",
+    "android/app/src/main/res/mipmap-xxxhdpi/ic_launcher_monochrome.png",
+  ])("%s has none of WhatsApp's brand colours in it", async (file) => {
+    const { data, info } = await sharp(file).removeAlpha().raw().toBuffer({ resolveWithObject: true });
+    const brand = new Set(["25d366", "075e54", "128c7e"]);
+    let found = 0;
+    for (let at = 0; at < data.length; at += info.channels) {
+      const hex = [data[at], data[at + 1], data[at + 2]]
+        .map((v) => (v ?? 0).toString(16).padStart(2, "0"))
+        .join("");
+      if (brand.has(hex)) found++;
+    }
+    expect(found).toBe(0);
+  });
+
+  it("names no messenger in its title", () => {
+    expect(text("title.txt")).not.toMatch(/whatsapp|signal|telegram|viber/i);
+  });
+
   it("has the changelog of the version being released, the same as CHANGELOG.md's section", () => {
     expect(text(`changelogs/${currentVersionCode()}.txt`)).toBe(changelogSection().storeText);
   });
