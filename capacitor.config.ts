@@ -37,6 +37,8 @@ const config: CapacitorConfig = {
       // splash still goes after this long instead of staying up for ever.
       launchAutoHide: true,
       launchShowDuration: 5000,
+      // Capacitor 9 made the fade 0 by default; the system splash fades as it always did.
+      launchFadeOutDuration: 200,
       backgroundColor: "#1bd741",
       androidSplashResourceName: "splash",
       androidScaleType: "CENTER",

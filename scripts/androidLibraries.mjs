@@ -21,12 +21,16 @@ export function gradleLibraries(gradle) {
 export function apkGradleFiles() {
   const settings = readFileSync("android/capacitor.settings.gradle", "utf8");
   const projects = [...settings.matchAll(/projectDir = new File\('\.\.\/([^']+)'\)/g)].map((m) => m[1] ?? "");
-  return [
-    "android/app/build.gradle",
-    // Made by `cap sync`: the Cordova plugins' project, which brings Cordova's framework.
-    "android/capacitor-cordova-android-plugins/build.gradle",
-    ...projects.map((dir) => join(dir, "build.gradle")),
-  ].filter((file) => existsSync(file));
+  // Made by `cap sync`: the Cordova plugins' project, which brings Cordova's framework, but only
+  // where settings.gradle includes it (a Cordova plugin is used); Vennilo uses none.
+  const cordova = readFileSync("android/settings.gradle", "utf8").includes(
+    ":capacitor-cordova-android-plugins",
+  )
+    ? ["android/capacitor-cordova-android-plugins/build.gradle"]
+    : [];
+  return ["android/app/build.gradle", ...cordova, ...projects.map((dir) => join(dir, "build.gradle"))].filter(
+    (file) => existsSync(file),
+  );
 }
 
 /** Every library the APK is built with, once each, sorted. */

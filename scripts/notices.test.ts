@@ -30,10 +30,9 @@ describe("the Android libraries' notices", () => {
 
   it("has an entry with a licence and a source for every library the APK is built with", () => {
     const libraries = apkLibraries();
-    // Capacitor's own and Cordova's framework are among them, read from node_modules.
-    expect(libraries).toEqual(
-      expect.arrayContaining(["androidx.webkit:webkit", "org.apache.cordova:framework"]),
-    );
+    // Capacitor's own are among them, read from node_modules; no Cordova plugin, so no Cordova.
+    expect(libraries).toEqual(expect.arrayContaining(["androidx.webkit:webkit"]));
+    expect(libraries).not.toContain("org.apache.cordova:framework");
     expect(libraries.filter((id) => !table.libraries[id])).toEqual([]);
     for (const library of Object.values(table.libraries)) {
       expect(library.licence).toMatch(/^(Apache-2\.0|MIT)$/);
@@ -75,10 +74,8 @@ describe("the notices that ship", () => {
     for (const [id, library] of Object.entries(table.libraries)) {
       expect(notices).toContain(`${id}: ${library.name}. ${library.licence}. Source: ${library.source}`);
     }
-    // Cordova's NOTICE, which its Apache licence asks every redistribution to repeat.
-    expect(notices).toMatch(
-      /org\.apache\.cordova:framework's NOTICE:\n\nApache Cordova\n[\s\S]*The Android Open Source Project/,
-    );
+    // Capacitor 9 brings no Cordova: its framework, and the NOTICE it asked for, are gone.
+    expect(notices).not.toContain("org.apache.cordova:framework");
   });
 
   it("say where the MPL-2.0 packages' source is, and what Vennilo changed in them", () => {

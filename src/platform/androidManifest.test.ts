@@ -26,13 +26,16 @@ function styleItem(style: string, item: string): string | undefined {
 const attribute = (name: string) => manifest.match(new RegExp(`android:${name}="([^"]*)"`))?.[1];
 
 describe("Android project", () => {
-  it("targets and compiles against API 36, from API 24 up", () => {
+  // Play asks for a target within a year of the newest Android: Android 17 is API 37.
+  it("targets and compiles against API 37, from API 26 up", () => {
     const setting = (name: string) => variables.match(new RegExp(`${name}\\s*=\\s*(\\d+)`))?.[1];
     expect([setting("compileSdkVersion"), setting("targetSdkVersion"), setting("minSdkVersion")]).toEqual([
-      "36",
-      "36",
-      "24",
+      "37",
+      "37",
+      "26",
     ]);
+    // AGP 9 takes the target from compileSdk: the app's module names no other.
+    expect(readFileSync("android/app/build.gradle", "utf8")).not.toMatch(/targetSdkVersion/);
   });
 
   it("takes its version from package.json, in one place", () => {
