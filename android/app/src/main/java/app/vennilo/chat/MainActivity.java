@@ -2,11 +2,13 @@ package app.vennilo.chat;
 
 import android.content.ContentResolver;
 import android.content.Intent;
+import android.content.pm.ApplicationInfo;
 import android.content.res.AssetFileDescriptor;
 import android.net.Uri;
 import android.os.Build;
 import android.os.Bundle;
 import android.os.CancellationSignal;
+import android.os.StrictMode;
 import android.widget.Toast;
 import com.getcapacitor.BridgeActivity;
 import java.io.IOException;
@@ -27,11 +29,25 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     protected void onCreate(Bundle savedInstanceState) {
+        strictWhenDebuggable();
         // The share and App plugins read the intent while the bridge starts, inside super.onCreate.
         prepare(getIntent(), savedInstanceState != null);
         super.onCreate(savedInstanceState);
         // The page takes a shared picture from memory through the web view, never from a file.
         getBridge().setWebViewClient(new SharedPictureClient(getBridge(), sharedPicture, this::pageGone));
+    }
+
+    /**
+     * A debug build logs an intent launched from data another app sent, and a URI read through a
+     * grant its sender never made (Android 18 ends such grants): what a test on a device should
+     * find before a release does. A release build is never debuggable, so it never logs these.
+     */
+    private void strictWhenDebuggable() {
+        if ((getApplicationInfo().flags & ApplicationInfo.FLAG_DEBUGGABLE) == 0) return;
+        StrictMode.VmPolicy.Builder policy = new StrictMode.VmPolicy.Builder(StrictMode.getVmPolicy()).penaltyLog();
+        if (Build.VERSION.SDK_INT >= 31) policy.detectUnsafeIntentLaunch();
+        if (Build.VERSION.SDK_INT >= 37) policy.detectImplicitUriPermissionGrant();
+        StrictMode.setVmPolicy(policy.build());
     }
 
     /** The page's renderer died: nothing of it can be kept, so the activity starts again, and says why. */
