@@ -38,6 +38,12 @@ describe("Android project", () => {
     expect(readFileSync("android/app/build.gradle", "utf8")).not.toMatch(/targetSdkVersion/);
   });
 
+  it("builds a release IzzyOnDroid takes: no dependency-info block, never debuggable", () => {
+    const gradle = readFileSync("android/app/build.gradle", "utf8");
+    expect(gradle).toMatch(/dependenciesInfo \{\s*includeInApk = false\s*includeInBundle = false\s*\}/);
+    expect(gradle).not.toMatch(/debuggable\s+true/);
+  });
+
   it("takes its version from package.json, in one place", () => {
     const gradle = readFileSync("android/app/build.gradle", "utf8");
     expect(gradle).toMatch(/JsonSlurper\(\)\.parse\(file\('\.\.\/\.\.\/package\.json'\)\)\.version/);
