@@ -34,11 +34,19 @@ export function reportedLibraries(report) {
  * @param {string} notices
  */
 export function missingFrom(reported, table, notices) {
+  // The notices name the AndroidX libraries that the listed ones depend on as a whole, under
+  // their one licence; every other library needs its own entry.
+  const androidXCovered = notices.includes(ANDROIDX_SENTENCE);
+  const covered = (/** @type {string} */ id) =>
+    id in table || (androidXCovered && id.startsWith("androidx."));
   return {
-    table: reported.filter((id) => !(id in table)),
+    table: reported.filter((id) => !covered(id)),
     notices: reported.filter((id) => id in table && !notices.includes(`${id}:`)),
   };
 }
+
+/** What the notices say of the AndroidX libraries that the listed ones bring with them. */
+export const ANDROIDX_SENTENCE = "And the AndroidX libraries that these depend on, under the same licence.";
 
 if (process.argv[1]?.endsWith("gradleReport.mjs")) {
   const [reportFile, noticesFile = "dist/notices.txt"] = process.argv.slice(2);

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { missingFrom, reportedLibraries } from "./gradleReport.mjs";
+import { ANDROIDX_SENTENCE, missingFrom, reportedLibraries } from "./gradleReport.mjs";
 
 const report = readFileSync("scripts/fixtures/releaseRuntimeClasspath.txt", "utf8");
 
@@ -33,10 +33,25 @@ describe("Gradle's report of the release runtime classpath", () => {
     const notices = "androidx.core:core: AndroidX Core. Apache-2.0.";
     expect(
       missingFrom(["androidx.core:core", "androidx.webkit:webkit", "org.example:new"], table, notices),
-    ).toEqual({
-      table: ["org.example:new"],
-      notices: ["androidx.webkit:webkit"],
-    });
+    ).toEqual({ table: ["org.example:new"], notices: ["androidx.webkit:webkit"] });
     expect(missingFrom(["androidx.core:core"], table, notices)).toEqual({ table: [], notices: [] });
+  });
+
+  it("takes an AndroidX library the listed ones bring as named by the notices' sentence for them, and no other", () => {
+    const table = { "androidx.core:core": {} };
+    const notices = `androidx.core:core: AndroidX Core. Apache-2.0.\n\n${ANDROIDX_SENTENCE}`;
+    expect(missingFrom(reportedLibraries(report), table, notices).table).toEqual([
+      "com.google.guava:listenablefuture",
+      "org.jetbrains.kotlin:kotlin-stdlib",
+      "org.jetbrains:annotations",
+    ]);
+    // Without the sentence, each AndroidX library needs its own entry too.
+    expect(missingFrom(["androidx.activity:activity"], table, "").table).toEqual([
+      "androidx.activity:activity",
+    ]);
+  });
+
+  it("holds the very sentence the notices that ship carry", () => {
+    expect(readFileSync("dist/notices.txt", "utf8")).toContain(ANDROIDX_SENTENCE);
   });
 });
