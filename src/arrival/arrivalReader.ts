@@ -167,32 +167,51 @@ const isInternational = (written: string) =>
   /^\s*(\+|00)/.test(written.normalize("NFKC").replace(/^\s*\++/, "+"));
 
 /**
- * The regions to read a national number in, strongest first, each tier on its own: what the
- * content itself says (its other numbers' countries, its address), then the phone's region and
- * the way the number is written (and the row the person chose), then the row the picker starts on.
- * A tier with a valid reading decides; the next is read only when it has none.
+ * Where a national number may be read, tier by tier, strongest first. A tier with a valid reading
+ * decides; the next is read only when it has none.
  */
-function tiers(
+export interface Tiers {
+  /** What the content says of itself: its other numbers' countries, its address. */
+  readonly content: readonly string[];
+  /** A way of writing that names its country more surely than the phone does ("1-650-333-6000"). */
+  readonly sureForm: readonly string[];
+  /** Where the phone is: its region, the way the number is written, the row the person chose. */
+  readonly phone: readonly string[];
+  /** Countries the content only names (a shop's name), read after the phone's. */
+  readonly named: readonly string[];
+  /** The row the picker starts on, only where nothing at all says where the phone is. */
+  readonly startingRow: readonly string[];
+}
+
+/** The tiers for a number written so, in this place, with what the content says. */
+export function tiersFor(
   place: ReadingPlace,
   contentHints: readonly string[],
   written: string,
   weakHints: readonly string[] = [],
-): string[][] {
+): Tiers {
   const number = splitExtension(written).number;
   const form = regionOfForm(number);
   const sureForm = regionOfSureForm(number);
-  return [
-    [...contentHints],
-    sureForm ? [sureForm] : [],
-    [place.phoneRegion, form, place.chosen ? place.current : undefined].filter(
-      (region): region is string => region !== undefined,
-    ),
-    // Hints that may name no place of the number (a country in a shop's name), after the phone's.
-    [...weakHints],
-    // The row the picker starts on, only where nothing at all says where the phone is.
-    place.chosen || place.phoneRegion ? [] : [place.current],
-  ].map((tier) => [...new Set(tier)].filter((region) => asRegion(region) !== undefined));
+  const known = (tier: readonly (string | undefined)[]) =>
+    [...new Set(tier)].filter((region): region is string => asRegion(region) !== undefined);
+  return {
+    content: known(contentHints),
+    sureForm: known([sureForm]),
+    phone: known([place.phoneRegion, form, place.chosen ? place.current : undefined]),
+    named: known(weakHints),
+    startingRow: known(place.chosen || place.phoneRegion ? [] : [place.current]),
+  };
 }
+
+/** The tiers in the order they are read. */
+const inOrder = (tiers: Tiers): (readonly string[])[] => [
+  tiers.content,
+  tiers.sureForm,
+  tiers.phone,
+  tiers.named,
+  tiers.startingRow,
+];
 
 type Resolved =
   | { readonly kind: "read"; readonly readings: readonly NumberReading[] }
@@ -216,7 +235,7 @@ function resolve(
     const one = reading(numberIn(undefined), written, extra);
     return one ? { kind: "read", readings: [one] } : { kind: "none" };
   }
-  const all = tiers(place, contentHints, written, weakHints);
+  const all = inOrder(tiersFor(place, contentHints, written, weakHints));
   for (const tier of all) {
     const readings: NumberReading[] = [];
     const seen = new Set<string>();
@@ -236,8 +255,18 @@ function resolve(
 }
 
 /** A tel: URI (RFC 3966): its number, without visual separators, and its ;ext= parameter. */
+// A tel: URI's parts (RFC 3966): its number, then its parameters up to any query or fragment.
+const TEL_URI = /^tel:([^;?#]*)([^?#]*)/i;
+// What a number in a link may be written with between its digits: spaces, dashes, dots, brackets.
+const VISUAL_SEPARATORS = /[\s\-.()]/g;
+// The number itself once they are gone: a "+" and at most 17 digits.
+const TEL_DIGITS = /^\+?\d{1,17}$/;
+const EXTENSION_PARAMETER = /;ext=(\d{1,8})(?:;|$)/i;
+// A local number's context ("tel:07400123456;phone-context=+44") names its country.
+const PHONE_CONTEXT_PARAMETER = /;phone-context=\+(\d{1,3})(?:;|$)/i;
+
 function readTelUri(uri: string, place: ReadingPlace): ArrivalReading | undefined {
-  const match = /^tel:([^;?#]*)([^?#]*)/i.exec(uri.trim());
+  const match = TEL_URI.exec(uri.trim());
   if (!match) return undefined;
   let number: string;
   try {
@@ -245,11 +274,10 @@ function readTelUri(uri: string, place: ReadingPlace): ArrivalReading | undefine
   } catch {
     return undefined;
   }
-  const digits = number.replace(INVISIBLE, "").replace(/[\s\-.()]/g, "");
-  if (!/^\+?\d{1,17}$/.test(digits)) return undefined;
-  const extension = /;ext=(\d{1,8})(?:;|$)/i.exec(match[2] ?? "")?.[1];
-  // A local number's context ("tel:07400123456;phone-context=+44") names its country.
-  const context = /;phone-context=\+(\d{1,3})(?:;|$)/i.exec(match[2] ?? "")?.[1];
+  const digits = number.replace(INVISIBLE, "").replace(VISUAL_SEPARATORS, "");
+  if (!TEL_DIGITS.test(digits)) return undefined;
+  const extension = EXTENSION_PARAMETER.exec(match[2] ?? "")?.[1];
+  const context = PHONE_CONTEXT_PARAMETER.exec(match[2] ?? "")?.[1];
   const contextRegion = context ? mainRegion(context) : undefined;
   const resolved = resolve(
     digits,
@@ -276,11 +304,14 @@ function outcome(resolved: Resolved, written: string): ArrivalReading | undefine
 function plainForFinding(text: string): string {
   return asciiDigitsIn(text.normalize("NFKC"))
     .replace(/\+{2,}/g, "+")
-    .replace(/\+\s*52[\s.-]*1[\s.-]*(?=\d{2,3}[\s.-]*\d{3,4}[\s.-]*\d{4}\b)/g, "+52 ")
+    .replace(MEXICO_OLD_MOBILE_ONE, "+52 ")
     .replace(/,/g, "\n")
     .replace(EXTENSION_BEFORE_WORD, "$1 ")
     .replace(NUMBER_RUN, writtenApart);
 }
+
+// "+52 1 55 1234 5678": Mexico's mobile 1, no longer dialled, before a ten-digit number.
+const MEXICO_OLD_MOBILE_ONE = /\+\s*52[\s.-]*1[\s.-]*(?=\d{2,3}[\s.-]*\d{3,4}[\s.-]*\d{4}\b)/g;
 
 // A run of a number's digits and signs, as a text holds one.
 const NUMBER_RUN = /[+(]?\d[\d\s()./-]{5,}\d/g;
@@ -426,7 +457,9 @@ export function findNumbersIn(
   const weak = hints.weak ?? [];
   // Each region a national number here may be read in, the written forms' own among them where
   // the text holds such a form; the international reading is the one found already.
-  const regions = [...new Set([...tiers(at, hints.strong, "", weak).flat(), ...formRegionsIn(searched)])];
+  const regions = [
+    ...new Set([...inOrder(tiersFor(at, hints.strong, "", weak)).flat(), ...formRegionsIn(searched)]),
+  ];
   const numbers: FoundNumber[] = [];
   const seen = new Set<string>();
   const before = new Map(international.map((found) => [found.startsAt, found]));
@@ -519,6 +552,9 @@ export function readArrival(arrival: Arrival, place: Place): ArrivalReading {
   return message ? { kind: "message", text: message } : { kind: "nothing" };
 }
 
+// Nothing but what a number is written with: digits, spaces, dashes, dots, brackets, slashes, "+".
+const DIGITS_AND_SEPARATORS = /^[\d\s\-.()/+]*$/;
+
 /** A pasted text that is a whole international number ("+44 …", "0044 …"), read as one. */
 export function readPastedNumber(text: string, _place?: Place): ArrivalReading | undefined {
   const trimmed = text.replace(INVISIBLE, " ").normalize("NFKC").trim();
@@ -537,7 +573,7 @@ export function readPastedNumber(text: string, _place?: Place): ArrivalReading |
 export function readPaste(text: string, place: Place): ArrivalReading | undefined {
   const whole = readPastedNumber(text, place);
   if (whole) return whole;
-  if (/^[\d\s\-.()/+]*$/.test(text.replace(INVISIBLE, " "))) return undefined;
+  if (DIGITS_AND_SEPARATORS.test(text.replace(INVISIBLE, " "))) return undefined;
   if (holdsCard(text)) return readArrival({ kind: "share", text }, place);
   // Declined, a paste leaves the fields as they were: nothing of it goes to the message.
   return numbersReading(findNumbers(text, place), "");
@@ -658,7 +694,7 @@ export function readCopied(
   const pasted = readPaste(text, place);
   if (pasted) return pasted;
   const trimmed = text.replace(INVISIBLE, " ").trim();
-  if (/\d/.test(trimmed) && /^[\d\s\-.()/+]*$/.test(trimmed)) return { kind: "asTyped", text: trimmed };
+  if (/\d/.test(trimmed) && DIGITS_AND_SEPARATORS.test(trimmed)) return { kind: "asTyped", text: trimmed };
   const shared = readArrival({ kind: "share", text: text }, place);
   return shared.kind === "number" || shared.kind === "numbers" || shared.kind === "notValid"
     ? shared
