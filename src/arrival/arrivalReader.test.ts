@@ -3,7 +3,7 @@ import { chatDigits } from "../phoneNumbers/chatDigits";
 import { describeDestination } from "../phoneNumbers/destination";
 import { fullNumber } from "../phoneNumbers/sendRule";
 import type { Arrival } from "./arrival";
-import { appendToMessage, findNumbers, findNumbersIn, readArrival, readPastedNumber } from "./arrivalReader";
+import { findNumbers, findNumbersIn, readArrival, readPastedNumber } from "./arrivalReader";
 
 const share = (
   text: string,
@@ -299,15 +299,6 @@ describe("readPastedNumber", () => {
   ] as const)("%j", (text, expected) => {
     const result = readPastedNumber(text, "IN");
     expect(result?.kind === "number" ? [result.entry.code, result.nationalNumber] : null).toEqual(expected);
-  });
-});
-
-describe("appendToMessage", () => {
-  it.each([
-    ["", "new", "new"],
-    ["typed", "new", "typed\nnew"],
-  ])("%j + %j", (current, text, expected) => {
-    expect(appendToMessage(current, text)).toBe(expected);
   });
 });
 

@@ -676,12 +676,6 @@ function readContactCards(cards: readonly ContactCard[], place: ReadingPlace): A
   return { ...several, ...(leftOut > 0 && { leftOut }), ...(name && { name }) };
 }
 
-/** New text goes after what the field holds, on a line of its own: nothing typed is lost. */
-export function appendToMessage(current: string, text: string): string {
-  if (text === "") return current;
-  return current === "" ? text : `${current}\n${text}`;
-}
-
 /**
  * The clipboard's text, read when the person asked for the copied number: as a paste is read (one
  * number fills the picker and the field, several ask which), a number alone as written nationally

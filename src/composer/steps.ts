@@ -2,7 +2,6 @@
 // a QR code's text read, and the selectors that every step and render reads.
 import {
   type ArrivalReading,
-  appendToMessage,
   type NumberReading,
   type ReadingPlace,
   readArrival,
@@ -20,6 +19,7 @@ import {
   printablePrefix,
   type SendDecision,
 } from "../phoneNumbers/sendRule";
+import { appendToMessage } from "./messageField";
 import type { BarRequest, ComposerAction, ComposerState, Effect, Overlay, OverlayKind, Step } from "./model";
 import * as texts from "./texts";
 
