@@ -172,8 +172,13 @@ function components(value: string): string[] {
 // An extension after the number, in the forms cards and signatures write it: ";ext=102" (tel:
 // URIs), "x102", "ext. 102", "extension 102", "#102", "int. 12", and the dialler's pause or wait
 // ("p102", "w102", ",102", ";102") that Android writes before the digits dialled once answered.
-const EXTENSION =
-  /^(.*?\d[^\d]*?)\s*(?:;ext=|(?:ext(?:ension|n)?|x|int|#)\.?\s*:?\s*|[,;pPwW]+\s*)(\d[\d,;pPwW]*)\s*$/i;
+// The number: up to its last digit, and what follows it that is no digit.
+const NUMBER_PART = String.raw`(.*?\d[^\d]*?)`;
+// What says an extension comes: a tel: URI's parameter, a word or its shortening, or a pause.
+const EXTENSION_MARK = String.raw`(?:;ext=|(?:ext(?:ension|n)?|x|int|#)\.?\s*:?\s*|[,;pPwW]+\s*)`;
+// The extension's digits, with any further pauses among them.
+const EXTENSION_DIGITS = String.raw`(\d[\d,;pPwW]*)`;
+const EXTENSION = new RegExp(String.raw`^${NUMBER_PART}\s*${EXTENSION_MARK}${EXTENSION_DIGITS}\s*$`, "i");
 
 /** A number as written, and what follows it that a chat cannot reach. */
 export function splitExtension(written: string): { number: string; extension?: string } {
