@@ -30,7 +30,7 @@ export interface ReadingPlace {
 
 /** A row's code alone is a place the person chose. */
 type Place = ReadingPlace | string;
-const placeOf = (place: Place): ReadingPlace =>
+const asReadingPlace = (place: Place): ReadingPlace =>
   typeof place === "string" ? { current: place, chosen: true } : place;
 
 export type ArrivalReading =
@@ -450,7 +450,7 @@ export function findNumbersIn(
   hints: TextHints | undefined,
   most = Number.POSITIVE_INFINITY,
 ): FoundNumber[] {
-  const at = placeOf(place);
+  const at = asReadingPlace(place);
   const searched = searchable(text);
   const international = findIn(searched, [undefined]);
   hints ??= { strong: hintsOf(searched, international) };
@@ -531,7 +531,7 @@ function numbersReading(found: readonly NumberReading[], text: string): ArrivalR
  * never a number source.
  */
 export function readArrival(arrival: Arrival, place: Place): ArrivalReading {
-  const at = placeOf(place);
+  const at = asReadingPlace(place);
   const noNumberInLink = { kind: "noNumber", from: "link" } as const;
   // A request for the clipboard carries nothing itself: the clipboard's text is read with readCopied.
   if (arrival.kind === "copiedNumber") return { kind: "nothing" };

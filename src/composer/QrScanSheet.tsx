@@ -48,7 +48,7 @@ const Aim = styled("div")({
   pointerEvents: "none",
 });
 
-const Said = styled("p")(({ theme }) => ({
+const SheetWords = styled("p")(({ theme }) => ({
   margin: 0,
   padding: "0 24px 8px",
   color: theme.palette.text.primary,
@@ -65,12 +65,12 @@ const PictureInput = styled("input")({
   pointerEvents: "none",
 });
 
-const Reading = styled(Said)({ display: "flex", alignItems: "center", gap: 12 });
+const Reading = styled(SheetWords)({ display: "flex", alignItems: "center", gap: 12 });
 
 // The text reader's bar, its words above it and a way out beside them.
 const TextReading = styled("div")({ padding: "0 24px 8px" });
 // Stop reading goes under the words where both do not fit on one line (large text).
-const TextReadingLine = styled(Said)({
+const TextReadingLine = styled(SheetWords)({
   display: "flex",
   flexWrap: "wrap",
   alignItems: "center",
@@ -242,26 +242,26 @@ export default function QrScanSheet({
   const privacyLink = privacyLinkFor(platform.device);
   const [stream, setStream] = useState<MediaStream | null>(null);
   // The camera's own words (refused, none); a picture's reading says its own.
-  const [cameraSaid, setCameraSaid] = useState("");
+  const [cameraWords, setCameraWords] = useState("");
   const picture = useRef<HTMLInputElement>(null);
   // A stream stopped (the sheet closed, the app hidden) is over: the next opening asks anew.
   const live = open && stream?.active ? stream : null;
   const stopped = useCallback(() => setStream(null), []);
 
   const startCamera = async () => {
-    setCameraSaid("");
+    setCameraWords("");
     const camera = await platform.openCamera();
-    if (camera === "refused") setCameraSaid(CAMERA_REFUSED_TEXT);
-    else if (camera === "none") setCameraSaid(NO_CAMERA_TEXT);
+    if (camera === "refused") setCameraWords(CAMERA_REFUSED_TEXT);
+    else if (camera === "none") setCameraWords(NO_CAMERA_TEXT);
     else setStream(camera);
   };
   const readChosen = (file: Blob | undefined) => {
     if (!file) return;
-    setCameraSaid("");
+    setCameraWords("");
     onPicture(file);
   };
   const textProgress = reading?.stage === "opening" ? undefined : reading;
-  const words = cameraSaid || said;
+  const words = cameraWords || said;
 
   return (
     <BottomSheet open={open} title="Scan a QR code or number" onCancel={onCancel}>
@@ -293,7 +293,7 @@ export default function QrScanSheet({
           />
         </TextReading>
       ) : (
-        words && <Said role="status">{words}</Said>
+        words && <SheetWords role="status">{words}</SheetWords>
       )}
       {!live && (
         <SheetRow type="button" autoFocus onClick={startCamera}>

@@ -1,7 +1,7 @@
 // The fields: the number and the message as typed, and the country list.
 import { readPastedNumber } from "../arrival/arrivalReader";
 import type { ComposerAction, ComposerState, Step } from "./model";
-import { ask, closed, entryOf, printed, still, withoutInvisibles } from "./steps";
+import { ask, closed, entryOf, printed, stepTo, withoutInvisibles } from "./steps";
 
 export type FieldAction = Extract<
   ComposerAction,
@@ -21,12 +21,12 @@ function withPickerFollowing(state: ComposerState): ComposerState {
 export function fieldStep(state: ComposerState, action: FieldAction): Step {
   switch (action.type) {
     case "phoneTyped":
-      return still(withPickerFollowing({ ...state, phoneText: withoutInvisibles(action.text) }));
+      return stepTo(withPickerFollowing({ ...state, phoneText: withoutInvisibles(action.text) }));
     case "messageTyped":
-      return still({ ...state, messageText: action.text });
+      return stepTo({ ...state, messageText: action.text });
     case "countryListOpened":
-      return still(state.overlay?.kind === "countryList" ? state : ask(state, { kind: "countryList" }));
+      return stepTo(state.overlay?.kind === "countryList" ? state : ask(state, { kind: "countryList" }));
     case "countryChosen":
-      return still({ ...closed(state, "countryList"), chosen: action.entry }, printed(action.entry));
+      return stepTo({ ...closed(state, "countryList"), chosen: action.entry }, printed(action.entry));
   }
 }

@@ -14,7 +14,7 @@ import { overlayStep } from "./overlaySteps";
 import { forgetsOldSource, pictureStep, readingOf } from "./pictureSteps";
 import { readingStep } from "./readingSteps";
 import { sendingStep } from "./sendingSteps";
-import { still } from "./steps";
+import { stepTo } from "./steps";
 
 export { takesPaste } from "./readingSteps";
 export { destinationOf, dialPrefixOf, entryOf, sendDecisionOf } from "./steps";
@@ -213,7 +213,7 @@ export function composerStep(state: ComposerState, action: ComposerAction): Step
   const stop: Effect = { type: "stopPictureReading" };
   return step.effects.some((effect) => effect.type === "readPicture")
     ? step
-    : still(step.state, stop, ...step.effects);
+    : stepTo(step.state, stop, ...step.effects);
 }
 
 function stepOf(state: ComposerState, action: ComposerAction): Step {

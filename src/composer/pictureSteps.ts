@@ -3,7 +3,17 @@ import { MOST_TEXT_CHARS } from "../arrival/limits";
 import type { PictureReadingOutcome } from "../arrival/pictureReadingOutcome";
 import { type PrintedLine, type PrintedNumbers, readPrintedNumbers } from "../arrival/printedNumbers";
 import type { ComposerAction, ComposerState, Step } from "./model";
-import { applyReading, ask, closed, placeOf, readCapped, readQr, say, still, toldIfCut } from "./steps";
+import {
+  applyReading,
+  ask,
+  closed,
+  readCapped,
+  readingPlaceOf,
+  readQr,
+  stepTo,
+  toldIfCut,
+  withBarSaying,
+} from "./steps";
 import * as texts from "./texts";
 
 export type PictureAction = Extract<
@@ -36,7 +46,7 @@ function leftOutOf({ leftOut }: PrintedNumbers): string | undefined {
 /** The bar's words after a number was filled from a picture: what to check, what was left out. */
 function toldOfPicture(state: ComposerState, ...words: (string | undefined)[]): ComposerState {
   const said = words.filter((text): text is string => !!text).join(". ");
-  return said ? say(state, said) : state;
+  return said ? withBarSaying(state, said) : state;
 }
 
 /**
@@ -45,7 +55,7 @@ function toldOfPicture(state: ComposerState, ...words: (string | undefined)[]): 
  * none, the sheet says so and waits for another picture.
  */
 function readPicturesLines(state: ComposerState, lines: readonly PrintedLine[], picture: Blob): Step {
-  const found = readPrintedNumbers(lines, placeOf(state));
+  const found = readPrintedNumbers(lines, readingPlaceOf(state));
   const leftOut = leftOutOf(found);
   const { numbers, noCountry } = found;
   const [first, ...others] = numbers;
@@ -54,11 +64,11 @@ function readPicturesLines(state: ComposerState, lines: readonly PrintedLine[], 
     const step = applyReading(sheetGone, first.reading);
     const readFrom = { picture, boxes: [first.box], check: first.check, phoneText: step.state.phoneText };
     const check = first.check ? texts.CHECK_NUMBER_TEXT : undefined;
-    return still(toldOfPicture({ ...step.state, readFrom }, check, leftOut), ...step.effects);
+    return stepTo(toldOfPicture({ ...step.state, readFrom }, check, leftOut), ...step.effects);
   }
   if (first) {
     const from = { picture, boxes: numbers.map(({ box }) => box), check: numbers.some(({ check }) => check) };
-    return still(
+    return stepTo(
       toldOfPicture(
         ask(closed(sheetGone, "countryList"), {
           kind: "whichNumber",
@@ -74,7 +84,7 @@ function readPicturesLines(state: ComposerState, lines: readonly PrintedLine[], 
     const phoneText = noCountry.digits;
     const readFrom = { picture, boxes: [noCountry.box], check: noCountry.check, phoneText };
     const check = noCountry.check ? texts.CHECK_NUMBER_TEXT : undefined;
-    return still(
+    return stepTo(
       toldOfPicture(
         { ...closed(sheetGone, "countryList"), phoneText, readFrom },
         texts.CHOOSE_ITS_COUNTRY_TEXT,
@@ -82,7 +92,7 @@ function readPicturesLines(state: ComposerState, lines: readonly PrintedLine[], 
       ),
     );
   }
-  return still(withSheetSaying(state, leftOut ?? texts.NO_CODE_IN_PICTURE_TEXT));
+  return stepTo(withSheetSaying(state, leftOut ?? texts.NO_CODE_IN_PICTURE_TEXT));
 }
 
 /** The picture sheet, its reading over, saying this. */
@@ -106,7 +116,7 @@ export function readingPicture(state: ComposerState, picture: Blob): Step {
   const id = state.pictureReadings + 1;
   const sheet =
     state.overlay?.kind === "qrScan" ? state : ask(closed(state, "countryList"), { kind: "qrScan" });
-  return still(
+  return stepTo(
     {
       ...sheet,
       pictureReadings: id,
@@ -124,7 +134,7 @@ export function readingPicture(state: ComposerState, picture: Blob): Step {
 /** What a picture's reading led to, when it is the one the sheet waits for. */
 function pictureRead(state: ComposerState, id: number, outcome: PictureReadingOutcome): Step {
   const { overlay } = state;
-  if (overlay?.kind !== "qrScan" || overlay.reading?.id !== id) return still(state);
+  if (overlay?.kind !== "qrScan" || overlay.reading?.id !== id) return stepTo(state);
   switch (outcome.kind) {
     case "code":
       return readCapped(outcome.text, (text) => readQr(closed(state, "qrScan"), text));
@@ -133,11 +143,11 @@ function pictureRead(state: ComposerState, id: number, outcome: PictureReadingOu
       return toldIfCut(readPicturesLines(state, lines, outcome.picture), cut);
     }
     case "tooLarge":
-      return still(withSheetSaying(state, texts.pictureTooLargeText(outcome.width, outcome.height)));
+      return stepTo(withSheetSaying(state, texts.pictureTooLargeText(outcome.width, outcome.height)));
     case "cancelled":
-      return still(withSheetSaying(state, undefined));
+      return stepTo(withSheetSaying(state, undefined));
     default:
-      return still(withSheetSaying(state, OUTCOME_TEXTS[outcome.kind]));
+      return stepTo(withSheetSaying(state, OUTCOME_TEXTS[outcome.kind]));
   }
 }
 
@@ -145,7 +155,7 @@ function pictureRead(state: ComposerState, id: number, outcome: PictureReadingOu
 export function forgetsOldSource(step: Step): Step {
   const { readFrom, phoneText } = step.state;
   if (!readFrom || readFrom.phoneText === phoneText) return step;
-  return still({ ...step.state, readFrom: null }, ...step.effects);
+  return stepTo({ ...step.state, readFrom: null }, ...step.effects);
 }
 
 export const readingOf = ({ overlay }: ComposerState) =>
@@ -157,12 +167,12 @@ export function pictureStep(state: ComposerState, action: PictureAction): Step {
       return readingPicture(state, action.picture);
     case "pictureStage": {
       const { overlay } = state;
-      if (overlay?.kind !== "qrScan" || overlay.reading?.id !== action.id) return still(state);
-      return still({ ...state, overlay: { ...overlay, reading: { id: action.id, stage: action.stage } } });
+      if (overlay?.kind !== "qrScan" || overlay.reading?.id !== action.id) return stepTo(state);
+      return stepTo({ ...state, overlay: { ...overlay, reading: { id: action.id, stage: action.stage } } });
     }
     case "pictureRead":
       return pictureRead(state, action.id, action.outcome);
     case "pictureReadingStopped":
-      return still(withSheetSaying(state, undefined));
+      return stepTo(withSheetSaying(state, undefined));
   }
 }

@@ -16,12 +16,12 @@ import {
   applyReading,
   ask,
   closed,
-  placeOf,
   readCapped,
+  readingPlaceOf,
   readQr,
-  say,
-  still,
+  stepTo,
   toldIfCut,
+  withBarSaying,
   withOverlay,
   withoutInvisibles,
 } from "./steps";
@@ -74,7 +74,7 @@ function pastedLink(
 export function takesPaste(state: ComposerState, text: string): boolean {
   // Too long for the field to take whole: the composer reads its start and says so.
   if (text.length > MOST_TEXT_CHARS) return true;
-  const place = placeOf(state);
+  const place = readingPlaceOf(state);
   return pastedLink(text, place) !== undefined || readPaste(text, place) !== undefined;
 }
 
@@ -82,20 +82,20 @@ export function readingStep(state: ComposerState, action: ReadingAction): Step {
   switch (action.type) {
     case "phonePasted":
       return readCapped(action.text, (text) => {
-        const place = placeOf(state);
+        const place = readingPlaceOf(state);
         const link = pastedLink(text, place);
         if (link) return applyLink(state, link.reading, link.message);
         const reading = readPaste(text, place);
-        return reading ? applyReading(state, reading) : still(state);
+        return reading ? applyReading(state, reading) : stepTo(state);
       });
     case "numberChosen": {
       const { overlay } = state;
       // Answered already: a second tap as the sheet fades out changes nothing.
-      if (overlay?.kind !== "whichNumber" || !overlay.numbers.includes(action.number)) return still(state);
+      if (overlay?.kind !== "whichNumber" || !overlay.numbers.includes(action.number)) return stepTo(state);
       return applyReading(withOverlay(state, null), action.number);
     }
     case "qrScanOpened":
-      return still(state.overlay?.kind === "qrScan" ? state : ask(state, { kind: "qrScan" }));
+      return stepTo(state.overlay?.kind === "qrScan" ? state : ask(state, { kind: "qrScan" }));
     case "qrRead":
       // Its number (and a chat link's message) go into the fields; nothing is sent.
       return readCapped(action.text, (text) => readQr(closed(state, "qrScan"), text));
@@ -103,34 +103,36 @@ export function readingStep(state: ComposerState, action: ReadingAction): Step {
       // A shared picture opens the picture sheet, which reads it as a chosen one.
       if (action.arrival.kind === "picture") return readingPicture(state, action.arrival.picture);
       if (action.arrival.kind === "refused")
-        return still(say(closed(state, "countryList"), texts.REFUSED_SHARE_TEXTS[action.arrival.why]));
+        return stepTo(
+          withBarSaying(closed(state, "countryList"), texts.REFUSED_SHARE_TEXTS[action.arrival.why]),
+        );
       if (action.arrival.kind !== "copiedNumber") {
         const { arrival, cut } = cappedArrival(action.arrival);
         // A chat link shared as it is (its url, or its text alone) gives its number and its
         // message, as the same link in a QR code does.
-        const shared = arrival.kind === "share" ? sharedChatLink(arrival, placeOf(state)) : undefined;
+        const shared = arrival.kind === "share" ? sharedChatLink(arrival, readingPlaceOf(state)) : undefined;
         if (shared) return toldIfCut(applyLink(state, shared.reading, shared.message), cut);
-        return toldIfCut(applyReading(state, readArrival(arrival, placeOf(state))), cut);
+        return toldIfCut(applyReading(state, readArrival(arrival, readingPlaceOf(state))), cut);
       }
       // Asked for the copied number: read at once where the system allows it; in a browser only
       // a tap may read it, so the bar offers one.
-      if (state.device.readsClipboardAtOnce) return still(state, { type: "readClipboard" });
-      return still(
-        say(state, texts.PASTE_COPIED_TEXT, {
+      if (state.device.readsClipboardAtOnce) return stepTo(state, { type: "readClipboard" });
+      return stepTo(
+        withBarSaying(state, texts.PASTE_COPIED_TEXT, {
           label: texts.PASTE_LABEL,
           dispatches: { type: "pasteTapped" },
         }),
       );
     case "pasteTapped":
-      return still(state, { type: "readClipboard" });
+      return stepTo(state, { type: "readClipboard" });
     case "clipboardRead":
       return readCapped(action.text, (text) => {
-        const reading = readCopied(text, placeOf(state));
+        const reading = readCopied(text, readingPlaceOf(state));
         if (reading.kind === "asTyped")
-          return still({ ...state, phoneText: withoutInvisibles(reading.text) });
+          return stepTo({ ...state, phoneText: withoutInvisibles(reading.text) });
         return applyReading(state, reading);
       });
     case "clipboardRefused":
-      return still(say(state, texts.CLIPBOARD_REFUSED_TEXT));
+      return stepTo(withBarSaying(state, texts.CLIPBOARD_REFUSED_TEXT));
   }
 }

@@ -11,13 +11,13 @@ import { fullNumber } from "../phoneNumbers/sendRule";
 import type { ComposerAction, ComposerState, Effect, PassedSend, Step } from "./model";
 import {
   ask,
+  barSays,
   destinationOf,
   dialPrefixOf,
   numberDecisionOf,
-  said,
-  say,
   sendDecisionOf,
-  still,
+  stepTo,
+  withBarSaying,
   withOverlay,
 } from "./steps";
 import * as texts from "./texts";
@@ -57,52 +57,55 @@ function openIn(
   if (!send) {
     if (messenger.carriesMessage) {
       const decision = sendDecisionOf(state);
-      if (decision.kind === "invalid") return still(say(state, texts.refusalText(decision)));
+      if (decision.kind === "invalid") return stepTo(withBarSaying(state, texts.refusalText(decision)));
       send = decision;
     } else {
       const decision = numberDecisionOf(state);
       if (decision.kind === "invalid")
-        return still(say(state, texts.numberRefusalText(decision, state.phoneText)));
+        return stepTo(withBarSaying(state, texts.numberRefusalText(decision, state.phoneText)));
       send = { phoneNumber: decision.phoneNumber, message: state.messageText };
     }
   }
   const link = chatLinkFor(messenger, send.phoneNumber, send.message, packageName);
-  if (link === undefined) return still(say(state, texts.tooLongText(messenger)));
+  if (link === undefined) return stepTo(withBarSaying(state, texts.tooLongText(messenger)));
   const open: Effect = {
     type: "openLink",
     link,
     ...(packageName && { packageName }),
-    failed: said(texts.openFailedText(messenger)),
+    failed: barSays(texts.openFailedText(messenger)),
   };
   if (!messenger.carriesMessage) {
     // A call takes no message: it stays in the field, and nothing is copied.
-    if (send.message === "" || messenger.takesNoMessage) return still(state, open);
-    const copied = { done: said(texts.MESSAGE_COPIED_TEXT), failed: said(texts.MESSAGE_NOT_COPIED_TEXT) };
-    return still(state, { type: "copy", text: send.message, ...copied }, open);
+    if (send.message === "" || messenger.takesNoMessage) return stepTo(state, open);
+    const copied = {
+      done: barSays(texts.MESSAGE_COPIED_TEXT),
+      failed: barSays(texts.MESSAGE_NOT_COPIED_TEXT),
+    };
+    return stepTo(state, { type: "copy", text: send.message, ...copied }, open);
   }
-  const sending = say(state, texts.SENDING_TEXT);
-  if (messenger !== WHATSAPP) return still(sending, open);
-  return still({ ...sending, lastSend: { phoneNumber: send.phoneNumber, at, offered: false } }, open);
+  const sending = withBarSaying(state, texts.SENDING_TEXT);
+  if (messenger !== WHATSAPP) return stepTo(sending, open);
+  return stepTo({ ...sending, lastSend: { phoneNumber: send.phoneNumber, at, offered: false } }, open);
 }
 
 /** The web chat link for what is typed, after the send rule; else the bar says why not. */
 function withChatLink(state: ComposerState, then: (link: string) => Effect): Step {
   const decision = sendDecisionOf(state);
-  if (decision.kind === "invalid") return still(say(state, texts.refusalText(decision)));
+  if (decision.kind === "invalid") return stepTo(withBarSaying(state, texts.refusalText(decision)));
   const link = chatLinkFor(WHATSAPP, decision.phoneNumber, decision.message);
-  if (link === undefined) return still(say(state, texts.tooLongText(WHATSAPP)));
-  return still(state, then(link));
+  if (link === undefined) return stepTo(withBarSaying(state, texts.tooLongText(WHATSAPP)));
+  return stepTo(state, then(link));
 }
 
 /** The bar's offer after a send, when the person comes back soon with the same number there. */
 function returned(state: ComposerState, at: number): Step {
   const send = state.lastSend;
-  if (!send || send.offered || at - send.at >= RETURN_WINDOW_MS) return still(state);
-  if (send.phoneNumber !== fullNumber(dialPrefixOf(state), state.phoneText)) return still(state);
+  if (!send || send.offered || at - send.at >= RETURN_WINDOW_MS) return stepTo(state);
+  if (send.phoneNumber !== fullNumber(dialPrefixOf(state), state.phoneText)) return stepTo(state);
   // Once per send: WhatsApp refuses unknown numbers without its Contacts permission.
   const offered = { ...state, lastSend: { ...send, offered: true } };
-  return still(
-    say(offered, texts.CHAT_DID_NOT_OPEN_TEXT, {
+  return stepTo(
+    withBarSaying(offered, texts.CHAT_DID_NOT_OPEN_TEXT, {
       label: texts.COPY_LABEL,
       dispatches: { type: "copyNumberTapped" },
     }),
@@ -116,31 +119,33 @@ export function sendingStep(state: ComposerState, action: SendingAction): Step {
   switch (action.type) {
     case "sendTapped": {
       const decision = sendDecisionOf(state);
-      if (decision.kind === "invalid") return still(say(state, texts.refusalText(decision)));
+      if (decision.kind === "invalid") return stepTo(withBarSaying(state, texts.refusalText(decision)));
       const { phoneNumber, message } = decision;
       const answer = { type: "whatsAppsFound", phoneNumber, message } as const;
-      return still(state, { type: "findApps", packages: packagesOf([WHATSAPP]), answer });
+      return stepTo(state, { type: "findApps", packages: packagesOf([WHATSAPP]), answer });
     }
     case "whatsAppsFound": {
       const { packages, phoneNumber, message, at } = action;
       // Asked once per send: the one app installed is named, so the chat opens in it.
       if (packages.length < 2) return openIn(state, WHATSAPP, packages[0], at, { phoneNumber, message });
       // Already asking: the sheet on screen is the answer to this tap too.
-      if (state.overlay?.kind === "openIn") return still(state);
+      if (state.overlay?.kind === "openIn") return stepTo(state);
       const choices = packages.map((packageName) => ({ messenger: WHATSAPP.id, packageName }));
-      return still(ask(state, { kind: "openIn", shownAs: "sheet", choices, send: { phoneNumber, message } }));
+      return stepTo(
+        ask(state, { kind: "openIn", shownAs: "sheet", choices, send: { phoneNumber, message } }),
+      );
     }
     case "openInTapped": {
       const number = numberDecisionOf(state);
       if (number.kind === "invalid")
-        return still(say(state, texts.numberRefusalText(number, state.phoneText)));
+        return stepTo(withBarSaying(state, texts.numberRefusalText(number, state.phoneText)));
       const answer = { type: "otherAppsFound" } as const;
-      return still(state, { type: "findApps", packages: packagesOf(OPEN_IN_MESSENGERS), answer });
+      return stepTo(state, { type: "findApps", packages: packagesOf(OPEN_IN_MESSENGERS), answer });
     }
     case "otherAppsFound": {
-      if (state.overlay?.kind === "openIn") return still(state);
+      if (state.overlay?.kind === "openIn") return stepTo(state);
       const offer = openInOffer(OPEN_IN_MESSENGERS, state.device.device, action.packages);
-      return still(ask(state, { kind: "openIn", ...offer }));
+      return stepTo(ask(state, { kind: "openIn", ...offer }));
     }
     case "openInChosen": {
       const { overlay } = state;
@@ -148,38 +153,43 @@ export function sendingStep(state: ComposerState, action: SendingAction): Step {
         overlay?.kind !== "openIn" ||
         !overlay.choices.some((choice) => sameChoice(choice, action.choice))
       ) {
-        return still(state);
+        return stepTo(state);
       }
       const messenger = messengerById(action.choice.messenger);
       const after = withOverlay(state, null);
-      if (!messenger) return still(after);
+      if (!messenger) return stepTo(after);
       return openIn(after, messenger, action.choice.packageName, action.at, overlay.send);
     }
     case "copyNumberTapped": {
       // The number there when it is tapped: the return offer's bar dispatches this later.
       const number = destinationOf(state)?.international;
-      if (!number) return still(state);
-      const done = said(texts.NUMBER_COPIED_TEXT);
-      return still(state, { type: "copy", text: number, done, failed: said(texts.NUMBER_NOT_COPIED_TEXT) });
+      if (!number) return stepTo(state);
+      const done = barSays(texts.NUMBER_COPIED_TEXT);
+      return stepTo(state, {
+        type: "copy",
+        text: number,
+        done,
+        failed: barSays(texts.NUMBER_NOT_COPIED_TEXT),
+      });
     }
     case "copyLinkTapped":
       return withChatLink(state, (link) => ({
         type: "copy",
         text: link,
-        done: said(texts.LINK_COPIED_TEXT),
-        failed: said(texts.LINK_NOT_COPIED_TEXT),
+        done: barSays(texts.LINK_COPIED_TEXT),
+        failed: barSays(texts.LINK_NOT_COPIED_TEXT),
       }));
     case "shareLinkTapped":
       return withChatLink(state, (link) => ({
         type: "share",
         link,
-        failed: said(texts.LINK_NOT_SHARED_TEXT),
+        failed: barSays(texts.LINK_NOT_SHARED_TEXT),
       }));
     case "profileOpenTapped":
-      return still(state, {
+      return stepTo(state, {
         type: "openLink",
         link: action.url,
-        failed: said(texts.openFailedText(WHATSAPP)),
+        failed: barSays(texts.openFailedText(WHATSAPP)),
       });
     case "returned":
       return returned(state, action.at);

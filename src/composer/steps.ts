@@ -26,8 +26,10 @@ import * as texts from "./texts";
 /** The starting country's dial code without its "+" ("91"), until a country is chosen. */
 const INITIAL_DIAL_PREFIX = printablePrefix(INITIAL_ENTRY.dialCode);
 
-export const still = (state: ComposerState, ...effects: Effect[]): Step => ({ state, effects });
-export const said = (text: string): ComposerAction => ({ type: "said", text });
+/** The step to this state, changed or not, with these effects for the platform. */
+export const stepTo = (state: ComposerState, ...effects: Effect[]): Step => ({ state, effects });
+/** The action that has the bar say this: what an effect dispatches when it is done or failed. */
+export const barSays = (text: string): ComposerAction => ({ type: "said", text });
 
 export function withOverlay(state: ComposerState, overlay: Overlay | null): ComposerState {
   if (overlay === state.overlay) return state;
@@ -54,7 +56,11 @@ export function ask(state: ComposerState, overlay: Overlay): ComposerState {
 export const closed = (state: ComposerState, kind: OverlayKind) =>
   state.overlay?.kind === kind ? withOverlay(state, null) : state;
 
-export function say(state: ComposerState, text: string, action?: BarRequest["action"]): ComposerState {
+export function withBarSaying(
+  state: ComposerState,
+  text: string,
+  action?: BarRequest["action"],
+): ComposerState {
   return { ...state, messageBar: { id: (state.messageBar?.id ?? 0) + 1, text, ...(action && { action }) } };
 }
 
@@ -70,7 +76,7 @@ const phoneTextOf = ({ nationalNumber, extension }: NumberReading) =>
   extension ? `${nationalNumber} x${extension}` : nationalNumber;
 
 /** Where a number written without its country code is read: the phone's region, then the picker's. */
-export const placeOf = (state: ComposerState): ReadingPlace => ({
+export const readingPlaceOf = (state: ComposerState): ReadingPlace => ({
   current: entryOf(state).code,
   chosen: state.chosen !== null,
   ...(state.device.phoneRegion && { phoneRegion: state.device.phoneRegion }),
@@ -86,7 +92,7 @@ export function applyReading(state: ComposerState, reading: ArrivalReading): Ste
   const base = closed(state, "countryList");
   switch (reading.kind) {
     case "number":
-      return still(
+      return stepTo(
         { ...base, chosen: reading.entry, phoneText: phoneTextOf(reading) },
         printed(reading.entry),
       );
@@ -94,21 +100,21 @@ export function applyReading(state: ComposerState, reading: ArrivalReading): Ste
       const { numbers, text, name, leftOut } = reading;
       // A second text while the first is still asking: the first one's text is kept, as on a
       // cancel, and the same sheet asks about the second.
-      return still(
+      return stepTo(
         ask(base, { kind: "whichNumber", numbers, text, ...(name && { name }), ...(leftOut && { leftOut }) }),
       );
     }
     case "message":
-      return still({ ...base, messageText: appendToMessage(base.messageText, reading.text) });
+      return stepTo({ ...base, messageText: appendToMessage(base.messageText, reading.text) });
     case "noNumber":
-      return still(say(base, texts.NO_NUMBER_TEXTS[reading.from]));
+      return stepTo(withBarSaying(base, texts.NO_NUMBER_TEXTS[reading.from]));
     case "tooLarge":
-      return still(say(base, texts.CARD_NUMBER_TOO_LONG_TEXT));
+      return stepTo(withBarSaying(base, texts.CARD_NUMBER_TOO_LONG_TEXT));
     case "notValid":
       // Nothing is filled: a number that is valid nowhere it could be would reach nobody, or a stranger.
-      return still(say(base, texts.notValidText(englishName(reading.region), reading.written)));
+      return stepTo(withBarSaying(base, texts.notValidText(englishName(reading.region), reading.written)));
     case "nothing":
-      return still(base);
+      return stepTo(base);
   }
 }
 
@@ -117,12 +123,12 @@ export function applyLink(state: ComposerState, reading: ArrivalReading, message
   const step = applyReading(state, reading);
   if (!message) return step;
   const withMessage = applyReading(step.state, { kind: "message", text: message });
-  return still(withMessage.state, ...step.effects);
+  return stepTo(withMessage.state, ...step.effects);
 }
 
 /** A step from a text that was cut to the cap: the bar says so. */
 export const toldIfCut = (step: Step, cut: boolean): Step =>
-  cut ? still(say(step.state, texts.TEXT_CUT_TEXT), ...step.effects) : step;
+  cut ? stepTo(withBarSaying(step.state, texts.TEXT_CUT_TEXT), ...step.effects) : step;
 
 /** What a text from outside leads to, read up to the cap. */
 export function readCapped(text: string, then: (kept: string) => Step): Step {
@@ -154,18 +160,20 @@ export function readQr(state: ComposerState, text: string): Step {
   switch (content.kind) {
     case "profile":
       // No number to read: the profile's own link is offered as it is.
-      return still(
-        say(state, texts.QR_PROFILE_TEXT, {
+      return stepTo(
+        withBarSaying(state, texts.QR_PROFILE_TEXT, {
           label: texts.OPEN_LABEL,
           dispatches: { type: "profileOpenTapped", url: content.url },
         }),
       );
     case "none":
-      return still(say(state, content.what === "wifi" ? texts.QR_WIFI_TEXT : texts.NO_NUMBER_IN_QR_TEXT));
+      return stepTo(
+        withBarSaying(state, content.what === "wifi" ? texts.QR_WIFI_TEXT : texts.NO_NUMBER_IN_QR_TEXT),
+      );
     case "arrival": {
-      const reading = readArrival(content.arrival, placeOf(state));
+      const reading = readArrival(content.arrival, readingPlaceOf(state));
       if (reading.kind !== "number" && reading.kind !== "numbers" && reading.kind !== "notValid") {
-        return still(say(state, texts.NO_NUMBER_IN_QR_TEXT));
+        return stepTo(withBarSaying(state, texts.NO_NUMBER_IN_QR_TEXT));
       }
       return applyLink(state, reading, content.message);
     }
