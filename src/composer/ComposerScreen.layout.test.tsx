@@ -15,6 +15,7 @@ async function renderHome() {
       ?.parentElement as Element;
   return {
     screen: ui.screen,
+    openScanSheet: ui.openScanSheet,
     picker: ui.picker.element().parentElement as Element,
     phoneBox: closest("Phone No."),
     messageBox: closest("Message Goes Here"),
@@ -131,10 +132,8 @@ describe("home screen layout at 360 × 740", () => {
     });
 
     it("keeps a sheet's Cancel above the navigation bar: its padding adds the bottom inset, not the top", async () => {
-      const { screen } = await renderHome();
-      await screen.getByRole("button", { name: "Scan a QR code or number" }).click();
-      const sheet = screen.getByRole("dialog", { name: "Scan a QR code or number" });
-      await expect.element(sheet).toBeVisible();
+      const { openScanSheet } = await renderHome();
+      const sheet = await openScanSheet();
       expect(getComputedStyle(sheet.element()).paddingBottom).toBe(`${8 + 48}px`);
       expect(box(sheet.getByRole("button", { name: "Cancel" }).element()).bottom).toBeLessThanOrEqual(
         740 - 48,

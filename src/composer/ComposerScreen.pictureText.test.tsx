@@ -227,8 +227,7 @@ describe("a number printed in a picture", () => {
     { timeout: 30_000 },
     async (_what, drawing, phoneText, where = {}) => {
       const ui = await renderComposer({ platform: { phoneRegion: where.region } });
-      await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
-      await expect.element(ui.screen.getByRole("dialog", { name: "Scan a QR code or number" })).toBeVisible();
+      await ui.openScanSheet();
       choosePicture(await picture(drawing));
       await expect.element(ui.phone, { timeout: 20_000 }).toHaveValue(phoneText);
       await expect.element(ui.message).toHaveValue("");
@@ -241,7 +240,7 @@ describe("a number printed in a picture", () => {
     timeout: 30_000,
   }, async () => {
     const ui = await renderComposer();
-    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
+    await ui.openScanSheet();
     choosePicture(await picture(CARD));
     const print = ui.screen.getByRole("img", { name: "The number as printed in the picture" });
     await expect.element(print, { timeout: 20_000 }).toBeVisible();
@@ -251,7 +250,7 @@ describe("a number printed in a picture", () => {
     await ui.phone.fill("2079460");
     await expect.element(print).not.toBeInTheDocument();
 
-    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
+    await ui.openScanSheet();
     choosePicture(
       await picture({
         ...CARD,
@@ -269,8 +268,7 @@ describe("a number printed in a picture", () => {
 
   it("takes the QR code where a picture has one and a printed number too", { timeout: 30_000 }, async () => {
     const ui = await renderComposer();
-    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
-    await expect.element(ui.screen.getByRole("dialog", { name: "Scan a QR code or number" })).toBeVisible();
+    await ui.openScanSheet();
     choosePicture(await picture({ ...CARD, lines: [["+61 491 570 156", 40]], qr: "tel:+442079460123" }));
     await expect.element(ui.phone, { timeout: 20_000 }).toHaveValue("2079460123");
   });
@@ -302,8 +300,7 @@ describe("a number printed in a picture", () => {
     },
     async (_what, lines, region) => {
       const ui = await renderComposer({ platform: { phoneRegion: region } });
-      await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
-      await expect.element(ui.screen.getByRole("dialog", { name: "Scan a QR code or number" })).toBeVisible();
+      await ui.openScanSheet();
       choosePicture(await picture({ ...CARD, height: 800, lines }));
       await expect
         .element(ui.screen.getByRole("status").filter({ hasText: "No QR code" }), { timeout: 20_000 })

@@ -16,9 +16,7 @@ describe("a QR code chosen as a picture", () => {
     ["a vCard", "BEGIN:VCARD\nVERSION:3.0\nFN:Ann Lee\nTEL:+61 491 570 156\nEND:VCARD", "491570156", ""],
   ])("fills the fields from %s, and sends nothing", async (_what, content, phoneText, messageText) => {
     const ui = await renderComposer();
-    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
-    const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code or number" });
-    await expect.element(sheet).toBeVisible();
+    const sheet = await ui.openScanSheet();
     choosePicture(await qrPicture(content));
     await expect.element(ui.phone).toHaveValue(phoneText);
     await expect.element(ui.message).toHaveValue(messageText);
@@ -28,7 +26,7 @@ describe("a QR code chosen as a picture", () => {
 
   it("asks which number for a MECARD with two", async () => {
     const ui = await renderComposer();
-    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
+    await ui.openScanSheet();
     choosePicture(await qrPicture("MECARD:N:Lee,Ann;TEL:+447400123456;TEL:+442079460123;;"));
     await expect.element(ui.whichNumberSheet).toBeVisible();
     await expect.element(ui.screen.getByText("Ann Lee")).toBeVisible();
@@ -36,7 +34,7 @@ describe("a QR code chosen as a picture", () => {
 
   it("says so for a code with no number, and for a picture with no code", async () => {
     const ui = await renderComposer();
-    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
+    await ui.openScanSheet();
     const blank = await (await fetch(await QRCode.toDataURL("x"))).blob();
     // A picture of something else: a white wall.
     const canvas = new OffscreenCanvas(120, 120);
@@ -60,7 +58,7 @@ describe("a QR code chosen as a picture", () => {
 describe("a picture as people save them", () => {
   it("reads a code saved on a transparent background, as generators and stickers save them", async () => {
     const ui = await renderComposer();
-    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
+    await ui.openScanSheet();
     const url = await QRCode.toDataURL("tel:+442079460123", {
       margin: 4,
       scale: 6,
@@ -72,8 +70,7 @@ describe("a picture as people save them", () => {
 
   it("says a picture it cannot open could not be opened, and keeps the sheet for another", async () => {
     const ui = await renderComposer();
-    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
-    const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code or number" });
+    const sheet = await ui.openScanSheet();
     // A JPEG cut off after its first bytes, as a transfer that broke leaves it.
     const canvas = new OffscreenCanvas(64, 64);
     canvas.getContext("2d")?.fillRect(0, 0, 64, 64);
@@ -91,8 +88,7 @@ describe("a picture as people save them", () => {
 
   it("measures a picture before it decodes it: one too large for a phone is refused with its size", async () => {
     const ui = await renderComposer();
-    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
-    const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code or number" });
+    const sheet = await ui.openScanSheet();
     // A small file that claims 23000 × 23000: its header, then the start of its data.
     const bytes = new Uint8Array(64 * 1024);
     bytes.set([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52]);
@@ -109,7 +105,7 @@ describe("a picture as people save them", () => {
 
   it("shows that it is reading while a large photo is read", async () => {
     const ui = await renderComposer();
-    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
+    await ui.openScanSheet();
     const canvas = new OffscreenCanvas(6000, 4000);
     const drawn = canvas.getContext("2d");
     if (!drawn) throw new Error("no canvas");
@@ -129,8 +125,7 @@ describe("a picture as people save them", () => {
 describe("the QR sheet's privacy line", () => {
   it("says where the camera's pictures go, and opens the privacy policy outside the app", async () => {
     const ui = await renderComposer();
-    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
-    const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code or number" });
+    const sheet = await ui.openScanSheet();
     await expect
       .element(sheet.getByText(/^The camera and pictures are read on this phone and never leave it\./))
       .toBeVisible();
@@ -144,7 +139,7 @@ describe("the QR sheet's privacy line", () => {
 
   it("in a browser opens the policy the web app serves itself, which is there offline too", async () => {
     const ui = await renderComposer({ platform: { device: "phoneBrowser" } });
-    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
+    await ui.openScanSheet();
     const link = ui.screen
       .getByRole("dialog", { name: "Scan a QR code or number" })
       .getByRole("link", { name: "Privacy policy" });
@@ -156,9 +151,7 @@ describe("the QR sheet's privacy line", () => {
 describe("the QR sheet to a screen reader", () => {
   it("offers its rows and Cancel, and not the picture chooser behind the row as a button of its own", async () => {
     const ui = await renderComposer();
-    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
-    const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code or number" });
-    await expect.element(sheet).toBeVisible();
+    const sheet = await ui.openScanSheet();
     expect(
       sheet
         .getByRole("button")
@@ -175,9 +168,7 @@ describe("the camera", () => {
     const refused = new DOMException("Permission denied", "NotAllowedError");
     const ask = vi.spyOn(navigator.mediaDevices, "getUserMedia").mockRejectedValue(refused);
     const ui = await renderComposer();
-    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
-    const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code or number" });
-    await expect.element(sheet).toBeVisible();
+    const sheet = await ui.openScanSheet();
     expect(ask).not.toHaveBeenCalled();
     await sheet.getByRole("button", { name: "Use the camera" }).click();
     await expect
@@ -194,8 +185,7 @@ describe("the camera", () => {
     canvas.getContext("2d")?.fillRect(0, 0, 64, 48);
     const stream = canvas.captureStream();
     const ui = await renderComposer({ platform: { openCamera: async () => stream } });
-    await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
-    const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code or number" });
+    const sheet = await ui.openScanSheet();
     await sheet.getByRole("button", { name: "Use the camera" }).click();
     await expect.element(sheet.getByLabelText("What the camera sees")).toBeVisible();
     // A new version offered: the composer and the sheet render again, with new callbacks.

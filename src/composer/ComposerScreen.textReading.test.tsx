@@ -4,9 +4,7 @@ import { choosePicture, renderComposer } from "../testing/composerScreen";
 /** The picture sheet with a picture chosen, its reading held by the fake platform. */
 async function chooseAPicture() {
   const ui = await renderComposer({ pictures: "scripted" });
-  await ui.screen.getByRole("button", { name: "Scan a QR code or number" }).click();
-  const sheet = ui.screen.getByRole("dialog", { name: "Scan a QR code or number" });
-  await expect.element(sheet).toBeVisible();
+  const sheet = await ui.openScanSheet();
   choosePicture(new File(["x"], "card.png", { type: "image/png" }));
   await expect.poll(() => ui.platform.pictureReading()).toBeDefined();
   return {

@@ -2,7 +2,7 @@
 // its parts by what a person sees (roles and names), as the tests' own vocabulary.
 import type { Theme } from "@mui/material/styles";
 import type { ReactNode } from "react";
-import { vi } from "vitest";
+import { expect, vi } from "vitest";
 import { render } from "vitest-browser-react";
 import { ComposerScreen } from "../composer/ComposerScreen";
 import { readChatLink } from "../messengers/messengers";
@@ -68,6 +68,14 @@ export async function renderComposer({
     bar: screen.getByRole("alert"),
     openInSheet: screen.getByRole("dialog", { name: "Open in" }),
     whichNumberSheet: screen.getByRole("dialog", { name: "Which number?" }),
+    scanSheet: screen.getByRole("dialog", { name: "Scan a QR code or number" }),
+    /** Taps "Scan a QR code or number" and waits for its sheet, which it returns. */
+    async openScanSheet() {
+      await screen.getByRole("button", { name: "Scan a QR code or number" }).click();
+      const sheet = screen.getByRole("dialog", { name: "Scan a QR code or number" });
+      await expect.element(sheet).toBeVisible();
+      return sheet;
+    },
     /** Types the number and the message, as a person would. */
     async type(number: string, text: string) {
       await phone.fill(number);
