@@ -1,3 +1,6 @@
+// The composer's screen: its card, Send and the link actions under it, the banner, the bar and
+// the overlays, drawn from the one state. About 370 lines: its layout's many small styled parts
+// are the screen's own, each said once, and a file of them elsewhere would be read only with it.
 import ClearIcon from "@mui/icons-material/Clear";
 import Card from "@mui/material/Card";
 import IconButton from "@mui/material/IconButton";
