@@ -1,6 +1,6 @@
 // The fields: the number and the message as typed, and the country list.
 import { readPastedNumber } from "../arrival/arrivalReader";
-import type { ComposerAction, ComposerState, Step } from "./model";
+import type { ComposerAction, ComposerState, Step } from "./composerState";
 import { ask, closed, entryOf, printed, stepTo, withoutInvisibles } from "./steps";
 
 export type FieldAction = Extract<

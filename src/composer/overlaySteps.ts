@@ -1,6 +1,6 @@
 // The overlay slot and the bar: what is declined, what is said, an update offered, a part that
 // could not load.
-import type { ComposerAction, ComposerState, Step } from "./model";
+import type { ComposerAction, ComposerState, Step } from "./composerState";
 import { closed, decline, stepTo, withBarSaying } from "./steps";
 import * as texts from "./texts";
 

@@ -2,7 +2,7 @@
 import { MOST_TEXT_CHARS } from "../arrival/limits";
 import type { PictureReadingOutcome } from "../arrival/pictureReadingOutcome";
 import { type PrintedLine, type PrintedNumbers, readPrintedNumbers } from "../arrival/printedNumbers";
-import type { ComposerAction, ComposerState, Step } from "./model";
+import type { ComposerAction, ComposerState, Step } from "./composerState";
 import {
   applyReading,
   ask,

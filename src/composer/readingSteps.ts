@@ -9,7 +9,7 @@ import {
 } from "../arrival/arrivalReader";
 import { cappedArrival, MOST_TEXT_CHARS } from "../arrival/limits";
 import { readQrContent } from "../arrival/qrContent";
-import type { ComposerAction, ComposerState, Step } from "./model";
+import type { ComposerAction, ComposerState, Step } from "./composerState";
 import { readingPicture } from "./pictureSteps";
 import {
   applyLink,

@@ -8,7 +8,7 @@ import {
 } from "../messengers/messengers";
 import { chatLinkFor, type OpenInChoice, openInOffer } from "../messengers/offers";
 import { fullNumber } from "../phoneNumbers/sendRule";
-import type { ComposerAction, ComposerState, Effect, PassedSend, Step } from "./model";
+import type { ComposerAction, ComposerState, Effect, PassedSend, Step } from "./composerState";
 import {
   ask,
   barSays,

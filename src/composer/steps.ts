@@ -19,8 +19,16 @@ import {
   printablePrefix,
   type SendDecision,
 } from "../phoneNumbers/sendRule";
+import type {
+  BarRequest,
+  ComposerAction,
+  ComposerState,
+  Effect,
+  Overlay,
+  OverlayKind,
+  Step,
+} from "./composerState";
 import { appendToMessage } from "./messageField";
-import type { BarRequest, ComposerAction, ComposerState, Effect, Overlay, OverlayKind, Step } from "./model";
 import * as texts from "./texts";
 
 /** The starting country's dial code without its "+" ("91"), until a country is chosen. */

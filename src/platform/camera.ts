@@ -1,5 +1,6 @@
 // The back camera, asked for only when the person taps "Use the camera".
-import type { CameraOutcome } from "./platformContext";
+/** The camera's stream, or why there is none. */
+export type CameraOutcome = MediaStream | "refused" | "none";
 
 export async function openCamera(): Promise<CameraOutcome> {
   if (!navigator.mediaDevices?.getUserMedia) return "none";

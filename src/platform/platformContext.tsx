@@ -1,6 +1,6 @@
 import { createContext, useContext } from "react";
 import { type SubscribeArrivals, subscribeArrivals } from "./arrivalStream";
-import { openCamera } from "./camera";
+import { type CameraOutcome, openCamera } from "./camera";
 import { copyText, readsClipboardAtOnce, readText } from "./clipboard";
 import { canOpenLink, deviceKind, installedPackages, openLink } from "./links";
 import { phoneRegion } from "./phoneRegion";
@@ -41,8 +41,6 @@ export interface Platform {
   /** Loads the page again, as the person asked. */
   reloadPage(): void;
 }
-
-export type CameraOutcome = MediaStream | "refused" | "none";
 
 const devicePlatform: Platform = {
   device: deviceKind(),
