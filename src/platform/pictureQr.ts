@@ -2,6 +2,7 @@
 // scaled down and read in a worker (and, with no code in it, handed back at that size for its
 // printed text), so that the page never freezes, and drawn on white first, so
 // that a code saved with a transparent background (as generators and stickers save them) reads.
+import { asPng, type Canvas2D, canvas2D } from "./drawing";
 import { HEADER_BYTES, isHeif, isTooLarge, type PictureSize, pictureSize } from "./pictureHeader";
 import { readQrCode } from "./qrDecoder";
 
@@ -26,46 +27,18 @@ function fitted(width: number, height: number, most = MOST_SIDE): { width: numbe
   return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
 }
 
-type Canvas2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
-
-function context(width: number, height: number): Canvas2D | null {
-  if (typeof OffscreenCanvas !== "undefined") {
-    const found = new OffscreenCanvas(width, height).getContext("2d");
-    if (found) return found;
-  }
-  if (typeof document === "undefined") return null;
-  const canvas = document.createElement("canvas");
-  canvas.width = width;
-  canvas.height = height;
-  return canvas.getContext("2d");
-}
-
 /** Whether this thread can draw a picture to read it (Safari before 16.4 has no canvas in a worker). */
-export const canDrawHere = () => context(1, 1) !== null;
+export const canDrawHere = () => canvas2D(1, 1) !== null;
 
 /** The picture scaled down and drawn on white. */
 function onWhite(bitmap: ImageBitmap): Canvas2D {
   const { width, height } = fitted(bitmap.width, bitmap.height);
-  const drawn = context(width, height);
+  const drawn = canvas2D(width, height);
   if (!drawn) throw new Error("No canvas to draw the picture on");
   drawn.fillStyle = "#fff";
   drawn.fillRect(0, 0, width, height);
   drawn.drawImage(bitmap, 0, 0, width, height);
   return drawn;
-}
-
-/** What was drawn, as a PNG: a lossless picture that the text reader decodes itself. */
-function asPng(drawn: Canvas2D): Promise<Blob> {
-  const { canvas } = drawn;
-  if (typeof OffscreenCanvas !== "undefined" && canvas instanceof OffscreenCanvas)
-    return canvas.convertToBlob({ type: "image/png" });
-  const page = canvas as HTMLCanvasElement;
-  return new Promise((resolve, reject) =>
-    page.toBlob(
-      (blob) => (blob ? resolve(blob) : reject(new Error("The picture could not be kept"))),
-      "image/png",
-    ),
-  );
 }
 
 /**

@@ -2,6 +2,7 @@
 // photo turned by quarters, or a run of digits cut out and drawn larger. Each is a new PNG; the
 // pictures are never kept.
 import type { Box } from "../arrival/printedNumbers";
+import { asPng, type Canvas2D, canvas2D } from "./drawing";
 
 export type Redrawing =
   | { readonly inverted: true }
@@ -12,26 +13,6 @@ export type Redrawing =
    * `height` is how tall the line is, turned straight, in the picture's pixels.
    */
   | { readonly box: Box; readonly angle: number; readonly lineHeight: number; readonly height: number };
-
-type Canvas2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
-
-function canvas(width: number, height: number): Canvas2D | null {
-  if (typeof OffscreenCanvas !== "undefined") {
-    const found = new OffscreenCanvas(width, height).getContext("2d");
-    if (found) return found;
-  }
-  if (typeof document === "undefined") return null;
-  const page = document.createElement("canvas");
-  page.width = width;
-  page.height = height;
-  return page.getContext("2d");
-}
-
-function png({ canvas: drawn }: Canvas2D): Promise<Blob | null> {
-  if (typeof OffscreenCanvas !== "undefined" && drawn instanceof OffscreenCanvas)
-    return drawn.convertToBlob({ type: "image/png" });
-  return new Promise((resolve) => (drawn as HTMLCanvasElement).toBlob(resolve, "image/png"));
-}
 
 /** The picture drawn as asked; undefined where this browser cannot draw it. */
 export async function turnedAndScaled(
@@ -53,7 +34,7 @@ export async function turnedAndScaled(
       const long = (box.x1 - box.x0) / Math.cos(angle);
       if (long <= 0 || lineHeight <= 0) return undefined;
       const scale = how.height / lineHeight;
-      drawn = canvas(Math.max(1, Math.round(long * scale)), how.height);
+      drawn = canvas2D(Math.max(1, Math.round(long * scale)), how.height);
       if (!drawn) return undefined;
       drawn.imageSmoothingQuality = "high";
       drawn.fillStyle = "#fff";
@@ -64,13 +45,13 @@ export async function turnedAndScaled(
       drawn.drawImage(bitmap, -(box.x0 + box.x1) / 2, -(box.y0 + box.y1) / 2);
     } else if ("turns" in how) {
       const sideways = how.turns % 2 === 1;
-      drawn = canvas(sideways ? height : width, sideways ? width : height);
+      drawn = canvas2D(sideways ? height : width, sideways ? width : height);
       if (!drawn) return undefined;
       drawn.translate(drawn.canvas.width / 2, drawn.canvas.height / 2);
       drawn.rotate((how.turns * Math.PI) / 2);
       drawn.drawImage(bitmap, -width / 2, -height / 2);
     } else {
-      drawn = canvas(width, height);
+      drawn = canvas2D(width, height);
       if (!drawn) return undefined;
       drawn.drawImage(bitmap, 0, 0);
       // White over it by difference: each colour becomes its opposite.
@@ -78,8 +59,11 @@ export async function turnedAndScaled(
       drawn.fillStyle = "#fff";
       drawn.fillRect(0, 0, width, height);
     }
-    const out = await png(drawn);
-    return out ? { picture: out } : undefined;
+    // A picture that cannot be kept is one drawing fewer: the reading goes on without it.
+    return await asPng(drawn).then(
+      (picture) => ({ picture }),
+      () => undefined,
+    );
   } finally {
     bitmap.close();
   }
