@@ -20,6 +20,15 @@ async function startOffline(page: Page, context: BrowserContext) {
   await page.locator("#root[data-app=running]").waitFor({ state: "attached" });
 }
 
+/** A first visit, on the composer once the worker has stored everything it installs. */
+async function firstVisit(page: Page) {
+  await page.goto("/");
+  await page.evaluate(async () => {
+    await navigator.serviceWorker.ready;
+  });
+  await page.getByRole("button", { name: "Send" }).waitFor();
+}
+
 /** The splash's four seconds, and time running on from there. */
 async function pastTheSplash(page: Page) {
   await page.clock.runFor(4000);
@@ -76,11 +85,7 @@ test("offline on the first visit itself, the parts that load on first use open: 
   page,
   context,
 }) => {
-  await page.goto("/");
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.getByRole("button", { name: "Send" }).waitFor({ timeout: 10_000 });
+  await firstVisit(page);
   await context.setOffline(true);
   await page.getByRole("textbox", { name: "Phone No." }).fill("98765 43210");
   await page.getByRole("button", { name: "Scan a QR code or number" }).tap();
@@ -95,11 +100,7 @@ test("on a slow line the text reader's first use shows its files' bytes as they 
   page,
   context,
 }) => {
-  await page.goto("/");
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  await page.getByRole("button", { name: "Send" }).waitFor({ timeout: 10_000 });
+  await firstVisit(page);
   // The model, the largest file, held back: the others' bytes have come meanwhile.
   let release: () => void = () => {};
   const held = new Promise<void>((resolve) => {

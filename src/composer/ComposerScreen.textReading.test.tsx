@@ -38,7 +38,8 @@ describe("reading a picture's text", () => {
     expect(reading.signal.aborted).toBe(true);
     // What it says after it stopped changes nothing: the bar never comes back.
     reading.onStage({ stage: "reading", done: 1 });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    // Drawn by the next frames if it were drawn at all: the stage is dispatched at once.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
     expect(sheet.getByRole("progressbar").elements()).toHaveLength(0);
     // Stopped, the sheet waits for another picture and says nothing went wrong.
     await expect.element(sheet.getByRole("button", { name: "Choose a picture" })).toBeVisible();
