@@ -5,6 +5,7 @@ import type { CountryEntry } from "./countries";
 import { flagAttributes } from "./Flag";
 import { englishAfter, nameLanguageOf } from "./rowNames";
 import { bestMatch, searchCountries } from "./search";
+import { whenIdleSlices } from "./whenIdle";
 
 export interface CountryRows {
   /** Builds rows while `more()` holds; true once every row is built. */
@@ -247,24 +248,24 @@ export function createCountryRows(
   };
 
   // The row Enter would take, scrolled into sight where the list is short (a phone on its side,
-  // its keyboard up) or the row is far down ("+1" takes the United States, the 24th): after the
-  // frame with the rows, so that a keystroke's own frame waits for none of it.
-  let enterRowAsked = 0;
+  // its keyboard up) or the row is far down ("+1" takes the United States, the 24th): once the page
+  // is idle, so that no keystroke, nor the next one typed, waits for it.
+  let cancelEnterRow: (() => void) | undefined;
   const showEnterRow = () => {
-    const asked = ++enterRowAsked;
-    requestAnimationFrame(() =>
-      setTimeout(() => {
-        if (asked !== enterRowAsked || text === "") return;
-        const best = bestMatch(found, text);
-        const at = best ? indexOf.get(best) : undefined;
-        const row = at === undefined ? undefined : items[at];
-        if (!row || row.hidden) return;
-        const view = scroller.getBoundingClientRect();
-        const box = row.getBoundingClientRect();
-        if (box.top >= view.top && box.bottom <= view.bottom) return;
+    cancelEnterRow?.();
+    cancelEnterRow = whenIdleSlices(() => {
+      cancelEnterRow = undefined;
+      if (text === "") return true;
+      const best = bestMatch(found, text);
+      const at = best ? indexOf.get(best) : undefined;
+      const row = at === undefined ? undefined : items[at];
+      if (!row || row.hidden) return true;
+      const view = scroller.getBoundingClientRect();
+      const box = row.getBoundingClientRect();
+      if (box.top < view.top || box.bottom > view.bottom)
         scroller.scrollTop += box.bottom > view.bottom ? box.bottom - view.bottom : box.top - view.top;
-      }, 0),
-    );
+      return true;
+    });
   };
 
   return {
