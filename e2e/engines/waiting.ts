@@ -69,7 +69,7 @@ export const hittable = (finder: string) => `(() => {
  */
 export const ON_SCREEN = `(() => {
   const shown = (e) => e.getBoundingClientRect().width > 0 && !e.closest("[aria-hidden=true], [inert]");
-  const dialogs = [...document.querySelectorAll("[role=dialog]")].filter(shown)
+  const dialogs = [...document.querySelectorAll("dialog, [role=dialog]")].filter(shown)
     .map((e) => e.getAttribute("aria-label") ?? document.getElementById(e.getAttribute("aria-labelledby") ?? "")?.textContent ?? "unnamed");
   let focused = document.activeElement;
   while (focused && focused.shadowRoot && focused.shadowRoot.activeElement) focused = focused.shadowRoot.activeElement;

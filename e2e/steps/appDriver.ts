@@ -8,6 +8,9 @@ export interface Target {
   name?: string | RegExp;
 }
 
+/** The keys a step presses, as a keyboard does. */
+export type Key = "Enter" | "Escape" | "Tab" | "Shift+Tab" | "ArrowDown" | "ArrowUp";
+
 export interface AppDriver {
   /** Starts the app at `path` and lets the splash's four seconds pass. */
   open(path?: string): Promise<void>;
@@ -16,6 +19,8 @@ export interface AppDriver {
   /** Whether the target is on screen now. */
   isShown(target: Target): Promise<boolean>;
   click(target: Target): Promise<void>;
+  /** Presses a key where the focus is, with a real key press. */
+  press(key: Key): Promise<void>;
   /** Types into the field with real key presses, after clearing it. */
   type(target: Target, text: string): Promise<void>;
   /** A field's value, or another element's text. */
@@ -50,7 +55,7 @@ function findInPage(role: string, name: { exact?: string; source?: string; flags
     button: "button, [role=button]",
     textbox: "input:not([type=search]):not([type=hidden]), textarea, [role=textbox]",
     searchbox: "input[type=search], [role=searchbox]",
-    dialog: "[role=dialog]",
+    dialog: "dialog, [role=dialog]",
     alert: "[role=alert]",
     status: "[role=status]",
   };

@@ -223,7 +223,7 @@ export async function dialogPage(browser, url, which) {
     if (which === "app") {
       await page.keyboard.press("Escape");
       await page.waitForFunction(() => {
-        const dialog = document.querySelector("[role=dialog]");
+        const dialog = document.querySelector("dialog, [role=dialog]");
         return !dialog?.checkVisibility({ visibilityProperty: true }) || dialog.closest("[inert]") !== null;
       });
     } else {

@@ -304,7 +304,7 @@ describe("CountryPicker", () => {
         // Hidden, it takes no focus.
         await expect.element(picker).toHaveFocus();
         await userEvent.tab();
-        expect(document.querySelector("[role=dialog]")?.contains(document.activeElement)).toBe(false);
+        expect(document.querySelector("dialog, [role=dialog]")?.contains(document.activeElement)).toBe(false);
         await picker.click();
       } else {
         // Within the fifth of a second the fade lasts: faster than the test driver's keys, so
@@ -314,7 +314,7 @@ describe("CountryPicker", () => {
         focused.dispatchEvent(new KeyboardEvent("keydown", { key: "Escape", bubbles: true, composed: true }));
         // Closing steps the history back over the dialog's entry; the next opening comes after.
         await steppedBack;
-        const fading = document.querySelector("[role=dialog]") as Element;
+        const fading = document.querySelector("dialog, [role=dialog]") as Element;
         expect(getComputedStyle(fading).visibility, "still fading out").toBe("visible");
         opener.click();
       }

@@ -1,26 +1,17 @@
-import CloseIcon from "@mui/icons-material/Close";
-import Dialog from "@mui/material/Dialog";
-import IconButton from "@mui/material/IconButton";
-import { styled } from "@mui/material/styles";
-import visuallyHidden from "@mui/utils/visuallyHidden";
-import { type KeyboardEvent, memo, startTransition, useEffect, useRef, useState } from "react";
+import { useTheme } from "@mui/material/styles";
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef } from "react";
+import { useLatestCallback } from "../hooks/useLatestCallback";
 import { usePageShown } from "../navigation/Navigator";
-import { INSET_BOTTOM, INSET_TOP } from "../theme/insets";
-import { CountryListIsland } from "./CountryListIsland";
 import type { CountryEntry } from "./countries";
-import type { CountryIsland } from "./countryIsland";
+import { type CountryDialog, mountCountryDialog } from "./countryDialog";
 import { prepareSearch } from "./search";
-import { whenIdle } from "./whenIdle";
+import { whenIdle, whenIdleSlices } from "./whenIdle";
 
-const HeadingBox = styled("div")({ display: "flex", flexDirection: "column", padding: "4px 16px 0" });
-
-const TITLE_ID = "country-dialog-title";
-// Its 48 × 48 target ends 8 px above the field, where the search's Clear target begins.
-const CloseButton = styled(IconButton)({ alignSelf: "flex-end", padding: 14, marginBottom: 8 });
-
-// Read, never seen: in the rows' own weight, so that laying it out while the page is idle loads
-// no face of its own.
-const HIDDEN_TITLE = { ...visuallyHidden, fontWeight: 400 } as const;
+// The first screenful a few rows a slice: each new script in their names costs its first layout
+// a font lookup. The rest, out of view and so skipped by layout, many at a time.
+const FIRST_ROWS = 16;
+const FIRST_ROWS_PER_SLICE = 4;
+const ROWS_PER_SLICE = 48;
 
 export interface CountrySelectionDialogProps {
   readonly open: boolean;
@@ -35,26 +26,36 @@ export interface CountrySelectionDialogProps {
 // Focusing the search field on a phone would raise the keyboard over the list.
 const focusSearchOnOpen = () => typeof window !== "undefined" && window.matchMedia("(pointer: fine)").matches;
 
-/**
- * How much of the dialog is built: nothing until the page it is on has been shown and is idle,
- * then its frame, then (at the next idle time) its content, so that the first tap on the picker
- * finds it all made and no step holds the page up for long. The frame is a step of its own: a
- * portal renders what it holds in a render of its own that can't be split.
- */
-function usePrepared(open: boolean): { frame: boolean; content: boolean } {
-  const shown = usePageShown();
-  const [step, setStep] = useState(0);
-  useEffect(() => {
-    if (step >= 2 || !shown) return;
-    return whenIdle(() => startTransition(() => setStep(step + 1)));
-  }, [step, shown]);
-  return { frame: step >= 1 || open, content: step >= 2 || open };
+/** The theme's colours, face and paper, handed to the dialog as custom properties. */
+function useDialogLook(): Record<string, string> {
+  const { palette, typography, shadows, shape } = useTheme();
+  return useMemo(() => {
+    const { fontFamily, fontSize, fontWeight, lineHeight, letterSpacing } = typography.body1;
+    return {
+      "--list-text": palette.text.primary,
+      "--list-text-secondary": palette.text.secondary,
+      "--list-divider": palette.divider,
+      "--list-hover": palette.action.hover,
+      "--list-icon": palette.action.active,
+      "--list-primary": palette.primary.main,
+      "--list-focus-ring": palette.tones.focusRing,
+      // Material's underline of a standard field, as the app's other fields draw it.
+      "--list-line": palette.mode === "light" ? "rgba(0, 0, 0, 0.42)" : "rgba(255, 255, 255, 0.7)",
+      "--list-font": `${fontWeight} ${fontSize}/${lineHeight} ${fontFamily}`,
+      "--list-letter-spacing": String(letterSpacing),
+      // A Material dialog's paper: its surface, its highest elevation and its corners.
+      "--dialog-paper": palette.background.paper,
+      "--dialog-shadow": shadows[24],
+      "--dialog-radius": `${shape.borderRadius}px`,
+    };
+  }, [palette, typography, shadows, shape]);
 }
 
 /**
- * The searchable list of all countries, over the composer. It is made once, while the page is
- * idle, and kept: each opening only reveals it, with an empty search and the whole list. React
- * draws the frame (the title and Close); the search and the rows are the list's island.
+ * The searchable list of all countries, over the composer: a dialog of the browser's own, which
+ * React only opens and closes (countryDialog.ts). It is made once the page it is on has been shown
+ * and is idle, its rows a slice at a time, and kept: each opening only shows it, with an empty
+ * search and the whole list. An opening that comes first makes the rest before it paints.
  */
 export const CountrySelectionDialog = memo(function CountrySelectionDialog({
   open,
@@ -63,64 +64,49 @@ export const CountrySelectionDialog = memo(function CountrySelectionDialog({
   onClose,
   focusSearch = false,
 }: CountrySelectionDialogProps) {
-  const prepared = usePrepared(open);
-  const island = useRef<CountryIsland>(null);
+  const shown = usePageShown();
+  const look = useDialogLook();
+  const lookNow = useRef(look);
+  const dialog = useRef<CountryDialog | null>(null);
+  const choose = useLatestCallback((entry: CountryEntry) => onClose(entry));
+  const dismiss = useLatestCallback(() => onClose());
+  const make = useCallback(() => {
+    if (!dialog.current) {
+      dialog.current = mountCountryDialog({ countries, favourites, onChoose: choose, onDismiss: dismiss });
+      dialog.current.setLook(lookNow.current);
+    }
+    return dialog.current;
+  }, [countries, favourites, choose, dismiss]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new lists make a new dialog; the old one goes with them
+  useLayoutEffect(
+    () => () => {
+      dialog.current?.destroy();
+      dialog.current = null;
+    },
+    [make],
+  );
+  useLayoutEffect(() => {
+    lookNow.current = look;
+    dialog.current?.setLook(look);
+  }, [look]);
+  // Here, before the picker's own effects: the focus is back on the picker when it looks.
+  useLayoutEffect(() => {
+    if (open) make().open(focusSearch || focusSearchOnOpen() ? "search" : "dialog");
+    else dialog.current?.close();
+  }, [open, focusSearch, make]);
   // The English and other names, worked out once the page is idle, not on the first keystroke.
   useEffect(() => whenIdle(() => prepareSearch(countries)), [countries]);
-  // Shift+Tab from Close, the first stop, goes round to the last row, inside the island: the
-  // focus trap finds no stop there of its own.
-  const onCloseKey = (event: KeyboardEvent) => {
-    if (event.key !== "Tab" || !event.shiftKey) return;
-    event.preventDefault();
-    island.current?.focus("lastRow");
-  };
-  return (
-    <Dialog
-      open={open}
-      keepMounted={prepared.frame}
-      onClose={() => onClose()}
-      maxWidth={false}
-      aria-labelledby={TITLE_ID}
-      slotProps={{
-        transition: {
-          // Back to an empty search while it is out of sight, for the next opening; or as it
-          // opens, should it come back before its fade out has ended.
-          onEnter: () => island.current?.reset(),
-          onExited: () => island.current?.reset(),
-        },
-        paper: {
-          sx: {
-            m: 0,
-            width: "100%",
-            maxWidth: "100%",
-            // Clear of the status and navigation bars, which the app draws under on Android 15+.
-            maxHeight: `calc(100% - ${INSET_TOP} - ${INSET_BOTTOM})`,
-            display: "flex",
-            flexDirection: "column",
-          },
-        },
-      }}
-    >
-      {prepared.content && (
-        <>
-          <HeadingBox>
-            <h2 id={TITLE_ID} style={HIDDEN_TITLE}>
-              Choose a country
-            </h2>
-            <CloseButton aria-label="Close" size="small" onClick={() => onClose()} onKeyDown={onCloseKey}>
-              <CloseIcon sx={{ fontSize: 20 }} />
-            </CloseButton>
-          </HeadingBox>
-          <CountryListIsland
-            countries={countries}
-            favourites={favourites}
-            open={open}
-            focusSearch={focusSearch || focusSearchOnOpen()}
-            onChoose={onClose}
-            island={island}
-          />
-        </>
-      )}
-    </Dialog>
-  );
+  // A slice's rows are laid out in the frame after it: a few at a time keeps that frame short.
+  useEffect(() => {
+    if (!shown) return;
+    let built = 0;
+    return whenIdleSlices((more) => {
+      const most = built < FIRST_ROWS ? FIRST_ROWS_PER_SLICE : ROWS_PER_SLICE;
+      let count = 0;
+      const done = make().build(() => more() && count++ < most);
+      built += count;
+      return done;
+    });
+  }, [shown, make]);
+  return null;
 });

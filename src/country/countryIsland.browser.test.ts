@@ -11,11 +11,12 @@ function mount() {
   host.style.cssText = "height:400px;display:flex;flex-direction:column";
   document.body.append(host);
   const onChoose = vi.fn();
-  const island = mountCountryIsland(host, { countries, favourites: FAVOURITES, onChoose });
+  const onDismiss = vi.fn();
+  const island = mountCountryIsland(host, { countries, favourites: FAVOURITES, onChoose, onDismiss });
   island.build(() => true);
   const root = host.shadowRoot as ShadowRoot;
   const input = root.querySelector("input") as HTMLInputElement;
-  return { host, root, input, island, onChoose };
+  return { host, root, input, island, onChoose, onDismiss };
 }
 
 afterEach(() => {
@@ -68,8 +69,8 @@ describe("the country list's island", () => {
     expect(onChoose).toHaveBeenLastCalledWith(expect.objectContaining({ code: "IN" }));
   });
 
-  it("keeps its typing to itself: the page hears no letter nor text typed in the search, but Escape and Tab", async () => {
-    const { input } = mount();
+  it("keeps its keys to itself: the page hears no letter, no text, no Escape and no Tab typed in it", async () => {
+    const { input, onDismiss } = mount();
     const heard: string[] = [];
     const hear = (event: Event) =>
       heard.push(event instanceof KeyboardEvent ? `${event.type} ${event.key}` : event.type);
@@ -78,9 +79,11 @@ describe("the country list's island", () => {
     try {
       await userEvent.type(input, "ge");
       expect([input.value, heard]).toEqual(["ge", []]);
+      // Escape closes the list, and Tab goes round inside it: the list's own business.
       await userEvent.keyboard("{Escape}");
+      expect(onDismiss).toHaveBeenCalledOnce();
       await userEvent.tab();
-      expect(heard).toEqual(["keydown Escape", "keyup Escape", "keydown Tab", "keyup Tab"]);
+      expect(heard).toEqual([]);
     } finally {
       for (const type of types) document.removeEventListener(type, hear);
     }
@@ -98,7 +101,12 @@ describe("the country list's island", () => {
     input.dispatchEvent(new Event("input"));
     scroller.dispatchEvent(new Event("scroll"));
     expect(onChoose).not.toHaveBeenCalled();
-    const again = mountCountryIsland(host, { countries, favourites: FAVOURITES, onChoose });
+    const again = mountCountryIsland(host, {
+      countries,
+      favourites: FAVOURITES,
+      onChoose,
+      onDismiss: vi.fn(),
+    });
     again.build(() => true);
     expect(root.querySelectorAll("button.row")).toHaveLength(1 + 247);
   });

@@ -1,6 +1,7 @@
-// The country list as one island: the search field, the rows and "No country found", in a shadow
-// root with a short stylesheet of its own. A keystroke's style work then matches only these rules,
-// not every rule of the page's toolkit. The dialog around it is React's; nothing inside it is.
+// The country list as one island: Close, the search field, the rows and "No country found", in a
+// shadow root with a short stylesheet of its own. A keystroke's style work then matches only these
+// rules, not every rule of the page's toolkit. Its dialog (countryDialog.ts) is the island's too:
+// nothing of React's is inside it or above it.
 import type { CountryEntry } from "./countries";
 import { type CountryRows, createCountryRows, NEAR, SAID_ONLY } from "./countryRows";
 import { flagRules } from "./Flag";
@@ -11,8 +12,8 @@ export interface CountryIsland {
   build(more: () => boolean): boolean;
   /** An empty search and the whole list from its top, for the next opening. */
   reset(): void;
-  /** Moves the focus to the search field, or to the first or the last row shown. */
-  focus(where: "search" | "firstRow" | "lastRow"): void;
+  /** Moves the focus to the search field, or to the last stop of Tab (the last row shown). */
+  focus(where: "search" | "lastStop"): void;
   /** Takes out everything it made and every listener it added. */
   destroy(): void;
 }
@@ -22,6 +23,8 @@ export interface CountryIslandOptions {
   readonly favourites: readonly CountryEntry[];
   /** A row tapped, or Enter in the search with a country found. */
   readonly onChoose: (entry: CountryEntry) => void;
+  /** Close tapped, or Escape: closed without a choice. */
+  readonly onDismiss: () => void;
 }
 
 // Every row has the same height, so a lazily loaded flag moves nothing, and a row out of view is
@@ -33,7 +36,8 @@ const PAGE_ROWS = 8;
 /** A row that a person can choose, as the arrow keys move between them. */
 const ROW_SELECTOR = "li:not([hidden]) > button.row";
 
-// Material's Search and Clear icons (@mui/icons-material), drawn as they are there.
+// Material's Search and Clear icons (@mui/icons-material), drawn as they are there; its Close is
+// the same cross.
 const SEARCH_ICON =
   "M15.5 14h-.79l-.28-.27C15.41 12.59 16 11.11 16 9.5 16 5.91 13.09 3 9.5 3S3 5.91 3 9.5 5.91 16 9.5 16c1.61 0 3.09-.59 4.23-1.57l.27.28v.79l5 4.99L20.49 19zm-6 0C7.01 14 5 11.99 5 9.5S7.01 5 9.5 5 14 7.01 14 9.5 11.99 14 9.5 14";
 const CLEAR_ICON =
@@ -46,6 +50,7 @@ const CLEAR_ICON =
  */
 const ISLAND_CSS = `
 :host { display: flex; flex-direction: column; flex: 0 1 auto; min-height: 0; color: var(--list-text); }
+.heading { display: flex; flex-direction: column; padding: 4px 16px 0; }
 .search { padding: 0 16px 8px; }
 .field { position: relative; display: flex; align-items: center; font: var(--list-font);
   box-sizing: border-box; height: calc(1.4375em + 9px); contain: size layout;
@@ -64,13 +69,16 @@ input { flex: 1; min-width: 0; box-sizing: content-box; height: 1.4375em; margin
   -webkit-tap-highlight-color: transparent; appearance: none; }
 input:focus { outline: 0; }
 input::-webkit-search-cancel-button, input::-webkit-search-decoration { display: none; }
-.clear { display: inline-flex; align-items: center; justify-content: center; flex: none; box-sizing: content-box;
-  width: 20px; height: 20px; margin: -14px -10px -14px 8px; padding: 14px; border: 0; border-radius: 50%;
-  background: none; color: var(--list-icon); cursor: pointer; visibility: hidden; -webkit-tap-highlight-color: transparent; }
+.icon-button { display: inline-flex; align-items: center; justify-content: center; flex: none; box-sizing: content-box;
+  width: 20px; height: 20px; padding: 14px; border: 0; border-radius: 50%; background: none;
+  color: var(--list-icon); cursor: pointer; -webkit-tap-highlight-color: transparent; }
+.icon-button > .icon { font-size: 20px; }
+.icon-button:hover { background-color: var(--list-hover); }
+.icon-button:focus-visible { outline: 3px solid var(--list-focus-ring); outline-offset: -3px; }
+/* Its 48 × 48 target ends 8 px above the field, where Clear's begins. */
+.close { align-self: flex-end; margin: 0 0 8px; }
+.clear { margin: -14px -10px -14px 8px; visibility: hidden; }
 .clear.shown { visibility: visible; }
-.clear > .icon { font-size: 20px; }
-.clear:hover { background-color: var(--list-hover); }
-.clear:focus-visible { outline: 3px solid var(--list-focus-ring); outline-offset: -3px; }
 .scroller { flex: 0 1 70vh; height: 70vh; min-height: 0; overflow-x: hidden; overflow-y: auto;
   overscroll-behavior: contain; contain: strict; }
 .list { box-sizing: border-box; margin: 0; padding: 0; list-style: none; }
@@ -136,6 +144,14 @@ function element<K extends keyof HTMLElementTagNameMap>(tag: K, className: strin
   return made;
 }
 
+function iconButton(className: string, label: string, path: string): HTMLButtonElement {
+  const button = element("button", `icon-button ${className}`);
+  button.type = "button";
+  button.setAttribute("aria-label", label);
+  button.append(icon(path));
+  return button;
+}
+
 /** The search field: an input with the search icon before it and Clear after it. */
 function searchField() {
   const box = element("div", "search");
@@ -145,10 +161,7 @@ function searchField() {
   input.setAttribute("aria-label", "Search countries");
   input.enterKeyHint = "search";
   input.autocomplete = "off";
-  const clear = element("button", "clear");
-  clear.type = "button";
-  clear.setAttribute("aria-label", "Clear search");
-  clear.append(icon(CLEAR_ICON));
+  const clear = iconButton("clear", "Clear search", CLEAR_ICON);
   field.append(icon(SEARCH_ICON), input, clear);
   box.append(field);
   return { box, field, input, clear };
@@ -182,6 +195,9 @@ export function mountCountryIsland(host: HTMLElement, options: CountryIslandOpti
   const listening = new AbortController();
   const { signal } = listening;
 
+  const heading = element("div", "heading");
+  const close = iconButton("close", "Close", CLEAR_ICON);
+  heading.append(close);
   const search = searchField();
   const scroller = element("div", "scroller");
   scroller.dataset.testid = "country-list";
@@ -191,16 +207,20 @@ export function mountCountryIsland(host: HTMLElement, options: CountryIslandOpti
   const status = element("span", "status");
   status.setAttribute("role", "status");
   status.setAttribute("aria-live", "polite");
-  root.append(search.box, scroller, status);
+  root.append(heading, search.box, scroller, status);
 
-  // A keystroke's events end at the root: nothing outside the list wants them, and their walk
-  // through the page's listeners (React's, at its root) was a share of each keystroke. Escape and
-  // Tab go on, for the dialog to close and its focus trap to keep the focus inside.
+  // A keystroke's events end at the root: nothing outside the list wants them. Escape and Tab are
+  // the list's own too: Escape closes it, and Tab goes round inside it, as a modal's focus does.
   const keepInside = (event: Event) => {
-    if (event instanceof KeyboardEvent && (event.key === "Escape" || event.key === "Tab")) return;
     event.stopPropagation();
+    if (!(event instanceof KeyboardEvent) || event.type !== "keydown" || event.isComposing) return;
+    if (event.key === "Escape") {
+      event.preventDefault();
+      options.onDismiss();
+    } else if (event.key === "Tab") goRound(event);
   };
   for (const type of KEPT_INSIDE) root.addEventListener(type, keepInside, { signal });
+  close.addEventListener("click", () => options.onDismiss(), { signal });
 
   const rows: CountryRows = createCountryRows(
     { scroller, list, status, signal },
@@ -208,6 +228,20 @@ export function mountCountryIsland(host: HTMLElement, options: CountryIslandOpti
     options.favourites,
   );
   const shownRows = () => [...list.querySelectorAll<HTMLElement>(ROW_SELECTOR)];
+
+  /** The last stop of Tab: the last row shown, or the field's last control where none is. */
+  const lastStop = () => {
+    rows.buildWhile(() => true);
+    return shownRows().at(-1) ?? (cleared ? search.input : search.clear);
+  };
+  /** Tab from the last stop goes round to Close, the first; Shift+Tab from Close to the last. */
+  const goRound = (event: KeyboardEvent) => {
+    const active = root.activeElement;
+    const to = event.shiftKey ? (active === close ? lastStop() : null) : active === lastStop() ? close : null;
+    if (!to) return;
+    event.preventDefault();
+    to.focus();
+  };
 
   let cleared = true;
   /** Clear shows while the field holds text; its class changes only when that does. */
@@ -312,12 +346,7 @@ export function mountCountryIsland(host: HTMLElement, options: CountryIslandOpti
       rows.reset();
     },
     focus(where) {
-      if (where === "search") search.input.focus();
-      else {
-        rows.buildWhile(() => true);
-        const all = shownRows();
-        (where === "firstRow" ? all[0] : all.at(-1))?.focus();
-      }
+      (where === "search" ? search.input : lastStop()).focus();
     },
     destroy() {
       listening.abort();

@@ -1,7 +1,7 @@
 // The app's one idle scheduler: every piece of work for when the page is idle (the country
-// dialog's frame and content, the search's names, the rows) waits in one queue, in the order it
-// was asked for, and the queue asks the browser for one idle period at a time. Two pieces never
-// share a period, so no period runs longer than one slice.
+// dialog, the search's names, the rows) waits in one queue, in the order it was asked for, and
+// the queue asks the browser for one idle period at a time. Two pieces never share a period, so
+// no period runs longer than one slice.
 
 // Browsers without idle callbacks (Safari) run the work after a short pause instead.
 const PAUSE_MS = 200;

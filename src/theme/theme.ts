@@ -1,5 +1,6 @@
 import { createTheme, type Theme } from "@mui/material/styles";
 import useMediaQuery from "@mui/material/useMediaQuery";
+import { overlayContainer } from "./overlays";
 
 export const PRIMARY_COLOR = "#075e54";
 const ACCENT_COLOR = "#25d366";
@@ -42,6 +43,10 @@ const typography = {
 // Icon buttons give a 48 × 48 tap target around their 24 icon.
 const MuiIconButton = { styleOverrides: { root: { padding: 12 } } };
 
+// Every sheet, menu and popup in one container of its own, not the body (see overlays.ts).
+const inOverlays = { defaultProps: { container: overlayContainer } };
+const overlays = { MuiModal: inOverlays, MuiPopover: inOverlays, MuiPopper: inOverlays };
+
 export const theme = createTheme({
   palette: {
     primary: { main: PRIMARY_COLOR },
@@ -60,7 +65,7 @@ export const theme = createTheme({
       warningText: "#8a4600",
     },
   },
-  components: { MuiIconButton },
+  components: { MuiIconButton, ...overlays },
   typography,
 });
 
@@ -95,6 +100,7 @@ const createDarkTheme = () =>
     },
     components: {
       MuiIconButton,
+      ...overlays,
       // Material lightens raised dark surfaces with an overlay picture; the surfaces here are
       // flat colours, so that every text's ground is one known colour.
       MuiPaper: { styleOverrides: { root: { backgroundImage: "none" } } },
