@@ -1,7 +1,7 @@
 // The one skeleton of the WebDriver engines' AppDriver: how a target is found and waited for, when
 // the page counts as started and as settled, and what a failed wait says. Each engine hands in only
 // its few protocol calls.
-import { type AppDriver, finderScript, PICTURE_INPUT, type Target } from "../steps/appDriver";
+import { type AppDriver, finderScript, type Key, PICTURE_INPUT, type Target } from "../steps/appDriver";
 import type { BuildServer } from "./server";
 import { HANDED_OVER, hittable, ON_SCREEN, SETTLED, sayingWhatIsShown, waitUntil } from "./waiting";
 
@@ -14,6 +14,8 @@ export interface EngineCalls<E> {
   /** The element an in-page expression gives, or null. */
   find(expression: string): Promise<E | null>;
   click(element: E): Promise<void>;
+  /** Presses a key where the focus is. */
+  press(key: Key): Promise<void>;
   /** Clears the field and types the text with real key presses. */
   retype(element: E, text: string): Promise<void>;
   /** A field's value, or another element's text. */
@@ -53,6 +55,10 @@ export function engineDriver<E>(server: BuildServer, engine: EngineCalls<E>): Ap
     async click(target) {
       await settled();
       await engine.click(await tappable(target));
+    },
+    async press(key) {
+      await settled();
+      await engine.press(key);
     },
     async type(target, text) {
       await settled();

@@ -37,6 +37,12 @@ export async function openGecko(
       return found;
     },
     click: (field) => field.click(),
+    async press(key) {
+      if (key !== "Shift+Tab") return page.keyboard.press(key);
+      await page.keyboard.down("Shift");
+      await page.keyboard.press("Tab");
+      await page.keyboard.up("Shift");
+    },
     async retype(field, text) {
       await field.click({ count: 3 });
       await page.keyboard.press("Backspace");

@@ -2,7 +2,7 @@
 // The protocol is plain JSON over HTTP, so a few calls with fetch are the whole client.
 import { type ChildProcess, spawn } from "node:child_process";
 import { createServer } from "node:net";
-import type { AppDriver } from "../steps/appDriver";
+import type { AppDriver, Key } from "../steps/appDriver";
 import { requireWebKit, requireXvfb } from "./browsers";
 import { engineDriver } from "./engineDriver";
 import type { BuildServer } from "./server";
@@ -10,6 +10,15 @@ import { waitUntil } from "./waiting";
 
 const ELEMENT = "element-6066-11e4-a52e-4f735466cecf";
 const KEYS = { selectAll: "\uE009a\uE009", backspace: "\uE003" };
+/** WebDriver's code points for the keys a step presses. */
+const KEY_POINTS: Record<Key, string[]> = {
+  Enter: ["\uE007"],
+  Escape: ["\uE00C"],
+  Tab: ["\uE004"],
+  "Shift+Tab": ["\uE008", "\uE004"],
+  ArrowDown: ["\uE015"],
+  ArrowUp: ["\uE013"],
+};
 
 const freePort = () =>
   new Promise<number>((resolve, reject) => {
@@ -85,6 +94,15 @@ export async function openWebKit(
       return found?.[ELEMENT] ?? null;
     },
     click: async (id) => void (await call("POST", `${at}/element/${id}/click`, {})),
+    async press(key) {
+      const points = KEY_POINTS[key];
+      const actions = [
+        ...points.map((value) => ({ type: "keyDown", value })),
+        ...[...points].reverse().map((value) => ({ type: "keyUp", value })),
+      ];
+      await call("POST", `${at}/actions`, { actions: [{ type: "key", id: "keyboard", actions }] });
+      await call("DELETE", `${at}/actions`);
+    },
     upload: async (id, path) => void (await call("POST", `${at}/element/${id}/value`, { text: path })),
     async retype(id, text) {
       await call("POST", `${at}/element/${id}/value`, { text: KEYS.selectAll + KEYS.backspace });

@@ -6,7 +6,14 @@ import { tmpdir } from "node:os";
 import { join } from "node:path";
 import QRCode from "qrcode";
 import type { AppDriver, Target } from "./appDriver";
-import { openedLinksInPage, recordLinksInPage } from "./inPage";
+import {
+  focusedNameInPage,
+  focusPickerInPage,
+  noDialogOpenInPage,
+  openedLinksInPage,
+  recordLinksInPage,
+  shownRowCodesInPage,
+} from "./inPage";
 
 export interface AppStep {
   name: string;
@@ -18,6 +25,9 @@ export interface AppStep {
 const SEND: Target = { role: "button", name: "Send" };
 const PHONE: Target = { role: "textbox", name: "Phone No." };
 const MESSAGE: Target = { role: "textbox", name: "Message Goes Here" };
+const PICKER: Target = { role: "button", name: /^Country / };
+const SEARCH: Target = { role: "searchbox", name: "Search countries" };
+const COUNTRY_LIST: Target = { role: "dialog", name: "Choose a country" };
 const SIGNATURE = "Ann Lee\nOffice: +44 20 7946 0018\nMobile: +44 7400 123456";
 
 /** Keeps the links the app hands to the browser instead of letting a page reach the network. */
@@ -71,6 +81,76 @@ export const appSteps: AppStep[] = [
       await app.type({ role: "searchbox", name: "Search countries" }, "Germany");
       await app.click({ role: "button", name: /^\+49 Deutschland, Germany$/ });
       await app.waitFor({ role: "button", name: /^Country .*dial code \+49$/ });
+    },
+  },
+  {
+    name: "the country list lists a search's finds in order: the favourite, names that start with it, then the rest",
+    async run(app) {
+      await app.open();
+      await app.click(PICKER);
+      await app.type(SEARCH, "ger");
+      // India above the list; Germany, whose English name starts with the text, before Algeria.
+      deepStrictEqual(await app.evaluate(shownRowCodesInPage), ["IN", "NE", "NG", "DE", "DZ"]);
+    },
+  },
+  {
+    name: "the country list from the keyboard: its search, the rows, Tab round the dialog, Escape back to the picker",
+    async run(app) {
+      await app.open();
+      await app.evaluate(focusPickerInPage);
+      await app.press("Enter");
+      await app.waitFor(COUNTRY_LIST);
+      deepStrictEqual(await app.evaluate(focusedNameInPage), "Search countries");
+      await app.type(SEARCH, "zimb");
+      const stops: (string | null)[] = [];
+      for (const key of ["Tab", "Tab", "Tab", "Tab", "Shift+Tab", "ArrowUp", "ArrowUp"] as const) {
+        await app.press(key);
+        stops.push(await app.evaluate(focusedNameInPage));
+      }
+      deepStrictEqual(stops, [
+        "Clear search",
+        "+91 भारत, India",
+        "+263 Zimbabwe",
+        "Close",
+        "+263 Zimbabwe",
+        "+91 भारत, India",
+        "Search countries",
+      ]);
+      await app.press("Escape");
+      ok(await app.evaluate(noDialogOpenInPage), "Escape closed the list");
+      deepStrictEqual(await app.evaluate(focusedNameInPage), "Country भारत, India, dial code +91");
+    },
+  },
+  {
+    name: "back closes the country list and leaves the composer as it was",
+    async run(app) {
+      await app.open();
+      await app.click(PICKER);
+      await app.waitFor(COUNTRY_LIST);
+      await app.evaluate(() => history.back());
+      ok(await app.evaluate(noDialogOpenInPage), "back closed the list");
+      await app.waitFor({ role: "button", name: /^Country .*dial code \+91$/ });
+      ok(await app.isShown(SEND), "Send is on screen again");
+    },
+  },
+  {
+    name: "the country list is drawn in the dark theme: its paper, its text and the dim behind it",
+    scheme: "dark",
+    async run(app) {
+      await app.open();
+      await app.click(PICKER);
+      await app.waitFor(COUNTRY_LIST);
+      deepStrictEqual(
+        await app.evaluate(() => {
+          const dialog = document.querySelector("dialog") as HTMLDialogElement;
+          return [
+            getComputedStyle(dialog).backgroundColor,
+            getComputedStyle(dialog).color,
+            getComputedStyle(dialog, "::backdrop").backgroundColor,
+          ];
+        }),
+        ["rgb(27, 37, 35)", "rgb(255, 255, 255)", "rgba(0, 0, 0, 0.5)"],
+      );
     },
   },
   {

@@ -75,3 +75,37 @@ export function doubleTheTextInPage(faded: string[]): string[] {
     return clips && (cutAcross || cutBelow) && text ? [text.trim()] : [];
   });
 }
+
+/** Runs in the page: the name of what has the focus, inside the country list's shadow root too. */
+export function focusedNameInPage(): string | null {
+  let focused = document.activeElement;
+  while (focused?.shadowRoot?.activeElement) focused = focused.shadowRoot.activeElement;
+  const said = focused?.getAttribute("aria-label") ?? focused?.textContent ?? null;
+  return said?.replace(/\s+/g, " ").trim() ?? null;
+}
+
+/** Runs in the page: puts the focus on the country picker, as Tab would. */
+export function focusPickerInPage(): void {
+  document.querySelector<HTMLElement>("[aria-haspopup=dialog]")?.focus();
+}
+
+/** Runs in the page: the codes of the country list's rows shown, in their order. */
+export function shownRowCodesInPage(): (string | null)[] {
+  const root = [...document.querySelectorAll("dialog div")].find((host) => host.shadowRoot)?.shadowRoot;
+  return [...(root?.querySelectorAll("li:not([hidden]) button.row [data-code]") ?? [])].map((flag) =>
+    flag.getAttribute("data-code"),
+  );
+}
+
+/** Runs in the page: resolves once no dialog is open, or with false after five seconds. */
+export function noDialogOpenInPage(): Promise<boolean> {
+  const until = performance.now() + 5000;
+  return new Promise((resolve) => {
+    const look = () => {
+      if (!document.querySelector("dialog[open], [role=dialog]")) resolve(true);
+      else if (performance.now() > until) resolve(false);
+      else requestAnimationFrame(look);
+    };
+    look();
+  });
+}

@@ -15,6 +15,7 @@ export function playwrightDriver(page: Page): AppDriver {
     waitFor: (target) => expect(locate(target)).toBeVisible(),
     isShown: (target) => locate(target).isVisible(),
     click: (target) => locate(target).tap(),
+    press: (key) => page.keyboard.press(key),
     async type(target, text) {
       await locate(target).clear();
       await locate(target).pressSequentially(text);
