@@ -1,7 +1,8 @@
 // @ts-check
 // A trace of the country list's keystrokes, the app's beside the plain page's: per keystroke,
-// how many elements were restyled and how long style, layout, paint and script took. Chromium at
-// 360 × 740, CPU slowed 4×, the list open and its rows built, "united" typed a letter at a time.
+// how many elements were restyled, how long style, layout, paint and script took, and how many
+// script listeners the key's events ran. Chromium at 360 × 740, CPU slowed 4×, the list open and
+// its rows built, "united" typed a letter at a time.
 // Prints figures; it passes or fails nothing. Run with `npm run bench:trace` (it builds first).
 import "./requireNode.mjs";
 import { readFileSync } from "node:fs";
@@ -21,6 +22,29 @@ const { origin, close } = await serveDir(process.env.BENCH_DIST ?? "dist", {
   "/__countries.js": () => `window.COUNTRIES = ${JSON.stringify(countries)};`,
 });
 const browser = await chromium.launch({ executablePath: requireChromium() });
+
+/** The events a key press dispatches. */
+const TYPING = new Set(["keydown", "keypress", "beforeinput", "textInput", "input", "keyup"]);
+
+/**
+ * The listeners one dispatch ran: the script calls directly inside it.
+ * @param {TraceEvent[]} events
+ * @param {TraceEvent} dispatch
+ */
+function listenersIn(events, dispatch) {
+  const end = dispatch.ts + (dispatch.dur ?? 0);
+  const calls = events
+    .filter((e) => e.name === "FunctionCall" && e.ts >= dispatch.ts && e.ts < end)
+    .sort((a, b) => a.ts - b.ts);
+  let count = 0;
+  let until = -1;
+  for (const call of calls) {
+    if (call.ts < until) continue;
+    count++;
+    until = call.ts + (call.dur ?? 0);
+  }
+  return count;
+}
 
 /** @typedef {{ name: string, ph: string, ts: number, dur?: number, args?: { elementCount?: number, data?: { type?: string } }, tid: number }} TraceEvent */
 
@@ -86,6 +110,10 @@ async function traceRound(which) {
       script: ms(["EventDispatch", "FunctionCall", "TimerFire", "FireAnimationFrame"]),
       // The main thread's tasks in all, whatever they did.
       busy: ms(["RunTask"]),
+      // The script listeners the key's own events ran, wherever on the page they sit.
+      listeners: inKey
+        .filter((e) => e.name === "EventDispatch" && TYPING.has(e.args?.data?.type ?? ""))
+        .reduce((sum, dispatch) => sum + listenersIn(inKey, dispatch), 0),
     };
   });
 }
@@ -108,11 +136,12 @@ close();
 
 console.log(`Per keystroke, median of ${ROUNDS} × ${WORD.length} keystrokes at 4×:`);
 console.log("\tapp\tplain page");
-for (const name of ["restyled", "style", "layout", "paint", "script", "busy"]) {
+const COUNTED = { restyled: " elements", listeners: " run" };
+for (const name of ["restyled", "style", "layout", "paint", "script", "busy", "listeners"]) {
   const app = median(figures.app?.[name] ?? []);
   const base = median(figures.base?.[name] ?? []);
-  const unit = name === "restyled" ? " elements" : " ms";
-  console.log(
-    `${name}\t${app.toFixed(name === "restyled" ? 0 : 1)}${unit}\t${base.toFixed(name === "restyled" ? 0 : 1)}${unit}`,
-  );
+  const unit = COUNTED[/** @type {keyof typeof COUNTED} */ (name)];
+  const shown = (/** @type {number} */ value) =>
+    unit ? `${value.toFixed(0)}${unit}` : `${value.toFixed(1)} ms`;
+  console.log(`${name}\t${shown(app)}\t${shown(base)}`);
 }
