@@ -272,6 +272,12 @@ describe("CountryPicker", () => {
         s.screen.getByRole("button", { name: "Close" }).click(),
     ],
     ["Escape", async () => userEvent.keyboard("{Escape}")],
+    [
+      "a tap on the dim around it",
+      // Above the paper, where only the backdrop is.
+      async (s: Awaited<ReturnType<typeof renderPicker>>) =>
+        userEvent.click(s.dialog, { position: { x: 20, y: -20 } }),
+    ],
   ])("closing with %s changes nothing", async (_how, closeIt) => {
     const s = await renderPicker();
     await s.picker.click();

@@ -42,18 +42,18 @@ const DIALOG_CSS = `
   background: var(--dialog-paper); border-radius: var(--dialog-radius); box-shadow: var(--dialog-shadow); }
 #${DIALOG_ID}::backdrop { background: rgba(0, 0, 0, 0.5); }
 #${DIALOG_ID}[open], #${DIALOG_ID}[open]::backdrop { animation: ${DIALOG_ID}-in ${ENTER_MS}ms ${EASING}; }
-#${DIALOG_ID}:not([open]) { display: none; }
-#${DIALOG_ID}:not([open]), #${DIALOG_ID}:not([open])::backdrop { pointer-events: none; }
+#${DIALOG_ID}:not([open]) { z-index: 1300; visibility: hidden; opacity: 0; pointer-events: none;
+  transition: opacity ${EXIT_MS}ms ${EASING}, visibility 0s ${EXIT_MS}ms; }
 @supports (transition-behavior: allow-discrete) {
-  #${DIALOG_ID}, #${DIALOG_ID}::backdrop { transition: opacity ${EXIT_MS}ms ${EASING},
-    display ${EXIT_MS}ms allow-discrete, overlay ${EXIT_MS}ms allow-discrete; }
-  #${DIALOG_ID}:not([open]), #${DIALOG_ID}:not([open])::backdrop { opacity: 0; }
+  #${DIALOG_ID}:not([open]), #${DIALOG_ID}:not([open])::backdrop { opacity: 0; transition: opacity ${EXIT_MS}ms ${EASING},
+    visibility 0s ${EXIT_MS}ms, overlay ${EXIT_MS}ms allow-discrete; }
 }
 @keyframes ${DIALOG_ID}-in { from { opacity: 0; } }
 `;
-// Where an engine can keep a closed dialog drawn a while (the allow-discrete transitions), it
-// fades out; elsewhere it goes at once. Either way it is closed at once: the page behind takes
-// taps and the focus straight away.
+// Closed, it stays laid out, hidden: an opening then lays out nothing new, where a dialog out of
+// the layout had its 250 rows' boxes made anew on each tap. It is closed at once, the page
+// behind taking taps and the focus straight away, and fades out meanwhile; where the engine can
+// keep it in the top layer a while (an allow-discrete transition), its backdrop fades too.
 
 // Read, never seen: laid out in the rows' own weight, so that it loads no face of its own.
 const HIDDEN_TITLE =

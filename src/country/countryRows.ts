@@ -216,6 +216,10 @@ export function createCountryRows(
     buildAll();
     if (next === text) return;
     text = next;
+    // A new search starts at the top of its results; a list already there is left alone. Before
+    // any row changes: with the layout still clean, the scroll lays out nothing, where after the
+    // rows' changes it laid the list out within the key's own script, and then again for its frame.
+    toTop();
     found = searchCountries(countries, next);
     const wanted = new Uint8Array(entries.length);
     wanted.fill(1, 0, favourites.length);
@@ -242,8 +246,6 @@ export function createCountryRows(
     empty.hidden = found.length > 0;
     // Said politely to a screen reader, which hears no rows come and go.
     if (status) status.textContent = searchSummary(next, found.length);
-    // A new search starts at the top of its results; a list already there is left alone.
-    toTop();
     showEnterRow();
   };
 
