@@ -1,6 +1,6 @@
-import "./scripts/requireNode.mjs";
+import "./scripts/testing/requireNode.mjs";
 import { defineConfig, devices } from "@playwright/test";
-import { requireChromium } from "./scripts/chromium.mjs";
+import { requireChromium } from "./scripts/testing/chromium.mjs";
 
 const port = 4319;
 

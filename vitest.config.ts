@@ -1,7 +1,7 @@
-import "./scripts/requireNode.mjs";
+import "./scripts/testing/requireNode.mjs";
 import { playwright } from "@vitest/browser-playwright";
 import { defineConfig, mergeConfig } from "vitest/config";
-import { requireChromium } from "./scripts/chromium.mjs";
+import { requireChromium } from "./scripts/testing/chromium.mjs";
 import viteConfig from "./vite.config.ts";
 
 export default mergeConfig(

@@ -1,8 +1,8 @@
 import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import type { Plugin } from "vite";
-import { apkLibraries, apkPackages } from "../scripts/androidLibraries.mjs";
-import { SHIPPED_FROM_BUILD } from "../scripts/licences.mjs";
+import { apkLibraries, apkPackages } from "../scripts/android/androidLibraries.mjs";
+import { SHIPPED_FROM_BUILD } from "../scripts/release/licences.mjs";
 import { TEXT_READER_PACKAGES } from "./textReaderAssets.ts";
 
 /** Where Vite's build.license writes what the bundle holds; read here, and not shipped as it is. */

@@ -1,6 +1,6 @@
 import fontverter from "fontverter";
 import { describe, expect, it } from "vitest";
-import { fontNames } from "../scripts/sfnt.mjs";
+import { fontNames } from "../scripts/library/sfnt.mjs";
 import { addFaceScript, SPLASH_FAMILY, splashFont, splashName } from "./splashFontPlugin.ts";
 
 describe("the splash's face", () => {

@@ -3,7 +3,7 @@ import { createRequire } from "node:module";
 import fontverter from "fontverter";
 import subsetFont from "subset-font";
 import type { Plugin } from "vite";
-import { renameFont } from "../scripts/sfnt.mjs";
+import { renameFont } from "../scripts/library/sfnt.mjs";
 import { addSplashFace } from "../src/splash/addSplashFace.ts";
 
 const require = createRequire(import.meta.url);

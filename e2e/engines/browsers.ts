@@ -1,8 +1,8 @@
 // Finds WebKit's and Gecko's programs for the cross-engine suite, from PATH or a setting, and says
-// what to install when one is missing (as scripts/chromium.mjs does for Chromium).
+// what to install when one is missing (as scripts/testing/chromium.mjs does for Chromium).
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
-import { isExecutable, onPath } from "../../scripts/chromium.mjs";
+import { isExecutable, onPath } from "../../scripts/testing/chromium.mjs";
 
 const missing = (what: string, packages: string, setting: string) =>
   new Error(

@@ -2,7 +2,7 @@ import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import sharp from "sharp";
-import { requireChromium } from "../../scripts/chromium.mjs";
+import { requireChromium } from "../../scripts/testing/chromium.mjs";
 
 const WIDTH = 640;
 const HEIGHT = 480;

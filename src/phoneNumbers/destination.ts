@@ -2,8 +2,8 @@
 // country that the numbering plans give for it. Built on chatDigits, so what is shown is what is sent.
 import { parsePhoneNumberFromString, validatePhoneNumberLength } from "libphonenumber-js/core";
 import metadata from "libphonenumber-js/min/metadata";
-import { englishName } from "../phoneNumbers/regionName";
 import { chatDigits } from "./chatDigits";
+import { englishName } from "./regionName";
 import { decideNumber, fullNumber, NOT_A_NUMBER_TEXT, withoutExtension } from "./sendRule";
 
 export type Destination =

@@ -3,7 +3,7 @@
 // package the lock file does not mark as dev-only) and the packages whose files the build copies
 // into dist/ (the flags, the service worker's runtime). Fails on a licence outside ALLOWED and
 // says which package holds it.
-import "./requireNode.mjs";
+import "../testing/requireNode.mjs";
 import { existsSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 

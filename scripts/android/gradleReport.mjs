@@ -3,8 +3,8 @@
 // --configuration releaseRuntimeClasspath`), read here: every library on it must have its entry in
 // android/libraries.json and its line in the notices that ship. Only Gradle knows the whole list,
 // its libraries' own dependencies included, so the Android workflow writes the report and runs
-// `node scripts/gradleReport.mjs <report> [notices.txt]`, which fails naming what is missing.
-import "./requireNode.mjs";
+// `node scripts/android/gradleReport.mjs <report> [notices.txt]`, which fails naming what is missing.
+import "../testing/requireNode.mjs";
 import { readFileSync } from "node:fs";
 
 // A line of the tree: "+--- group:artifact:version", "|    \--- group:artifact:1.0 -> 1.1 (*)".
@@ -51,7 +51,7 @@ export const ANDROIDX_SENTENCE = "And the AndroidX libraries that these depend o
 if (process.argv[1]?.endsWith("gradleReport.mjs")) {
   const [reportFile, noticesFile = "dist/notices.txt"] = process.argv.slice(2);
   if (!reportFile) {
-    console.error("Usage: node scripts/gradleReport.mjs <gradle dependencies report> [notices.txt]");
+    console.error("Usage: node scripts/android/gradleReport.mjs <gradle dependencies report> [notices.txt]");
     process.exit(2);
   }
   const reported = reportedLibraries(readFileSync(reportFile, "utf8"));

@@ -1,14 +1,14 @@
 // @ts-check
 // Renders the app's artwork from the vector drawings below. The outputs are committed;
 // run `npm run artwork` after changing a drawing.
-import "./requireNode.mjs";
+import "../testing/requireNode.mjs";
 import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { Resvg } from "@resvg/resvg-js";
 import sharp from "sharp";
-import { woffToSfnt } from "./woffToSfnt.mjs";
+import { woffToSfnt } from "../library/woffToSfnt.mjs";
 
 const require = createRequire(import.meta.url);
 const TEAL = "#075e54";

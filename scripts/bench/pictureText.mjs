@@ -5,14 +5,14 @@
 // digits on a fresh page of a phone in India (English loading, then Hindi's model on first need). Chromium at 360 × 740, CPU
 // slowed 4×. Prints figures; it passes or fails nothing. Run with `npm run bench:text` (it builds
 // first); BENCH_DIST measures another build.
-import "./requireNode.mjs";
+import "../testing/requireNode.mjs";
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright";
 import sharp from "sharp";
-import { composerUsable, median, newPage, serveDir } from "./bench/harness.mjs";
-import { requireChromium } from "./chromium.mjs";
+import { requireChromium } from "../testing/chromium.mjs";
+import { composerUsable, median, newPage, serveDir } from "./harness.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 

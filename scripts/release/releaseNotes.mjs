@@ -2,7 +2,7 @@
 // The release notes are written once, in CHANGELOG.md. This reads the current version's section:
 // `--store` writes it as the store's changelog for the version's code, `--github` prints it as the
 // GitHub Release's notes.
-import "./requireNode.mjs";
+import "../testing/requireNode.mjs";
 import { readFileSync, writeFileSync } from "node:fs";
 
 export const STORE_CHANGELOGS = "fastlane/metadata/android/en-US/changelogs";
@@ -65,7 +65,7 @@ if (process.argv[1]?.endsWith("releaseNotes.mjs")) {
   } else if (process.argv.includes("--github")) {
     console.log(markdown);
   } else {
-    console.error("Usage: node scripts/releaseNotes.mjs --store | --github");
+    console.error("Usage: node scripts/release/releaseNotes.mjs --store | --github");
     process.exit(2);
   }
 }

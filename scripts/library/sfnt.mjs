@@ -14,7 +14,7 @@ function checksum(data) {
 }
 
 /** @param {Buffer} font @returns {{ flavor: number, tables: Table[] }} */
-export function readSfnt(font) {
+function readSfnt(font) {
   const flavor = font.readUInt32BE(0);
   const count = font.readUInt16BE(4);
   const tables = [];

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import capacitorConfig from "../capacitor.config";
+import capacitorConfig from "../../capacitor.config";
 import { loggedValues, shippedJava } from "./androidLogs.mjs";
 
 // Capacitor's Logger: every call returns early unless the build may log (see below).

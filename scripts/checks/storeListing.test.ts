@@ -4,7 +4,7 @@ import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import sharp from "sharp";
 import { describe, expect, it } from "vitest";
-import { changelogSection, currentVersionCode } from "./releaseNotes.mjs";
+import { changelogSection, currentVersionCode } from "../release/releaseNotes.mjs";
 
 const LISTING = "fastlane/metadata/android/en-US";
 const SHOTS = join(LISTING, "images/phoneScreenshots");
@@ -99,7 +99,7 @@ describe("store listing", () => {
   });
 
   it("shows only numbers set aside for fiction in the screenshots", () => {
-    const tour = readFileSync("scripts/screenshots.mjs", "utf8").replace(/^\s*(\/\/|\*).*$/gm, "");
+    const tour = readFileSync("scripts/release/screenshots.mjs", "utf8").replace(/^\s*(\/\/|\*).*$/gm, "");
     const numbers = [...tour.matchAll(/\+\d[\d ]{6,}\d/g)].map(([number]) => number);
     expect(numbers.length).toBeGreaterThan(3);
     // Ofcom's drama range 020 7946 0xxx and the US 555-0100 to 0199 in any area; ACMA sets aside

@@ -5,10 +5,11 @@
 // between separate bench runs show here.
 // Usage: npm run bench:compare -- <build dir A> <build dir B>  (for example a copy of an older
 // dist/ and the current one). Prints figures; it passes or fails nothing.
-import "./requireNode.mjs";
+import "../testing/requireNode.mjs";
 import { existsSync } from "node:fs";
 import { join } from "node:path";
 import { chromium } from "playwright";
+import { requireChromium } from "../testing/chromium.mjs";
 import {
   CPU_SLOWDOWN,
   composerUsable,
@@ -19,8 +20,7 @@ import {
   roundsInTurn,
   serveDir,
   slowFirstVisit,
-} from "./bench/harness.mjs";
-import { requireChromium } from "./chromium.mjs";
+} from "./harness.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 12);
 const dirs = process.argv.slice(2);

@@ -2,7 +2,7 @@
 // Compiles and runs the Android app's JUnit tests on the plain JVM, with no Android SDK: the tests
 // under android/app/src/test call only classes of the app that import nothing from Android.
 // Gradle runs the same files where the SDK exists. Writes reports/jvm.json for the summary.
-import "./requireNode.mjs";
+import "../testing/requireNode.mjs";
 import { execFileSync, spawnSync } from "node:child_process";
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";

@@ -2,8 +2,8 @@
 import browserslist from "browserslist";
 import browserslistToEsbuild from "browserslist-to-esbuild";
 import { describe, expect, it } from "vitest";
-import config, { minWebViewVersion } from "../capacitor.config.ts";
-import viteConfig from "../vite.config.ts";
+import config, { minWebViewVersion } from "../../capacitor.config.ts";
+import viteConfig from "../../vite.config.ts";
 
 const floor = (name: string) =>
   Math.min(

@@ -1,7 +1,7 @@
 import { existsSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import capacitorConfig from "../capacitor.config";
-import { apkLibraries, gradleLibraries } from "./androidLibraries.mjs";
+import capacitorConfig from "../../capacitor.config";
+import { apkLibraries, gradleLibraries } from "../android/androidLibraries.mjs";
 
 const table: { libraries: Record<string, { name: string; licence: string; source: string }> } = JSON.parse(
   readFileSync("android/libraries.json", "utf8"),

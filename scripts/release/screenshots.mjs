@@ -1,15 +1,15 @@
 // @ts-check
 // Screenshots of the production build on a phone-sized screen, for looking at by eye:
-// `npm run build && node scripts/screenshots.mjs [outDir]` (serves dist/ itself).
-// `node scripts/screenshots.mjs --readme` writes the two small pictures the README shows, and
+// `npm run build && node scripts/release/screenshots.mjs [outDir]` (serves dist/ itself).
+// `node scripts/release/screenshots.mjs --readme` writes the two small pictures the README shows, and
 // `--store` the phone screenshots of the store listing, at 1080 × 1920; `--dark` shoots the
 // looking-at set in the phone's dark theme.
-import "./requireNode.mjs";
+import "../testing/requireNode.mjs";
 import { mkdirSync, rmSync } from "node:fs";
 import { chromium } from "playwright";
 import sharp from "sharp";
 import { preview } from "vite";
-import { requireChromium } from "./chromium.mjs";
+import { requireChromium } from "../testing/chromium.mjs";
 
 const forReadme = process.argv.includes("--readme");
 const forStore = process.argv.includes("--store");

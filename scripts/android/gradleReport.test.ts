@@ -2,7 +2,7 @@ import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { ANDROIDX_SENTENCE, missingFrom, reportedLibraries } from "./gradleReport.mjs";
 
-const report = readFileSync("scripts/fixtures/releaseRuntimeClasspath.txt", "utf8");
+const report = readFileSync("scripts/android/fixtures/releaseRuntimeClasspath.txt", "utf8");
 
 describe("Gradle's report of the release runtime classpath", () => {
   it("lists every library once, a library's own dependencies and resolved versions included", () => {

@@ -2,13 +2,14 @@
 // Start-up and country-list timings of the production build, each beside a plain hand-written
 // page doing the same thing, measured in the same run: Chromium at 360 × 740, CPU slowed 4×.
 // Prints figures; it passes or fails nothing. Run with `npm run bench` (it builds first).
-import "./requireNode.mjs";
+import "../testing/requireNode.mjs";
 import { existsSync, readFileSync } from "node:fs";
 import { createRequire } from "node:module";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 import { chromium } from "playwright";
-import { inlineScripts } from "../build/inlineScripts.mjs";
+import { inlineScripts } from "../../build/inlineScripts.mjs";
+import { requireChromium } from "../testing/chromium.mjs";
 import {
   CPU_SLOWDOWN,
   composerUsable,
@@ -20,8 +21,7 @@ import {
   roundsInTurn,
   serveDir,
   slowFirstVisit as slowVisit,
-} from "./bench/harness.mjs";
-import { requireChromium } from "./chromium.mjs";
+} from "./harness.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const require = createRequire(import.meta.url);

@@ -2,7 +2,7 @@
 // Writes the Android manifest's <queries> from the messengers' table: each row's packages, which
 // the app asks the phone about, and the schemes of the links it opens. `npm run android` runs it;
 // the sync check fails when the manifest kept in the repository differs from what it writes.
-import "./requireNode.mjs";
+import "../testing/requireNode.mjs";
 import { readFileSync, writeFileSync } from "node:fs";
 import { runnerImport } from "vite";
 
@@ -27,7 +27,7 @@ const schemes = [
 const indent = "        ";
 const queries = [
   "<queries>",
-  `${indent}<!-- Written by scripts/writeQueries.mjs from src/messengers/messengers.ts: edit the table. -->`,
+  `${indent}<!-- Written by scripts/android/writeQueries.mjs from src/messengers/messengers.ts: edit the table. -->`,
   ...packages.map((name) => `${indent}<package android:name="${name}" />`),
   ...schemes.flatMap((scheme) => [
     `${indent}<intent>`,

@@ -4,11 +4,11 @@
 // script listeners the key's events ran. Chromium at 360 × 740, CPU slowed 4×, the list open and
 // its rows built, "united" typed a letter at a time.
 // Prints figures; it passes or fails nothing. Run with `npm run bench:trace` (it builds first).
-import "./requireNode.mjs";
+import "../testing/requireNode.mjs";
 import { readFileSync } from "node:fs";
 import { chromium } from "playwright";
-import { median, newPage, serveDir } from "./bench/harness.mjs";
-import { requireChromium } from "./chromium.mjs";
+import { requireChromium } from "../testing/chromium.mjs";
+import { median, newPage, serveDir } from "./harness.mjs";
 
 const WORD = "united";
 const ROUNDS = Number(process.env.BENCH_RUNS ?? 5);

@@ -2,7 +2,7 @@
 // Writes the manifest's <queries> from the messengers' table, syncs the Android project from the
 // fresh web build, and fails when that changes any file kept in the repository: the committed
 // android/ must be what `npm run android` makes of this app.
-import "./requireNode.mjs";
+import "../testing/requireNode.mjs";
 import { execFileSync } from "node:child_process";
 import { createHash } from "node:crypto";
 import { existsSync, readFileSync } from "node:fs";
@@ -30,7 +30,7 @@ function snapshot(files) {
 }
 
 const before = snapshot(keptFiles());
-execFileSync(process.execPath, ["scripts/writeQueries.mjs"], { stdio: "inherit" });
+execFileSync(process.execPath, ["scripts/android/writeQueries.mjs"], { stdio: "inherit" });
 execFileSync("npx", ["cap", "sync", "android"], { stdio: "inherit" });
 const after = snapshot([...new Set([...before.keys(), ...keptFiles()])]);
 const changed = [...after].filter(([file, hash]) => before.get(file) !== hash).map(([file]) => file);

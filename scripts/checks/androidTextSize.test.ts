@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
 import { expect, it } from "vitest";
-import { shippedJava } from "./androidLogs.mjs";
+import { shippedJava } from "../android/androidLogs.mjs";
 
 // The Android WebView scales its text by the phone's font scale unless the app sets a text zoom of
 // its own (AwSettings: "By default, scale the text size by the system font scale factor"). The

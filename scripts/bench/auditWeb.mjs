@@ -4,7 +4,7 @@
 // (Lighthouse's own pick) with its four category scores and every audit that kept one from 100.
 // One run alone moves with the machine's load. Prints figures; it passes or fails nothing. Run
 // with `npm run audit:web` (it builds first; a few minutes).
-import "./requireNode.mjs";
+import "../testing/requireNode.mjs";
 import { execFile } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync } from "node:fs";
 import { createRequire } from "node:module";
@@ -13,7 +13,7 @@ import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 import { promisify } from "node:util";
 import { preview } from "vite";
-import { requireChromium } from "./chromium.mjs";
+import { requireChromium } from "../testing/chromium.mjs";
 
 const require = createRequire(import.meta.url);
 const LIGHTHOUSE_DIR = join(require.resolve("lighthouse/package.json"), "..");

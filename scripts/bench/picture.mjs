@@ -3,15 +3,15 @@
 // page's main thread is held at a stretch while it is read, and how long until the fields fill.
 // Chromium at 360 × 740, CPU slowed 4×. Prints figures; it passes or fails nothing. Run with
 // `npm run bench:picture` (it builds first).
-import "./requireNode.mjs";
+import "../testing/requireNode.mjs";
 import { mkdtempSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium } from "playwright";
 import QRCode from "qrcode";
 import sharp from "sharp";
-import { composerUsable, median, newPage, serveDir } from "./bench/harness.mjs";
-import { requireChromium } from "./chromium.mjs";
+import { requireChromium } from "../testing/chromium.mjs";
+import { composerUsable, median, newPage, serveDir } from "./harness.mjs";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 3);
 const WIDTH = 8000;

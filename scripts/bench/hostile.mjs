@@ -3,7 +3,7 @@
 // prints the figures against the goal of 50 ms each: the first run (a picture's text is read once
 // and then remembered) and the median and worst of ten after it.
 // A benchmark, not a test: it prints, and says which inputs miss the goal.
-import "./requireNode.mjs";
+import "../testing/requireNode.mjs";
 import { createServer } from "vite";
 
 const GOAL_MS = 50;

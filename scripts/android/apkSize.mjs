@@ -1,8 +1,8 @@
 // @ts-check
 // The release APK's size against IzzyOnDroid's limits: past 30 MB it is refused, past 15 MB only
-// its newest version is kept. `node scripts/apkSize.mjs <apk>` prints the figure and fails past
+// its newest version is kept. `node scripts/android/apkSize.mjs <apk>` prints the figure and fails past
 // the limit; the Android workflow runs it on the release build.
-import "./requireNode.mjs";
+import "../testing/requireNode.mjs";
 import { statSync } from "node:fs";
 
 const MB = 1024 * 1024;
@@ -28,7 +28,7 @@ export function apkSizeVerdict(bytes) {
 if (process.argv[1]?.endsWith("apkSize.mjs")) {
   const [apk] = process.argv.slice(2);
   if (!apk) {
-    console.error("Usage: node scripts/apkSize.mjs <apk>");
+    console.error("Usage: node scripts/android/apkSize.mjs <apk>");
     process.exit(2);
   }
   const { text, fails } = apkSizeVerdict(statSync(apk).size);
