@@ -8,6 +8,7 @@ test.use({ serviceWorkers: "allow" });
 for (const step of appSteps) {
   test.describe(() => {
     if (step.scheme) test.use({ colorScheme: step.scheme });
+    if (step.viewport) test.use({ viewport: step.viewport });
     test(step.name, async ({ page }) => {
       await step.run(playwrightDriver(page));
     });

@@ -7,7 +7,7 @@ import { serveBuild } from "./server";
 describe("in Gecko", () => {
   it.concurrent.each(appSteps)("$name", async (step) => {
     const server = await serveBuild();
-    const app = await openGecko(server, step.scheme);
+    const app = await openGecko(server, step.scheme, step.viewport);
     try {
       await step.run(app);
     } finally {

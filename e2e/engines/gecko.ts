@@ -13,6 +13,7 @@ export interface GeckoSession extends AppDriver {
 export async function openGecko(
   server: BuildServer,
   scheme: "light" | "dark" = "light",
+  viewport = { width: 360, height: 740 },
 ): Promise<GeckoSession> {
   const browser = await puppeteer.launch({
     browser: "firefox",
@@ -25,7 +26,7 @@ export async function openGecko(
     },
   });
   const page = await browser.newPage();
-  await page.setViewport({ width: 360, height: 740 });
+  await page.setViewport(viewport);
   const driver = engineDriver<ElementHandle<Element>>(server, {
     goto: async (url) => void (await page.goto(url)),
     reload: async () => void (await page.reload()),

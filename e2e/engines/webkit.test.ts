@@ -13,7 +13,7 @@ describe("in WebKit", () => {
 
   it.concurrent.each(appSteps)("$name", async (step) => {
     const server = await serveBuild();
-    const app = await openWebKit(server, display?.display ?? "", step.scheme);
+    const app = await openWebKit(server, display?.display ?? "", step.scheme, step.viewport);
     try {
       await step.run(app);
     } finally {

@@ -48,6 +48,7 @@ export async function openWebKit(
   server: BuildServer,
   display: string,
   scheme: "light" | "dark" = "light",
+  viewport = { width: 360, height: 740 },
 ): Promise<WebKitSession> {
   const { driver, browser } = requireWebKit();
   const port = await freePort();
@@ -81,7 +82,7 @@ export async function openWebKit(
   })) as { sessionId: string };
   const at = `/session/${session.sessionId}`;
   // GTK keeps a window at least about 450 px wide; the height is the phone's.
-  await call("POST", `${at}/window/rect`, { width: 360, height: 740 });
+  await call("POST", `${at}/window/rect`, viewport);
 
   const execute = (script: string, args: unknown[] = []) =>
     call("POST", `${at}/execute/sync`, { script, args });

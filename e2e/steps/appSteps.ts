@@ -7,6 +7,7 @@ import { join } from "node:path";
 import QRCode from "qrcode";
 import type { AppDriver, Target } from "./appDriver";
 import {
+  doubleTheTextInPage,
   focusedNameInPage,
   focusPickerInPage,
   noDialogOpenInPage,
@@ -19,6 +20,8 @@ export interface AppStep {
   name: string;
   /** The phone's colour scheme for this step; light unless it says. */
   scheme?: "dark";
+  /** The screen's size for this step; a phone upright (360 × 740) unless it says. */
+  viewport?: { width: number; height: number };
   run(app: AppDriver): Promise<void>;
 }
 
@@ -151,6 +154,40 @@ export const appSteps: AppStep[] = [
         }),
         ["rgb(27, 37, 35)", "rgb(255, 255, 255)", "rgba(0, 0, 0, 0.5)"],
       );
+    },
+  },
+  {
+    name: "the country list on a phone on its side: all of it on the screen, its rows 70 % of the height or what is left",
+    viewport: { width: 740, height: 360 },
+    async run(app) {
+      await app.open();
+      await app.click(PICKER);
+      await app.waitFor(COUNTRY_LIST);
+      const [paper, rows] = await app.evaluate(() => {
+        const dialog = document.querySelector("dialog") as HTMLDialogElement;
+        const list = [...dialog.querySelectorAll("div")]
+          .find((host) => host.shadowRoot)
+          ?.shadowRoot?.querySelector("[data-testid=country-list]") as HTMLElement;
+        const box = dialog.getBoundingClientRect();
+        const rows = list.getBoundingClientRect();
+        // 70 % of the height, or the room left under the heading where the screen is lower.
+        const room = Math.min(0.7 * innerHeight, innerHeight - (rows.top - box.top));
+        return [
+          { top: box.top >= 0, bottom: box.bottom <= innerHeight, wide: box.width === innerWidth },
+          { rows: Math.round(rows.height), room: Math.round(room) },
+        ] as const;
+      });
+      deepStrictEqual(paper, { top: true, bottom: true, wide: true });
+      ok(Math.abs(rows.rows - rows.room) <= 1, `the rows take ${rows.rows} px of the ${rows.room} they have`);
+    },
+  },
+  {
+    name: "the country list at twice the text size cuts no text",
+    async run(app) {
+      await app.open();
+      await app.click(PICKER);
+      await app.waitFor(COUNTRY_LIST);
+      deepStrictEqual(await app.evaluate(doubleTheTextInPage), []);
     },
   },
   {

@@ -42,9 +42,10 @@ export const NOTHING_MOVES = `(${nothingMovesInPage.toString()})()`;
  * Android WebView (whose text zoom scales each computed font size; lengths in px stay). Returns the
  * texts then shown cut, each as the text it holds: a box that clips its own text (across or
  * below) or ends it in an ellipsis, or a field whose value is wider than the field. `faded` names
- * the classes whose long texts fade out by design; those are left out.
+ * the classes whose long texts fade out by design (the country rows' names, unless it says); those
+ * are left out.
  */
-export function doubleTheTextInPage(faded: string[]): string[] {
+export function doubleTheTextInPage(faded: string[] = ["long-form"]): string[] {
   const all: Element[] = [];
   const walk = (root: ParentNode) => {
     for (const element of root.querySelectorAll("*")) {
