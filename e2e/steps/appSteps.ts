@@ -31,6 +31,13 @@ const MESSAGE: Target = { role: "textbox", name: "Message Goes Here" };
 const PICKER: Target = { role: "button", name: /^Country / };
 const SEARCH: Target = { role: "searchbox", name: "Search countries" };
 const COUNTRY_LIST: Target = { role: "dialog", name: "Choose a country" };
+/** Starts the app and taps the country picker, until its list is on screen. */
+async function openCountryList(app: AppDriver): Promise<void> {
+  await app.open();
+  await app.click(PICKER);
+  await app.waitFor(COUNTRY_LIST);
+}
+
 const SIGNATURE = "Ann Lee\nOffice: +44 20 7946 0018\nMobile: +44 7400 123456";
 
 /** Keeps the links the app hands to the browser instead of letting a page reach the network. */
@@ -79,9 +86,8 @@ export const appSteps: AppStep[] = [
   {
     name: "the country list finds a country by its English name, and a row chosen sets the code",
     async run(app) {
-      await app.open();
-      await app.click({ role: "button", name: /^Country / });
-      await app.type({ role: "searchbox", name: "Search countries" }, "Germany");
+      await openCountryList(app);
+      await app.type(SEARCH, "Germany");
       await app.click({ role: "button", name: /^\+49 Deutschland, Germany$/ });
       await app.waitFor({ role: "button", name: /^Country .*dial code \+49$/ });
     },
@@ -89,8 +95,7 @@ export const appSteps: AppStep[] = [
   {
     name: "the country list lists a search's finds in order: the favourite, names that start with it, then the rest",
     async run(app) {
-      await app.open();
-      await app.click(PICKER);
+      await openCountryList(app);
       await app.type(SEARCH, "ger");
       // India above the list; Germany, whose English name starts with the text, before Algeria.
       deepStrictEqual(await app.evaluate(shownRowCodesInPage), ["IN", "NE", "NG", "DE", "DZ"]);
@@ -127,9 +132,7 @@ export const appSteps: AppStep[] = [
   {
     name: "back closes the country list and leaves the composer as it was",
     async run(app) {
-      await app.open();
-      await app.click(PICKER);
-      await app.waitFor(COUNTRY_LIST);
+      await openCountryList(app);
       await app.evaluate(() => history.back());
       ok(await app.evaluate(noDialogOpenInPage), "back closed the list");
       await app.waitFor({ role: "button", name: /^Country .*dial code \+91$/ });
@@ -140,9 +143,7 @@ export const appSteps: AppStep[] = [
     name: "the country list is drawn in the dark theme: its paper, its text and the dim behind it",
     scheme: "dark",
     async run(app) {
-      await app.open();
-      await app.click(PICKER);
-      await app.waitFor(COUNTRY_LIST);
+      await openCountryList(app);
       deepStrictEqual(
         await app.evaluate(() => {
           const dialog = document.querySelector("dialog") as HTMLDialogElement;
@@ -160,9 +161,7 @@ export const appSteps: AppStep[] = [
     name: "the country list on a phone on its side: all of it on the screen, its rows 70 % of the height or what is left",
     viewport: { width: 740, height: 360 },
     async run(app) {
-      await app.open();
-      await app.click(PICKER);
-      await app.waitFor(COUNTRY_LIST);
+      await openCountryList(app);
       const [paper, rows] = await app.evaluate(() => {
         const dialog = document.querySelector("dialog") as HTMLDialogElement;
         const list = [...dialog.querySelectorAll("div")]
@@ -184,9 +183,7 @@ export const appSteps: AppStep[] = [
   {
     name: "the country list at twice the text size cuts no text",
     async run(app) {
-      await app.open();
-      await app.click(PICKER);
-      await app.waitFor(COUNTRY_LIST);
+      await openCountryList(app);
       deepStrictEqual(await app.evaluate(doubleTheTextInPage), []);
     },
   },
@@ -205,9 +202,8 @@ export const appSteps: AppStep[] = [
   {
     name: "the country list finds a dial code typed with 00",
     async run(app) {
-      await app.open();
-      await app.click({ role: "button", name: /^Country / });
-      await app.type({ role: "searchbox", name: "Search countries" }, "0044");
+      await openCountryList(app);
+      await app.type(SEARCH, "0044");
       await app.click({ role: "button", name: /^\+44 United Kingdom$/ });
       await app.waitFor({ role: "button", name: /^Country .*dial code \+44$/ });
     },
